@@ -1,0 +1,8 @@
+import { expect, test } from '@playwright/test';
+
+test('a fresh start lands on the login route', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Sign in').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/login.png' });
+});

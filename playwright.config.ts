@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+
+export const E2E_API = 'http://127.0.0.1:4100';
+export const E2E_WEB = 'http://127.0.0.1:8100';
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  // Journeys share one back end and switch its fault modes: run them one by one.
+  workers: 1,
+  reporter: [['list']],
+  use: {
+    baseURL: E2E_WEB,
+    viewport: { width: 412, height: 915 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx scripts/serve-web.ts dist-e2e 8100',
+      url: E2E_WEB,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});
