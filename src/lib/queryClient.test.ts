@@ -1,0 +1,30 @@
+import { createQueryClient, retryDelay } from './queryClient';
+
+describe('query client', () => {
+  it.each([
+    [0, 1000],
+    [1, 2000],
+    [2, 4000],
+    [3, 8000],
+    [4, 10000],
+    [9, 10000],
+  ])('after %i retries the next waits %i ms', (made, wait) => {
+    expect(retryDelay(made)).toBe(wait);
+  });
+
+  it('sets read defaults only, none for writes', () => {
+    const client = createQueryClient();
+    const { queries, mutations } = client.getDefaultOptions();
+    expect(queries).toMatchObject({
+      staleTime: 300000,
+      gcTime: 86400000,
+      retry: 2,
+      networkMode: 'offlineFirst',
+      refetchOnMount: true,
+      refetchOnReconnect: true,
+      refetchOnWindowFocus: false,
+    });
+    expect(mutations).toBeUndefined();
+    client.clear();
+  });
+});

@@ -1,0 +1,26 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/** A restored cache older than a week is thrown away. */
+export const PERSIST_MAX_AGE_MS = 604_800_000;
+
+/** 1000 ms, then 2000 ms, doubling up to 10 s. */
+export function retryDelay(retriesMade: number): number {
+  return Math.min(1000 * 2 ** retriesMade, 10_000);
+}
+
+export const QUERY_DEFAULTS = {
+  staleTime: 300_000,
+  gcTime: 86_400_000,
+  retry: 2,
+  retryDelay,
+  // try once whatever the connection says; retries wait for the connection
+  networkMode: 'offlineFirst',
+  refetchOnMount: true,
+  refetchOnReconnect: true,
+  refetchOnWindowFocus: false,
+} as const;
+
+/** The app's one query client; only reads get defaults, writes keep the library's. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
+}
