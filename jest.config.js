@@ -1,3 +1,10 @@
+// The preset's list of packages to compile, plus ESM-only packages the app uses.
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns;
+const transformIgnorePatterns = [
+  expoIgnore[0].replace('(?!(', '(?!(@noble|'),
+  ...expoIgnore.slice(1),
+];
+
 module.exports = {
   projects: [
     {
@@ -6,6 +13,7 @@ module.exports = {
       resolver: '<rootDir>/jest.resolver.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      transformIgnorePatterns,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/app/**/*.test.ts?(x)'],
     },
     {
