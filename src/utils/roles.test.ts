@@ -1,0 +1,19 @@
+import { canApprove, isTellerRole } from './roles';
+
+describe('role tests', () => {
+  it.each([
+    ['Administrator', true, false],
+    ['Teller', true, true],
+    ['Collaborator', true, true],
+    ['Operations Manager', false, true],
+    ['Agent', false, false],
+    ['teller', false, false],
+    ['Teller ', false, false],
+    ['', false, false],
+    [undefined, false, false],
+    [null, false, false],
+  ])('%p: canApprove %p, isTellerRole %p', (role, approver, teller) => {
+    expect(canApprove(role)).toBe(approver);
+    expect(isTellerRole(role)).toBe(teller);
+  });
+});
