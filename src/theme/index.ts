@@ -1,0 +1,6 @@
+export { darkTheme, lightTheme, DEFAULT_ACCENT, type ThemeColors, type ThemeMode } from './palettes';
+export { applyBrand, darkenHex, hexToRgba, isUsableBrandColor } from './colour';
+export { elevation, type ElevationLevel } from './elevation';
+export { ThemeProvider, useTheme, LightScope, type ThemeState } from './ThemeProvider';
+export { THEME_MODE_KEY } from './modeStorage';
+export { SPACING, RADIUS, FONTS, TYPE, TABULAR, COLORS } from '@/constants/tokens';
