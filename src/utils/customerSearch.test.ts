@@ -1,0 +1,137 @@
+import { highlightMatches, searchCustomers, searchItems, type SearchableCustomer } from './customerSearch';
+
+type C = SearchableCustomer & { id: string };
+const c = (id: string, fullName: string, accountNumber = '', phone = ''): C => ({ id, fullName, accountNumber, phone });
+const ids = (list: C[]) => list.map((x) => x.id);
+
+describe('searchCustomers', () => {
+  const people: C[] = [
+    c('lb', 'Lima Bravo', 'MQ-1001', '0241112222'),
+    c('at', 'Alima Tango', 'MQ-1002', '0203334444'),
+    c('lt', 'Lima Tango', 'MQ-2001', '0555556666'),
+    c('kb', 'Kofi Bravo', 'MQ1001X', '0241119999'),
+  ];
+
+  it.each<[string, string, string[]]>([
+    // a hit inside a word (80) outranks one at a word's start (60)
+    ['lima', 'words inside names before word starts', ['at', 'lb', 'lt']],
+    // 60 + 60 + 200 for the whole name; Lima Tango is ruled out by "bravo"
+    ['lima bravo', 'every word must hit', ['lb']],
+    ['  LIMA   Bravo ', 'blanks and case do not matter to the words', ['lb']],
+    ['mq-1001', 'an exact account number first', ['lb']],
+    ['1001', 'part of an account number', ['lb', 'kb']],
+    ['0241112222', 'an exact phone number', ['lb']],
+    ['024111', 'part of a phone number', ['lb', 'kb']],
+    ['tango 020', 'a name word and a phone part', ['at']],
+    ['zulu', 'no hit', []],
+  ])('%p: %s', (query, _, expected) => {
+    expect(ids(searchCustomers(people, query))).toEqual(expected);
+  });
+
+  it('scores as the points table says', () => {
+    // an exact account number (1000) beats any name hit inside or at a word
+    const list = [c('start', 'Ama Serwaa'), c('inside', 'Kamara'), c('acct', 'Kojo', 'ama')];
+    expect(ids(searchCustomers(list, 'ama'))).toEqual(['acct', 'inside', 'start']);
+    // a name equal to the word, 900 + 200, beats an exact phone, 1000
+    const tie = [c('phone', 'x', '', 'ama'), c('name', 'Ama')];
+    expect(ids(searchCustomers(tie, 'ama'))).toEqual(['name', 'phone']);
+    // inner hits earn 80 + 80, the exact name 60 + 60 + 200
+    const words = [c('inner', 'Alima Abravo'), c('exact', 'Lima Bravo')];
+    expect(ids(searchCustomers(words, 'lima bravo'))).toEqual(['exact', 'inner']);
+    // without the bonus the inner hits win: 160 against 120
+    const spaced = [c('inner', 'Alima Abravo'), c('start', 'Lima Bravo Jnr')];
+    expect(ids(searchCustomers(spaced, 'lima bravo'))).toEqual(['inner', 'start']);
+  });
+
+  it('reads the name from name when fullName is empty', () => {
+    const list: C[] = [{ id: 'n', fullName: '', name: 'Esi Mensah' }, { id: 'm' }];
+    expect(ids(searchCustomers(list, 'mensah'))).toEqual(['n']);
+  });
+
+  it('matches only the fields asked for, but gives the whole-name bonus anyway', () => {
+    const list = [c('name', 'Ama Serwaa', 'X1'), c('acct', 'Kojo', 'ama serwaa')];
+    expect(ids(searchCustomers(list, 'ama serwaa', { fields: ['accountNumber'] }))).toEqual(['acct']);
+    const both = [c('a', 'Ama', 'ama'), c('b', 'Kojo', 'ama')];
+    // a: 1000 + 200 bonus; b: 1000
+    expect(ids(searchCustomers(both, 'ama', { fields: ['accountNumber'] }))).toEqual(['a', 'b']);
+    expect(ids(searchCustomers(list, 'serwaa', { fields: ['phone'] }))).toEqual([]);
+  });
+
+  it('keeps list order for a blank query and for equal scores, and stops at the limit', () => {
+    const list = Array.from({ length: 15 }, (_, i) => c(String(i), `Kwame ${i}`));
+    expect(ids(searchCustomers(list, '   '))).toEqual(ids(list.slice(0, 10)));
+    expect(ids(searchCustomers(list, 'kwame', { limit: 3 }))).toEqual(['0', '1', '2']);
+    expect(searchCustomers(list, 'kwame', { limit: 1000 })).toHaveLength(15);
+  });
+
+  it('gives a new list and leaves the one given in alone', () => {
+    const list = [c('b', 'Bravo'), c('a', 'Alpha Bravo')];
+    const result = searchCustomers(list, '');
+    expect(result).not.toBe(list);
+    searchCustomers(list, 'bravo');
+    expect(ids(list)).toEqual(['b', 'a']);
+  });
+
+  it('notices records changed, added or dropped in the same list between calls', () => {
+    const list = [c('1', 'Ama'), c('2', 'Kofi'), c('3', 'Yaw Ama')];
+    expect(ids(searchCustomers(list, 'ama'))).toEqual(['1', '3']);
+    list[1].fullName = 'Ama Kofi';
+    list[0] = c('1', 'Akua');
+    list.push(c('4', 'Amadu'));
+    expect(ids(searchCustomers(list, 'ama'))).toEqual(['2', '3', '4']);
+    list.length = 2;
+    expect(ids(searchCustomers(list, 'ama'))).toEqual(['2']);
+    list[1].phone = '0240000000';
+    expect(ids(searchCustomers(list, '0240000000'))).toEqual(['2']);
+  });
+
+  it('treats a phone kept as a number as its text', () => {
+    const list: C[] = [{ id: 'p', fullName: 'Abena', phone: 241234567 }];
+    expect(ids(searchCustomers(list, '2412'))).toEqual(['p']);
+  });
+});
+
+describe('searchItems', () => {
+  const refs = [
+    { id: 'x', reference: 'XREF-12' },
+    { id: 'b', reference: 'REF-123' },
+    { id: 'a', reference: 'REF-12' },
+  ];
+
+  it('ranks equal, then begins-with, then contains', () => {
+    expect(searchItems(refs, 'ref-12', ['reference']).map((r) => r.id)).toEqual(['a', 'b', 'x']);
+  });
+
+  it.each<[string, string, (keyof (typeof refs)[number])[], string[]]>([
+    ['no keys', 'ref', [], ['x', 'b', 'a']],
+    ['a blank query', ' ', ['reference'], ['x', 'b', 'a']],
+    ['the query as one piece', 'ref 12', ['reference'], []],
+  ])('%s', (_, query, keys, expected) => {
+    expect(searchItems(refs, query, keys).map((r) => r.id)).toEqual(expected);
+  });
+
+  it('adds up the keys and treats zero or false as empty', () => {
+    const rows = [
+      { id: '1', customer: 'Ama', accountNumber: 'AMA-1', reference: 0 },
+      { id: '2', customer: 'ama', accountNumber: false, reference: 'ama' },
+      { id: '3', customer: null, accountNumber: 0, reference: '0' },
+    ];
+    // 1: 100 + 50; 2: 100 + 100
+    expect(searchItems(rows, 'ama', ['customer', 'accountNumber', 'reference']).map((r) => r.id)).toEqual(['2', '1']);
+    expect(searchItems(rows, '0', ['accountNumber', 'reference']).map((r) => r.id)).toEqual(['3']);
+  });
+});
+
+describe('highlightMatches', () => {
+  it.each([
+    ['Lima Bravo', 'BRA', [{ text: 'Lima ', hit: false }, { text: 'Bra', hit: true }, { text: 'vo', hit: false }]],
+    ['Lima Bravo', ' lima ', [{ text: 'Lima', hit: true }, { text: ' Bravo', hit: false }]],
+    ['Lima', 'lima', [{ text: 'Lima', hit: true }]],
+    ['Lima Bravo', 'zulu', [{ text: 'Lima Bravo', hit: false }]],
+    ['Lima Bravo', '', [{ text: 'Lima Bravo', hit: false }]],
+    ['Lima Bravo', '   ', [{ text: 'Lima Bravo', hit: false }]],
+    [undefined, 'x', [{ text: '', hit: false }]],
+  ])('%p with %p', (text, query, expected) => {
+    expect(highlightMatches(text, query)).toEqual(expected);
+  });
+});
