@@ -1,0 +1,86 @@
+// Pure rules of the territory map: which territories and customers are the
+// agent's, and the map regions that frame them.
+import type { GeoPoint } from './maps';
+
+export type TerritoryLike = {
+  territoryId: string;
+  name?: string;
+  color?: string;
+  polygon?: GeoPoint[] | null;
+  assignedAgentIds?: string[] | null;
+};
+
+export type CustomerLike = {
+  userId?: string | null;
+  assignedAgentId?: string | null;
+};
+
+export type AgentIdentity = { userId?: string | null; agentId?: string | null };
+
+export type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
+
+export function ownTerritories<T extends TerritoryLike>(territories: T[] | null | undefined, userId: string): T[] {
+  return (territories ?? []).filter((t) => (t.assignedAgentIds ?? []).includes(userId));
+}
+
+/**
+ * The agent's customers: those they registered, and those assigned to them.
+ * Assignment stores the agent code, so `assignedAgentId` is matched against
+ * the agent code as well as the user id.
+ */
+export function ownCustomers<C extends CustomerLike>(customers: C[] | null | undefined, me: AgentIdentity): C[] {
+  const userId = me.userId ?? '';
+  const agentId = me.agentId ?? '';
+  return (customers ?? []).filter(
+    (c) =>
+      (userId !== '' && c.userId === userId) ||
+      (c.assignedAgentId != null &&
+        c.assignedAgentId !== '' &&
+        (c.assignedAgentId === userId || c.assignedAgentId === agentId)),
+  );
+}
+
+function frame(corners: GeoPoint[], grow: number, minSpan: number): Region | null {
+  if (corners.length === 0) return null;
+  let minLat = Infinity;
+  let maxLat = -Infinity;
+  let minLng = Infinity;
+  let maxLng = -Infinity;
+  for (const p of corners) {
+    minLat = Math.min(minLat, p.lat);
+    maxLat = Math.max(maxLat, p.lat);
+    minLng = Math.min(minLng, p.lng);
+    maxLng = Math.max(maxLng, p.lng);
+  }
+  return {
+    latitude: (minLat + maxLat) / 2,
+    longitude: (minLng + maxLng) / 2,
+    latitudeDelta: Math.max((maxLat - minLat) * grow, minSpan),
+    longitudeDelta: Math.max((maxLng - minLng) * grow, minSpan),
+  };
+}
+
+export function openingRegion(territories: TerritoryLike[]): Region | null {
+  return frame(
+    territories.flatMap((t) => t.polygon ?? []),
+    1.4,
+    0.02,
+  );
+}
+
+export function focusRegion(territory: TerritoryLike): Region | null {
+  return frame(territory.polygon ?? [], 1.5, 0.01);
+}
+
+export function chosenTerritory<T extends TerritoryLike>(own: T[], chosenId: string | null): T | null {
+  return own.find((t) => t.territoryId === chosenId) ?? own[0] ?? null;
+}
+
+export function customerCountText(count: number): string {
+  return `${count} customer${count === 1 ? '' : 's'}`;
+}
+
+/** "#RRGGBB" plus two hex digits of opacity. */
+export function withAlpha(color: string | undefined, alpha: '22' | '28' | '44' | '55'): string {
+  return `${color ?? ''}${alpha}`;
+}
