@@ -1,0 +1,15 @@
+export { request, doRefresh, getTokenExpiry, isTokenExpiredOrExpiring, processRefreshQueue, RefreshError } from './client';
+export type { RequestOptions, TokenRefreshResult } from './client';
+export { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE } from './errors';
+export { REQUEST_TIMEOUT_MS } from './http';
+export { PAGE_SIZE, REPEATED_CURSOR_MESSAGE } from './paging';
+export { authApi } from './auth';
+export { customersApi } from './customers';
+export { transactionsApi } from './transactions';
+export { moolreApi } from './moolre';
+export { approvalsApi } from './approvals';
+export { orgApi } from './org';
+export { reportsApi } from './reports';
+export { usersApi } from './users';
+export { branchesApi, feedbackApi, loansApi, subscriptionsApi, surveyApi, territoriesApi } from './groups';
+export * from './records';
