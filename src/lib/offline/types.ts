@@ -1,0 +1,36 @@
+export type OperationType = 'CREATE_CUSTOMER' | 'PROCESS_TRANSACTION';
+
+/** One operation made offline, waiting to be sent. */
+export interface QueuedOperation {
+  /** 32 lowercase hex digits; also the "Idempotency-Key" of a queued registration. */
+  id: string;
+  /** An unknown type can only come from an older or damaged stored list. */
+  type: OperationType | (string & {});
+  /** The request body exactly as it will be sent. */
+  payload: Record<string, unknown>;
+  /** ISO 8601 in UTC with milliseconds. */
+  createdAt: string;
+  retryCount: number;
+  lastError?: string;
+  /** Who queued it: only that user, in that organisation, may send it. */
+  userId?: string;
+  orgId?: string;
+}
+
+export interface SyncResult {
+  synced: number;
+  failed: number;
+}
+
+/** After this many failures the automatic send leaves an item for "Send now". */
+export const RETRY_CAP = 3;
+
+export interface QueueOwner {
+  userId: string;
+  orgId: string;
+}
+
+/** True when the item was queued by this user in this organisation. */
+export function isOwnedBy(op: QueuedOperation, owner: QueueOwner | null | undefined): boolean {
+  return !!owner && !!op.userId && op.userId === owner.userId && (op.orgId ?? '') === owner.orgId;
+}

@@ -1,0 +1,270 @@
+import { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  type PersistedClient,
+} from '@tanstack/react-query-persist-client';
+
+import * as kv from '@/lib/keyValueStore';
+import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
+
+import {
+  CACHE_INDEX_KEY,
+  CACHE_MAIN_KEY,
+  createChunkedPersister,
+  createChunkedStorage,
+  splitByBytes,
+  utf8Bytes,
+  type CacheMetadata,
+  type CacheStore,
+} from './queryPersister';
+
+jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+
+const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+
+function query(key: unknown[], data: unknown) {
+  return {
+    queryKey: key,
+    queryHash: JSON.stringify(key),
+    state: { data, dataUpdatedAt: T0, status: 'success' },
+  };
+}
+
+function record(queries: unknown[], timestamp = T0): PersistedClient {
+  return {
+    buster: '',
+    timestamp,
+    clientState: { queries, mutations: [] },
+  } as unknown as PersistedClient;
+}
+
+/** The fake store, with every write and removal noted in order. */
+function recordingStore() {
+  const calls: string[] = [];
+  const store: CacheStore = {
+    getItem: (k) => kv.getItem(k),
+    setItem: async (k, v) => {
+      calls.push(`set ${k}`);
+      await kv.setItem(k, v);
+    },
+    removeItem: async (k) => {
+      calls.push(`remove ${k}`);
+      await kv.removeItem(k);
+    },
+  };
+  return { store, calls };
+}
+
+function stored(): Record<string, string> {
+  return keyValueStoreFake.snapshot();
+}
+
+function index(): CacheMetadata {
+  return JSON.parse(stored()[CACHE_INDEX_KEY]);
+}
+
+let log: jest.Mock;
+beforeEach(() => {
+  keyValueStoreFake.reset();
+  log = jest.fn();
+});
+
+describe('saving', () => {
+  it('writes one chunk per group and an index in the order groups were first met', async () => {
+    const storage = createChunkedStorage({ log, now: () => T0 });
+    await storage.save(
+      CACHE_MAIN_KEY,
+      record([
+        query(['customers'], [{ customerId: 'c1' }]),
+        query(['transactions', '2025-01-01', '2025-01-06'], []),
+        query(['org_info'], { name: 'Adom Susu' }),
+        query(['Customers', 'page', 2], []),
+        query([''], 'left out'),
+        query([], 'left out'),
+      ]),
+    );
+    expect(index()).toMatchObject({
+      entities: ['customers', 'transactions', 'org_info'],
+      totalQueries: 6,
+      timestamp: T0,
+    });
+    const customers = JSON.parse(stored()['MARBLEQUILL_CACHE:customers']);
+    expect(customers.state.queries.map((q: { queryKey: unknown[] }) => q.queryKey)).toEqual([
+      ['customers'],
+      ['Customers', 'page', 2],
+    ]);
+    expect(customers.state.mutations).toEqual([]);
+    expect(customers.timestamp).toBe(T0);
+    expect(stored()[CACHE_MAIN_KEY]).toBeUndefined();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('writes the index after every chunk, then drops chunks of groups that are gone', async () => {
+    const { store, calls } = recordingStore();
+    const storage = createChunkedStorage({ store, log });
+    await storage.save(CACHE_MAIN_KEY, record([query(['customers'], []), query(['loans', 'A1'], [])]));
+    calls.length = 0;
+    await storage.save(CACHE_MAIN_KEY, record([query(['customers'], [1])]));
+    expect(calls).toEqual([
+      'set MARBLEQUILL_CACHE:customers',
+      'set MARBLEQUILL_CACHE:metadata',
+      'remove MARBLEQUILL_CACHE:loans',
+    ]);
+    expect(Object.keys(stored()).sort()).toEqual(['MARBLEQUILL_CACHE:customers', CACHE_INDEX_KEY]);
+  });
+
+  it('cuts a large group into values of at most the limit and reads it back whole', async () => {
+    const people = Array.from({ length: 40 }, (_, i) => ({
+      customerId: `c${i}`,
+      fullName: i % 3 === 0 ? `Ɛfua Mensah ${i} 👩🏾` : `Kofi Boateng ${i}`,
+    }));
+    const storage = createChunkedStorage({ log, maxValueBytes: 300 });
+    await storage.save(CACHE_MAIN_KEY, record([query(['customers'], people), query(['org_info'], {})]));
+
+    const values = Object.values(stored());
+    expect(Math.max(...values.map(utf8Bytes))).toBeLessThanOrEqual(300);
+    expect(index().layout?.[0].parts).toBeGreaterThan(5);
+    expect(stored()['MARBLEQUILL_CACHE:customers#1']).toBeDefined();
+
+    const back = await storage.load();
+    expect(back?.clientState.queries).toEqual([query(['customers'], people), query(['org_info'], {})]);
+  });
+
+  it('falls back to the whole text under the main key when the text is not JSON', async () => {
+    const storage = createChunkedStorage({ log });
+    await storage.textStorage.setItem(CACHE_MAIN_KEY, 'not json');
+    expect(log).toHaveBeenCalledWith('[ChunkedStorage] setItem error:', expect.any(SyntaxError));
+    expect(stored()[CACHE_MAIN_KEY]).toBe('not json');
+  });
+
+  it('does not fall back to one value over the limit when a chunk write fails', async () => {
+    keyValueStoreFake.fail('set', 'MARBLEQUILL_CACHE:customers');
+    const storage = createChunkedStorage({ log, maxValueBytes: 200 });
+    await storage.save(CACHE_MAIN_KEY, record([query(['customers'], 'x'.repeat(500))]));
+    expect(log).toHaveBeenCalledWith('[ChunkedStorage] setItem error:', expect.any(Error));
+    expect(Object.values(stored()).every((v) => utf8Bytes(v) <= 200)).toBe(true);
+    expect(stored()[CACHE_INDEX_KEY]).toBeUndefined();
+  });
+});
+
+describe('restoring', () => {
+  async function saveThree() {
+    const storage = createChunkedStorage({ log, maxValueBytes: 120, now: () => T0 });
+    await storage.save(
+      CACHE_MAIN_KEY,
+      record([
+        query(['customers'], ['Ama', 'Kojo', 'Esi', 'Yaw', 'Akua', 'Kwame', 'Abena']),
+        query(['transactions'], [{ id: 't1' }]),
+        query(['org_info'], { name: 'Adom' }),
+      ]),
+    );
+    return storage;
+  }
+
+  const restoredGroups = async (storage: ReturnType<typeof createChunkedStorage>) =>
+    (await storage.load())?.clientState.queries.map((q) => q.queryKey[0]) ?? null;
+
+  it.each([
+    ['a missing chunk', () => kv.removeItem('MARBLEQUILL_CACHE:transactions'), ['customers', 'org_info'], false],
+    ['a chunk that is not JSON', () => kv.setItem('MARBLEQUILL_CACHE:transactions', '{"sta'), ['customers', 'org_info'], false],
+    ['a chunk without queries', () => kv.setItem('MARBLEQUILL_CACHE:transactions', '{"state":{}}'), ['customers', 'org_info'], false],
+    ['a chunk whose read fails', async () => keyValueStoreFake.fail('get', 'MARBLEQUILL_CACHE:transactions'), ['customers', 'org_info'], true],
+    ['a missing part of a large group', () => kv.removeItem('MARBLEQUILL_CACHE:customers#1'), ['transactions', 'org_info'], false],
+    ['a part left from another save', () => kv.setItem('MARBLEQUILL_CACHE:customers#1', '"xx"'), ['transactions', 'org_info'], false],
+  ])('skips only the damaged group: %s', async (_case, damage, groups, logged) => {
+    const storage = await saveThree();
+    await damage();
+    expect(await restoredGroups(storage)).toEqual(groups);
+    expect(log.mock.calls.length > 0).toBe(logged);
+  });
+
+  it.each([
+    ['no index', () => kv.removeItem(CACHE_INDEX_KEY), false],
+    ['an index without groups', () => kv.setItem(CACHE_INDEX_KEY, '{"entities":[],"totalQueries":0}'), false],
+    ['an index that is not JSON', () => kv.setItem(CACHE_INDEX_KEY, 'oops'), true],
+  ])('gives no saved cache for %s', async (_case, damage, logged) => {
+    const storage = await saveThree();
+    await damage();
+    expect(await storage.load()).toBeNull();
+    expect(log.mock.calls.length > 0).toBe(logged);
+    if (logged) expect(log).toHaveBeenCalledWith('[ChunkedStorage] getItem error:', expect.anything());
+  });
+
+  it('rebuilds the record with the time of the save', async () => {
+    const storage = await saveThree();
+    const text = await storage.textStorage.getItem(CACHE_MAIN_KEY);
+    expect(JSON.parse(text as string)).toMatchObject({ timestamp: T0, buster: '', clientState: { mutations: [] } });
+  });
+});
+
+describe('with the query client', () => {
+  const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('restores what it saved into a new client', async () => {
+    const persister = createChunkedPersister({ log });
+    const first = client();
+    first.setQueryData(['customers'], [{ customerId: 'c1', fullName: 'Ama Owusu' }]);
+    first.setQueryData(['org_info'], { name: 'Adom Susu' });
+    await persistQueryClientSave({ queryClient: first, persister });
+
+    const second = client();
+    await persistQueryClientRestore({ queryClient: second, persister, maxAge: PERSIST_MAX_AGE_MS });
+    expect(second.getQueryData(['customers'])).toEqual([{ customerId: 'c1', fullName: 'Ama Owusu' }]);
+    expect(second.getQueryData(['org_info'])).toEqual({ name: 'Adom Susu' });
+  });
+
+  it.each([
+    ['6 days 23 hours old', PERSIST_MAX_AGE_MS - 3_600_000, true],
+    ['7 days and a minute old', PERSIST_MAX_AGE_MS + 60_000, false],
+  ])('a saved cache %s: restored %s', async (_case, age, restored) => {
+    const storage = createChunkedStorage({ log, now: () => T0 });
+    await storage.save(CACHE_MAIN_KEY, record([query(['customers'], ['Ama'])]));
+    jest.useFakeTimers({ now: T0 + age });
+
+    const target = client();
+    await persistQueryClientRestore({
+      queryClient: target,
+      persister: createChunkedPersister({ log }),
+      maxAge: PERSIST_MAX_AGE_MS,
+    });
+    expect(target.getQueryData(['customers'])).toEqual(restored ? ['Ama'] : undefined);
+    expect(Object.keys(stored()).length > 0).toBe(restored);
+  });
+
+  it('removes every saved chunk at once when the cache is emptied', async () => {
+    jest.useFakeTimers({ now: T0 });
+    const persister = createChunkedPersister({ log, maxValueBytes: 100 });
+    const qc = client();
+    qc.setQueryData(['customers'], 'a'.repeat(450));
+    qc.setQueryData(['transactions'], []);
+    await persistQueryClientSave({ queryClient: qc, persister });
+    expect(Object.keys(stored()).length).toBeGreaterThan(5);
+
+    qc.clear();
+    const emptySave = persistQueryClientSave({ queryClient: qc, persister });
+    // gone without waiting out the 3000 ms between saves...
+    await jest.advanceTimersByTimeAsync(10);
+    expect(stored()).toEqual({});
+    // ...and the throttled save that follows writes nothing back
+    await jest.advanceTimersByTimeAsync(3000);
+    await emptySave;
+    expect(await persister.restoreClient()).toBeUndefined();
+    expect(Object.keys(stored())).toEqual([CACHE_INDEX_KEY]);
+  });
+});
+
+describe('splitByBytes', () => {
+  it.each([
+    ['plain text', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],
+    ['two-byte letters', 'ƐƐƐ', 4, ['ƐƐ', 'Ɛ']],
+    ['a surrogate pair is never cut', 'a😀b', 4, ['a', '😀', 'b']],
+    ['the empty text', '', 4, ['']],
+  ])('%s', (_case, text, max, parts) => {
+    expect(splitByBytes(text, max)).toEqual(parts);
+    expect(parts.join('')).toBe(text);
+  });
+});
