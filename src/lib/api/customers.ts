@@ -37,9 +37,13 @@ export const customersApi = {
     return request(path`/customers/${customerId}/restore`, { method: 'POST' });
   },
 
-  /** A registration; it carries no "Idempotency-Key". */
-  create(body: NewCustomerRequest): Promise<unknown> {
-    return request('/customers', { method: 'POST', body });
+  /**
+   * A registration. A live one carries no "Idempotency-Key"; a replay from the
+   * offline queue passes its operation id, so a lost reply registers no one twice.
+   */
+  create(body: NewCustomerRequest, idempotencyKey?: string): Promise<unknown> {
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    return request('/customers', { method: 'POST', body, ...(headers ? { headers } : {}) });
   },
 
   statement(accountNumber: string, startDate?: string, endDate?: string): Promise<StatementResponse> {
