@@ -1,0 +1,92 @@
+// Dev-mode behaviour switches: make the next N calls to a path fail in a
+// chosen way so the app's retry, refresh and replay paths meet real failures.
+//   "401"     reply 401 { error } before the route runs
+//   "500"     reply 500 { error } before the route runs
+//   "html404" reply 404 with an HTML page (not JSON)
+//   "hang"    never answer (the socket is closed when the server stops)
+//   "drop"    run the route (its work is committed), then drop the connection
+//   "delay"   hold the call delayMs before its work (after an Idempotency-Key is claimed)
+import type { FastifyRequest } from 'fastify';
+
+export const FAULT_MODES = ['401', '500', 'html404', 'hang', 'drop', 'delay'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultRule {
+  id: number;
+  method?: string;
+  /** Exact path ("/transactions"), or a prefix ending in "*" ("/customers/*"). */
+  path: string;
+  mode: FaultMode;
+  remaining: number;
+  delayMs?: number;
+}
+
+interface RequestFaults {
+  drop?: boolean;
+  delayMs?: number;
+}
+
+export class Faults {
+  private rules: FaultRule[] = [];
+  private nextId = 1;
+  private marks = new WeakMap<FastifyRequest, RequestFaults>();
+  private hung = new Set<() => void>();
+
+  add(rule: Omit<FaultRule, 'id'>): FaultRule {
+    const full = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++ };
+    this.rules.push(full);
+    return full;
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  /** Takes one use of the first rule matching this call, if any. */
+  take(method: string, path: string): FaultRule | undefined {
+    const rule = this.rules.find(
+      (r) =>
+        r.remaining > 0 &&
+        (!r.method || r.method === method.toUpperCase()) &&
+        (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
+    );
+    if (!rule) return undefined;
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return { ...rule };
+  }
+
+  mark(req: FastifyRequest, marks: RequestFaults): void {
+    this.marks.set(req, { ...this.marks.get(req), ...marks });
+  }
+
+  marksOf(req: FastifyRequest): RequestFaults {
+    return this.marks.get(req) ?? {};
+  }
+
+  /** Waits out a "delay" asked for this call (once). */
+  async hold(req: FastifyRequest | null | undefined): Promise<void> {
+    if (!req) return;
+    const marks = this.marks.get(req);
+    if (!marks?.delayMs) return;
+    const ms = marks.delayMs;
+    marks.delayMs = undefined;
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** A promise that settles only when the server stops. */
+  hang(): Promise<void> {
+    return new Promise((resolve) => {
+      this.hung.add(resolve);
+    });
+  }
+
+  releaseHung(): void {
+    for (const release of this.hung) release();
+    this.hung.clear();
+  }
+}

@@ -1,0 +1,88 @@
+// For server tests: the real server on a random loopback port with a
+// throw-away database and the demo seed, plus small request helpers.
+import { createServer, type CreateServerOptions, type RunningServer } from '../app';
+import { readSeed } from '../seed';
+import type { AppContext } from './context';
+
+export interface TestServer {
+  url: string;
+  ctx: AppContext;
+  server: RunningServer;
+  /** Sends a request; JSON in and out. */
+  call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
+  /** Password sign-in of a seeded user (no second factor); gives the access token. */
+  signIn(email: string, password?: string, deviceId?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface CallResult {
+  status: number;
+  body: any;
+  headers: Headers;
+}
+
+/** Demo passwords by e-mail, read from the seed file. */
+export function demoPassword(ctx: AppContext, email: string): string {
+  const seed = readSeed(ctx);
+  const all = [...seed.users, ...seed.otherOrganizations.flatMap((o) => o.users)];
+  const user = all.find((u) => u.email === email);
+  if (!user) throw new Error(`No demo user ${email}`);
+  return user.password;
+}
+
+export async function startTestServer(options: CreateServerOptions = {}): Promise<TestServer> {
+  const server = await createServer({
+    databasePath: ':memory:',
+    seed: 'demo',
+    devMode: true,
+    printOutbox: false,
+    momoApprovalDelayMs: 0,
+    ...options,
+  });
+  const url = await server.listen(0, '127.0.0.1');
+
+  async function call(method: string, path: string, opts: CallOptions = {}): Promise<CallResult> {
+    const headers: Record<string, string> = { ...opts.headers };
+    if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
+    if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+    const res = await fetch(url + path, {
+      method,
+      headers,
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    });
+    const text = await res.text();
+    let body: unknown = null;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = text;
+    }
+    return { status: res.status, body, headers: res.headers };
+  }
+
+  return {
+    url,
+    ctx: server.ctx,
+    server,
+    call,
+    async signIn(email, password, deviceId = 'dev_0123456789abcdef01234567') {
+      const res = await call('POST', '/auth/login', {
+        body: {
+          identifier: email,
+          password: password ?? demoPassword(server.ctx, email),
+          client: 'mobile',
+          device: { deviceId, deviceName: 'Test phone', platform: 'android', osVersion: '15', appVersion: '1.0.0' },
+        },
+      });
+      if (res.status !== 200 || !res.body?.token) throw new Error(`sign-in of ${email} failed: ${res.status} ${JSON.stringify(res.body)}`);
+      return res.body.token as string;
+    },
+    close: () => server.close(),
+  };
+}

@@ -1,0 +1,88 @@
+// Dev-mode helpers for journeys and testers; none of this exists unless the
+// server runs with DEV_MODE. Outbox, fault switches, row counts and a reset.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { emptyAllTables, tableColumns } from '../db';
+import type { AppContext, RouteModule } from '../lib/context';
+import { badRequest } from '../lib/errors';
+import { FAULT_MODES } from '../lib/faults';
+import { parseBody, parseQuery } from '../lib/validate';
+import { seedDatabase } from '../seed';
+
+const faultSchema = z.object({
+  path: z.string().min(1).max(300).startsWith('/', 'must start with "/"'),
+  method: z.string().max(10).optional(),
+  mode: z.enum(FAULT_MODES),
+  count: z.number().int().min(1).max(1000).default(1),
+  delayMs: z.number().int().min(0).max(120_000).optional(),
+});
+
+const countSchema = z.object({
+  table: z.string().min(1).max(64),
+  column: z.string().min(1).max(64).optional(),
+  value: z.string().max(500).optional(),
+});
+
+function register(app: FastifyInstance, ctx: AppContext) {
+  if (!ctx.config.devMode) return;
+
+  app.get('/dev/outbox', async (req) => {
+    const q = parseQuery(z.object({ to: z.string().max(200).optional(), purpose: z.string().max(60).optional() }), req.query);
+    return { messages: ctx.outbox.list(q) };
+  });
+
+  app.get('/dev/outbox/latest', async (req) => {
+    const q = parseQuery(z.object({ to: z.string().min(1).max(200), purpose: z.string().max(60).optional() }), req.query);
+    const message = ctx.outbox.latest(q);
+    return { message: message ?? null, code: message?.code ?? null };
+  });
+
+  app.delete('/dev/outbox', async () => {
+    ctx.outbox.clear();
+    return { ok: true };
+  });
+
+  app.get('/dev/faults', async () => ({ faults: ctx.faults.list() }));
+
+  app.post('/dev/faults', async (req) => {
+    const body = parseBody(faultSchema, req.body);
+    const rule = ctx.faults.add({ path: body.path, method: body.method, mode: body.mode, remaining: body.count, delayMs: body.delayMs });
+    return { fault: rule };
+  });
+
+  app.delete('/dev/faults', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
+  // Counts rows of any table, optionally where one column equals a value
+  // (e.g. bookings for a reference). Names are checked against the schema.
+  app.get('/dev/count', async (req) => {
+    const q = parseQuery(countSchema, req.query);
+    const columns = tableColumns(ctx.db, q.table);
+    if (!columns) throw badRequest(`No table named ${q.table}.`, { field: 'table' });
+    if (q.column && !columns.includes(q.column)) throw badRequest(`Table ${q.table} has no column ${q.column}.`, { field: 'column' });
+    const sql = q.column
+      ? `SELECT COUNT(*) AS n FROM "${q.table}" WHERE "${q.column}" = ?`
+      : `SELECT COUNT(*) AS n FROM "${q.table}"`;
+    const row = (q.column ? ctx.db.prepare(sql).get(q.value ?? '') : ctx.db.prepare(sql).get()) as { n: number };
+    return { count: row.n };
+  });
+
+  // Back to the seed: every table emptied and seeded again, outbox and faults cleared.
+  app.post('/dev/reset', async () => {
+    ctx.faults.clear();
+    ctx.outbox.clear();
+    emptyAllTables(ctx.db);
+    if (ctx.config.seed !== 'none') seedDatabase(ctx, ctx.config.seed, ctx.modules);
+    return { ok: true };
+  });
+
+  // Moves the simulated clock of mobile-money approvals: complete every pending prompt now.
+  app.post('/dev/momo/approve-all', async () => {
+    const rows = ctx.db.prepare(`UPDATE momo_payments SET approve_after = ? WHERE status = 'pending'`).run(ctx.clock.nowIso());
+    return { updated: rows.changes };
+  });
+}
+
+export const devRoutes: RouteModule = { name: 'dev', register };

@@ -1,0 +1,3 @@
+import type { RouteModule } from '../lib/context';
+
+export const standinRoutes: RouteModule = { name: 'standins', register() {} };

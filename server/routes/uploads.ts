@@ -1,0 +1,3 @@
+import type { RouteModule } from '../lib/context';
+
+export const uploadRoutes: RouteModule = { name: 'uploads', register() {} };
