@@ -1,6 +1,6 @@
-// Test helper: the providers every kit component expects.
+// Test helper: the providers every kit component expects (kept across rerender).
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const metrics = {
@@ -8,6 +8,10 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 10 },
 };
 
+function Providers({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
 export function renderKit(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  return render(ui, { wrapper: Providers });
 }
