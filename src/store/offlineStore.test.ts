@@ -1,0 +1,127 @@
+import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { useAuthStore } from '@/store/authStore';
+
+import {
+  enqueue,
+  loadQueue,
+  markError,
+  NOT_SIGNED_IN_MESSAGE,
+  removeOperation,
+  resetOfflineStoreForTests,
+  useOfflineStore,
+} from './offlineStore';
+
+jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+
+const AMA = { userId: 'u-ama', orgId: 'org-1', email: 'ama@adom.test', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama' };
+
+const stored = () => keyValueStoreFake.snapshot().offline_queue;
+const storedList = () => JSON.parse(stored());
+
+function item(id: string, extra: Record<string, unknown> = {}) {
+  return { id, type: 'PROCESS_TRANSACTION', payload: { amount: 10 }, createdAt: '2025-01-06T09:00:00.000Z', retryCount: 0, userId: AMA.userId, orgId: AMA.orgId, ...extra };
+}
+
+beforeEach(() => {
+  keyValueStoreFake.reset();
+  resetOfflineStoreForTests();
+  useAuthStore.setState({ user: AMA, token: 't', isAuthenticated: true, isLoading: false });
+});
+
+describe('enqueue', () => {
+  it('stores a new item for the signed-in user before it shows in the queue', async () => {
+    const op = await enqueue('PROCESS_TRANSACTION', { amount: 25, reference: 'abcd' });
+    expect(op).toEqual({
+      id: expect.stringMatching(/^[0-9a-f]{32}$/),
+      type: 'PROCESS_TRANSACTION',
+      payload: { amount: 25, reference: 'abcd' },
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      retryCount: 0,
+      userId: 'u-ama',
+      orgId: 'org-1',
+    });
+    expect(useOfflineStore.getState().queue).toEqual([op]);
+    // fields without a value are left out of the stored text
+    expect(stored()).not.toContain('lastError');
+    expect(storedList()).toEqual([op]);
+  });
+
+  it('rejects and leaves the queue as it was when the write fails', async () => {
+    keyValueStoreFake.seed({ offline_queue: JSON.stringify([item('a')]) });
+    await loadQueue();
+    keyValueStoreFake.fail('set', 'offline_queue');
+    await expect(enqueue('CREATE_CUSTOMER', { fullName: 'Kojo' })).rejects.toThrow('key-value store set failed');
+    expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(['a']);
+    expect(storedList().map((op: { id: string }) => op.id)).toEqual(['a']);
+  });
+
+  it('rejects when nobody is signed in', async () => {
+    useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
+    await expect(enqueue('CREATE_CUSTOMER', {})).rejects.toThrow(NOT_SIGNED_IN_MESSAGE);
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('before the stored list has loaded', () => {
+  it.each([
+    ['an enqueue adds to the stored items', () => enqueue('CREATE_CUSTOMER', { fullName: 'Kojo' }), ['a', 'b', expect.any(String)]],
+    ['a removal keeps the others', () => removeOperation('a'), ['b']],
+    ['an error mark keeps the others', () => markError('b', 'HTTP 500'), ['a', 'b']],
+  ])('%s', async (_case, action, ids) => {
+    keyValueStoreFake.seed({ offline_queue: JSON.stringify([item('a'), item('b')]) });
+    await action();
+    expect(storedList().map((op: { id: string }) => op.id)).toEqual(ids);
+    expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(ids);
+  });
+
+  it('an enqueue waits out a load that fails, then fails without writing', async () => {
+    keyValueStoreFake.seed({ offline_queue: JSON.stringify([item('a')]) });
+    keyValueStoreFake.fail('get', 'offline_queue');
+    await loadQueue();
+    await expect(enqueue('CREATE_CUSTOMER', {})).rejects.toThrow('key-value store get failed');
+    expect(storedList().map((op: { id: string }) => op.id)).toEqual(['a']);
+  });
+});
+
+describe('loadQueue', () => {
+  it.each([
+    ['nothing stored', undefined, []],
+    ['text that is not JSON', '[{"id":', []],
+    ['a JSON value that is not a list', '{"id":"a"}', []],
+    ['a list with a damaged entry', JSON.stringify([item('a'), 7, { type: 'X' }]), ['a']],
+  ])('%s', async (_case, text, ids) => {
+    if (text !== undefined) keyValueStoreFake.seed({ offline_queue: text });
+    await loadQueue();
+    expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(ids);
+    expect(useOfflineStore.getState().isLoaded).toBe(true);
+  });
+});
+
+describe('changes', () => {
+  beforeEach(async () => {
+    keyValueStoreFake.seed({ offline_queue: JSON.stringify([item('a'), item('b', { retryCount: 2, lastError: 'x' })]) });
+    await loadQueue();
+  });
+
+  it('markError adds one attempt and keeps the latest error', async () => {
+    await markError('b', 'Customer not found');
+    expect(storedList()[1]).toMatchObject({ id: 'b', retryCount: 3, lastError: 'Customer not found' });
+    expect(storedList()[0]).toEqual(item('a'));
+  });
+
+  it('removing the last item leaves the empty list stored', async () => {
+    await removeOperation('a');
+    await removeOperation('b');
+    await removeOperation('missing');
+    expect(stored()).toBe('[]');
+  });
+
+  it('a failed write is caught up by the next change', async () => {
+    keyValueStoreFake.fail('set', 'offline_queue');
+    await removeOperation('a');
+    expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(['b']);
+    keyValueStoreFake.reset();
+    await markError('b', 'again');
+    expect(storedList()).toEqual([expect.objectContaining({ id: 'b', retryCount: 3 })]);
+  });
+});

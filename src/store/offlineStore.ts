@@ -1,0 +1,183 @@
+import { create } from 'zustand';
+
+import { STORAGE_KEYS } from '@/constants/storageKeys';
+import * as keyValueStore from '@/lib/keyValueStore';
+import type { OperationType, QueuedOperation } from '@/lib/offline/types';
+import { useAuthStore } from '@/store/authStore';
+import { randomHex } from '@/utils/randomHex';
+import { storage } from '@/utils/storage';
+
+export interface OfflineState {
+  /** oldest first */
+  queue: QueuedOperation[];
+  isSyncing: boolean;
+  /** the stored list has been read; until then no action touches the queue */
+  isLoaded: boolean;
+  loadQueue: typeof loadQueue;
+  enqueue: typeof enqueue;
+  removeOperation: typeof removeOperation;
+  markError: typeof markError;
+  setIsSyncing: typeof setIsSyncing;
+  clearQueue: typeof clearQueue;
+}
+
+const KEY = STORAGE_KEYS.OFFLINE_QUEUE;
+
+export const NOT_SIGNED_IN_MESSAGE = 'Sign in again to save this on the phone.';
+
+function readOperation(value: unknown): QueuedOperation | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const op = value as Partial<QueuedOperation>;
+  if (typeof op.id !== 'string' || typeof op.type !== 'string') return null;
+  return {
+    ...op,
+    id: op.id,
+    type: op.type,
+    payload: op.payload && typeof op.payload === 'object' ? op.payload : {},
+    createdAt: typeof op.createdAt === 'string' ? op.createdAt : '',
+    retryCount: typeof op.retryCount === 'number' && op.retryCount >= 0 ? op.retryCount : 0,
+  };
+}
+
+/** The stored text as a queue: anything that is not a JSON list reads as empty. */
+export function parseStoredQueue(text: string | null): QueuedOperation[] {
+  if (text == null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.map(readOperation).filter((op): op is QueuedOperation => op !== null);
+}
+
+let loading: Promise<void> | null = null;
+
+function startLoad(): Promise<void> {
+  if (!loading) {
+    // The store's own read, not `storage.get`: a read that fails must not pass
+    // for an empty queue, or the next write would put an empty list over the
+    // stored items.
+    loading = keyValueStore.getItem(KEY).then(
+      (text) => {
+        useOfflineStore.setState({ queue: parseStoredQueue(text), isLoaded: true });
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  }
+  return loading;
+}
+
+/**
+ * Resolves once the stored list is in memory. A failed read rejects and is
+ * tried again on the next call.
+ */
+export function whenQueueLoaded(): Promise<void> {
+  return startLoad();
+}
+
+/** Reads the stored list once; called at start without being awaited. Never fails. */
+export async function loadQueue(): Promise<void> {
+  try {
+    await startLoad();
+  } catch {
+    // stays not loaded; the next action reads again
+  }
+}
+
+// Changes of the list run one after the other, each after the load, so the
+// stored list always follows the list in memory. Only `enqueue` reports a
+// failed load; the others then have nothing in memory to change.
+let tail: Promise<unknown> = Promise.resolve();
+function serial<T>(work: () => Promise<T>, loadMustSucceed = false): Promise<T> {
+  const run = tail.then(async () => {
+    if (loadMustSucceed) await startLoad();
+    else await startLoad().catch(() => undefined);
+    return work();
+  });
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Queues an operation for the signed-in user. Resolves with the new item once
+ * it is stored on the phone; rejects, leaving the queue as it was, when it
+ * could not be stored, so the screen can say it was not saved.
+ */
+export function enqueue(type: OperationType, payload: Record<string, unknown>): Promise<QueuedOperation> {
+  return serial(async () => {
+    const user = useAuthStore.getState().user;
+    if (!user) throw new Error(NOT_SIGNED_IN_MESSAGE);
+    const op: QueuedOperation = {
+      id: randomHex(32),
+      type,
+      payload,
+      createdAt: new Date().toISOString(),
+      retryCount: 0,
+      userId: user.userId,
+      orgId: user.orgId,
+    };
+    const next = [...useOfflineStore.getState().queue, op];
+    await storage.setStrict(KEY, next);
+    useOfflineStore.setState({ queue: next });
+    return op;
+  }, true);
+}
+
+/** Drops an item; nothing happens when there is none. A failed write is caught up by the next change. */
+export function removeOperation(id: string): Promise<void> {
+  return serial(async () => {
+    const { queue } = useOfflineStore.getState();
+    if (!queue.some((op) => op.id === id)) return;
+    const next = queue.filter((op) => op.id !== id);
+    useOfflineStore.setState({ queue: next });
+    await storage.set(KEY, next);
+  });
+}
+
+/** One more failed attempt with its error text. */
+export function markError(id: string, lastError: string): Promise<void> {
+  return serial(async () => {
+    const { queue } = useOfflineStore.getState();
+    if (!queue.some((op) => op.id === id)) return;
+    const next = queue.map((op) => (op.id === id ? { ...op, retryCount: op.retryCount + 1, lastError } : op));
+    useOfflineStore.setState({ queue: next });
+    await storage.set(KEY, next);
+  });
+}
+
+export function setIsSyncing(isSyncing: boolean): void {
+  useOfflineStore.setState({ isSyncing });
+}
+
+/** Empties the list and removes the stored key. */
+export function clearQueue(): Promise<void> {
+  return serial(async () => {
+    if (!useOfflineStore.getState().isLoaded) return;
+    useOfflineStore.setState({ queue: [] });
+    await storage.remove(KEY);
+  });
+}
+
+export const useOfflineStore = create<OfflineState>(() => ({
+  queue: [],
+  isSyncing: false,
+  isLoaded: false,
+  loadQueue,
+  enqueue,
+  removeOperation,
+  markError,
+  setIsSyncing,
+  clearQueue,
+}));
+
+/** Tests only: forget the loaded list so the next action reads the store again. */
+export function resetOfflineStoreForTests(): void {
+  loading = null;
+  tail = Promise.resolve();
+  useOfflineStore.setState({ queue: [], isSyncing: false, isLoaded: false });
+}
