@@ -1,0 +1,133 @@
+import { onlineManager, QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
+import type { QueuedOperation } from '@/lib/offline/types';
+import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
+import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+
+import { useOfflineSync, useSendOnReconnect } from './useOfflineSync';
+
+jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/offline/syncOfflineQueue', () => ({ syncOfflineQueue: jest.fn() }));
+
+const run = syncOfflineQueue as jest.Mock;
+
+const op = (id: string): QueuedOperation => ({ id, type: 'PROCESS_TRANSACTION', payload: {}, createdAt: '', retryCount: 0 });
+
+let client: QueryClient;
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  keyValueStoreFake.reset();
+  resetOfflineStoreForTests();
+  run.mockReset().mockResolvedValue({ synced: 1, failed: 0 });
+  onlineManager.setOnline(true);
+});
+
+function seed(queue: QueuedOperation[]) {
+  keyValueStoreFake.seed({ offline_queue: JSON.stringify(queue) });
+}
+
+describe('sync', () => {
+  it('with an empty queue gives 0 and 0 and marks nothing stale', async () => {
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    await expect(act(() => result.current.sync(true))).resolves.toEqual({ synced: 0, failed: 0 });
+    expect(run).not.toHaveBeenCalled();
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('runs the send, then refetches customers, transactions and daily figures one after the other', async () => {
+    seed([op('a')]);
+    const order: string[] = [];
+    const load = (key: string) => async () => {
+      order.push(`start ${key}`);
+      await new Promise((r) => setTimeout(r, 5));
+      order.push(`end ${key}`);
+      return key;
+    };
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: ['customers'], queryFn: load('customers') });
+        useQuery({ queryKey: ['transactions', '2025-01-06'], queryFn: load('transactions') });
+        useQuery({ queryKey: ['daily_stats'], queryFn: load('daily_stats') });
+        return useOfflineSync();
+      },
+      { wrapper },
+    );
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    order.length = 0;
+
+    let outcome;
+    await act(async () => {
+      outcome = await result.current.sync(true);
+      // let the cache tell its observers
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(run).toHaveBeenCalledWith(true);
+    expect(outcome).toEqual({ synced: 1, failed: 0 });
+    expect(order).toEqual([
+      'start customers',
+      'end customers',
+      'start transactions',
+      'end transactions',
+      'start daily_stats',
+      'end daily_stats',
+    ]);
+  });
+
+  it('offline, marks stale without waiting for a refetch', async () => {
+    seed([op('a')]);
+    onlineManager.setOnline(false);
+    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    await act(() => result.current.sync(true));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'], refetchType: 'none' });
+  });
+
+  it('gives the number of waiting items', async () => {
+    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    act(() => useOfflineStore.setState({ queue: [op('a'), op('b')] }));
+    expect(result.current.pendingCount).toBe(2);
+  });
+});
+
+describe('send on reconnect', () => {
+  async function flip(rerender: (props: { online: boolean }) => void, online: boolean) {
+    await act(async () => {
+      rerender({ online });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  it.each([
+    ['mounts online', [true], 0],
+    ['mounts offline and stays', [false, false], 0],
+    ['comes back online', [false, true], 1],
+    ['goes offline only', [true, false], 0],
+    ['comes back twice', [false, true, false, true], 2],
+  ])('%s %j: %i unforced sends', async (_case, flags, sends) => {
+    seed([op('a')]);
+    const { rerender } = renderHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
+      wrapper,
+      initialProps: { online: flags[0] },
+    });
+    for (const online of flags.slice(1)) await flip(rerender, online);
+    expect(run).toHaveBeenCalledTimes(sends);
+    for (const call of run.mock.calls) expect(call).toEqual([false]);
+  });
+
+  it('back online with an empty queue sends nothing', async () => {
+    const { rerender } = renderHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
+      wrapper,
+      initialProps: { online: false },
+    });
+    await flip(rerender, true);
+    expect(run).not.toHaveBeenCalled();
+  });
+});

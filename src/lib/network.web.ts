@@ -1,0 +1,20 @@
+import type { NetworkState } from './network';
+
+export type { NetworkState } from './network';
+
+// The browser knows only whether it has a network at all; reachability is not reported.
+export async function fetchNetworkState(): Promise<NetworkState> {
+  const online = typeof navigator === 'undefined' ? true : navigator.onLine;
+  return { isConnected: online, isInternetReachable: undefined };
+}
+
+/** The browser announces going offline and online. */
+export function subscribeNetworkChanges(onChange: () => void): () => void {
+  if (typeof window === 'undefined') return () => {};
+  window.addEventListener('online', onChange);
+  window.addEventListener('offline', onChange);
+  return () => {
+    window.removeEventListener('online', onChange);
+    window.removeEventListener('offline', onChange);
+  };
+}
