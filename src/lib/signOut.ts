@@ -8,6 +8,7 @@ import { recordHandledError } from './crashReporting';
 export const SIGN_OUT_GUARD_MS = 1000;
 
 let running = false;
+let guardTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * The one sign-out procedure. Ignored while another runs and for 1000 ms after
@@ -41,7 +42,7 @@ export async function performSignOut(cleanUp?: () => unknown): Promise<void> {
       recordHandledError(error, { where: 'performSignOut' });
     }
   } finally {
-    setTimeout(() => {
+    guardTimer = setTimeout(() => {
       running = false;
     }, SIGN_OUT_GUARD_MS);
   }
@@ -49,5 +50,6 @@ export async function performSignOut(cleanUp?: () => unknown): Promise<void> {
 
 /** Tests only: drop the guard at once. */
 export function resetSignOutGuardForTests(): void {
+  clearTimeout(guardTimer);
   running = false;
 }

@@ -1,0 +1,141 @@
+import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { secureStoreFake } from '@/lib/secureStore.fake';
+
+import { clearAuth, loadAuth, normalizeUserRole, setAuth, setToken, useAuthStore, type SignedInUser } from './authStore';
+
+jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
+jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+
+const ama: SignedInUser = {
+  userId: 'u1', email: 'ama@example.com', orgId: 'o1', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama',
+};
+
+const initial = useAuthStore.getState();
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  keyValueStoreFake.reset();
+  useAuthStore.setState(initial, true);
+});
+
+type Stored = { name: string; secure: Record<string, string>; plain: Record<string, string>; signedIn: boolean };
+
+describe('loadAuth', () => {
+  it.each<Stored>([
+    { name: 'token and user: signed in', secure: { auth_token: 't', auth_refresh_token: 'r' }, plain: { auth_user: JSON.stringify(ama) }, signedIn: true },
+    { name: 'a token but no user: signed out', secure: { auth_token: 't', auth_refresh_token: 'r' }, plain: {}, signedIn: false },
+    { name: 'a user but no token: signed out', secure: {}, plain: { auth_user: JSON.stringify(ama) }, signedIn: false },
+    { name: 'an unreadable user: signed out', secure: { auth_token: 't' }, plain: { auth_user: '{not json' }, signedIn: false },
+    { name: 'an empty token: signed out', secure: { auth_token: '' }, plain: { auth_user: JSON.stringify(ama) }, signedIn: false },
+  ])('$name', async ({ secure, plain, signedIn }) => {
+    secureStoreFake.seed(secure);
+    keyValueStoreFake.seed(plain);
+
+    await loadAuth();
+
+    const state = useAuthStore.getState();
+    expect(state.isLoading).toBe(false);
+    expect(state.isAuthenticated).toBe(signedIn);
+    expect(state.user).toEqual(signedIn ? ama : null);
+    expect(state.token).toBe(signedIn ? 't' : null);
+  });
+
+  it('a failing secure store leaves the user signed out, loading finished', async () => {
+    secureStoreFake.fail('get');
+    await expect(loadAuth()).resolves.toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+
+  it('a stored "Collaborator" loads as "Teller" and is written back so', async () => {
+    secureStoreFake.seed({ auth_token: 't' });
+    keyValueStoreFake.seed({ auth_user: JSON.stringify({ ...ama, role: 'Collaborator' }) });
+
+    await loadAuth();
+
+    expect(useAuthStore.getState().user?.role).toBe('Teller');
+    expect(JSON.parse(keyValueStoreFake.snapshot().auth_user).role).toBe('Teller');
+    expect(useAuthStore.getState().refreshToken).toBeNull();
+  });
+});
+
+describe('setAuth and setToken', () => {
+  it('setAuth stores both tokens and the user, then signs in', async () => {
+    await setAuth('t1', 'r1', ama);
+    expect(secureStoreFake.snapshot()).toEqual({ auth_token: 't1', auth_refresh_token: 'r1' });
+    expect(JSON.parse(keyValueStoreFake.snapshot().auth_user)).toEqual(ama);
+    expect(useAuthStore.getState()).toMatchObject({ token: 't1', refreshToken: 'r1', isAuthenticated: true, user: ama });
+  });
+
+  it.each([
+    { name: 'setAuth', run: () => setAuth('t2', '', ama) },
+    { name: 'setToken', run: () => setToken('t2') },
+  ])('$name without a new refresh token keeps the old one, stored and in memory', async ({ run }) => {
+    await setAuth('t1', 'r1', ama);
+    await run();
+    expect(secureStoreFake.snapshot()).toEqual({ auth_token: 't2', auth_refresh_token: 'r1' });
+    expect(useAuthStore.getState()).toMatchObject({ token: 't2', refreshToken: 'r1' });
+  });
+
+  it('setToken with a new refresh token replaces both', async () => {
+    await setAuth('t1', 'r1', ama);
+    await setToken('t2', 'r2');
+    expect(secureStoreFake.snapshot()).toEqual({ auth_token: 't2', auth_refresh_token: 'r2' });
+    expect(useAuthStore.getState().refreshToken).toBe('r2');
+  });
+
+  it('a failing secure store rejects and leaves memory as it was', async () => {
+    await setAuth('t1', 'r1', ama);
+    secureStoreFake.fail('set');
+    await expect(setToken('t2', 'r2')).rejects.toThrow();
+    expect(useAuthStore.getState()).toMatchObject({ token: 't1', refreshToken: 'r1' });
+  });
+
+  it('setAuth saves a "Collaborator" as "Teller"', async () => {
+    await setAuth('t1', 'r1', { ...ama, role: 'Collaborator' });
+    expect(useAuthStore.getState().user?.role).toBe('Teller');
+  });
+});
+
+describe('clearAuth', () => {
+  beforeEach(() => setAuth('t1', 'r1', ama));
+
+  it('forgets tokens and user and keeps the device id', async () => {
+    secureStoreFake.seed({ mq_device_id: 'dev_0123' });
+    keyValueStoreFake.seed({ offline_queue: '[]' });
+    await clearAuth();
+    expect(secureStoreFake.snapshot()).toEqual({ mq_device_id: 'dev_0123' });
+    expect(keyValueStoreFake.snapshot()).toEqual({ offline_queue: '[]' });
+    expect(useAuthStore.getState()).toMatchObject({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+  });
+
+  it('a failed token delete still clears memory, and the start stays signed out', async () => {
+    secureStoreFake.fail('delete');
+    await expect(clearAuth()).resolves.toBeUndefined();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+
+    useAuthStore.setState(initial, true);
+    await loadAuth();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('rejects only when the sign-in could come back, memory cleared all the same', async () => {
+    secureStoreFake.fail('delete');
+    keyValueStoreFake.fail('remove');
+    await expect(clearAuth()).rejects.toThrow('The stored sign-in could not be removed');
+    expect(useAuthStore.getState().token).toBeNull();
+  });
+});
+
+it.each([
+  [{ role: 'Collaborator' }, 'Teller'],
+  [{ role: 'Teller' }, 'Teller'],
+  [{ role: 'Administrator' }, 'Administrator'],
+])('normalizeUserRole(%j) has role %s', (user, role) => {
+  expect(normalizeUserRole(user).role).toBe(role);
+});
+
+it('normalizeUserRole gives back the same record when nothing changes, and none for none', () => {
+  expect(normalizeUserRole(ama)).toBe(ama);
+  expect(normalizeUserRole(null)).toBeNull();
+});
