@@ -10,6 +10,14 @@ import type {
 import { fetchUploadTicket } from './uploadTicket';
 import { given, path, withQuery } from './url';
 
+/** The address of one page of the customer list (the customers tab pages it itself). */
+export function customerPagePath(cursor?: string): string {
+  return withQuery('/customers', [
+    ['limit', PAGE_SIZE],
+    ['cursor', given(cursor)],
+  ]);
+}
+
 export const customersApi = {
   /** A GET of a path the caller built (the customers tab pages "/customers" itself). */
   rawRequest<T = unknown>(url: string): Promise<T> {
@@ -19,7 +27,7 @@ export const customersApi = {
   /** Every customer, all pages joined. */
   list(): Promise<CustomerRecord[]> {
     return fetchAllPages<CustomerRecord>({
-      pageUrl: (cursor) => withQuery('/customers', [['limit', PAGE_SIZE], ['cursor', cursor]]),
+      pageUrl: customerPagePath,
       rowsField: 'customers',
       nextCursor: (page) => (page.pagination as { nextCursor?: unknown } | null | undefined)?.nextCursor,
     });

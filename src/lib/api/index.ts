@@ -4,7 +4,7 @@ export { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE } from './errors
 export { REQUEST_TIMEOUT_MS } from './http';
 export { PAGE_SIZE, REPEATED_CURSOR_MESSAGE } from './paging';
 export { authApi } from './auth';
-export { customersApi } from './customers';
+export { customerPagePath, customersApi } from './customers';
 export { transactionsApi } from './transactions';
 export { moolreApi } from './moolre';
 export { approvalsApi } from './approvals';
