@@ -1,0 +1,163 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { renderKit } from '@/components/ui/testing';
+import { secureStoreFake } from '@/lib/secureStore.fake';
+import { performSignOut } from '@/lib/signOut';
+import { useAlertStore } from '@/store/alertStore';
+import { load, lock, PIN_KEYS, unlock, usePinStore } from '@/store/pinStore';
+import { useSurveyPromptStore } from '@/store/surveyPromptStore';
+import { hashPin } from '@/utils/pinHash';
+
+import { AppLock } from './AppLock';
+
+jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+jest.mock('@/lib/signOut', () => ({
+  performSignOut: jest.fn(async (cleanUp?: () => void) => cleanUp?.()),
+}));
+// Icons load their font after the first render; not what these tests look at.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/lib/haptics', () => ({
+  haptic: { key: jest.fn(), tap: jest.fn(), hold: jest.fn(), reject: jest.fn() },
+}));
+
+const HASH = hashPin('4821');
+let queryClient: QueryClient;
+
+function seed(failures = 0) {
+  secureStoreFake.reset();
+  secureStoreFake.seed({
+    [PIN_KEYS.PIN_HASH]: HASH,
+    [PIN_KEYS.PIN_ENABLED]: 'true',
+    [PIN_KEYS.PIN_GUARD]: JSON.stringify({ failures, lockedUntil: 0 }),
+  });
+}
+
+function renderLock() {
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient.setQueryData(['customers'], [{ customerId: 'c1' }]);
+  return renderKit(
+    <QueryClientProvider client={queryClient}>
+      <AppLock />
+    </QueryClientProvider>,
+  );
+}
+
+async function enter(pin: string) {
+  for (const key of pin) fireEvent.press(screen.getByTestId(`pad-key-${key}`));
+  await act(async () => {
+    jest.advanceTimersByTime(120);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(performSignOut).mockClear();
+  seed();
+  usePinStore.setState({ isEnabled: true, isLocked: true, isLoaded: true });
+  useSurveyPromptStore.setState({ shouldShow: true, dismissedThisSession: true });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AppLock', () => {
+  it('draws nothing while unlocked', () => {
+    usePinStore.setState({ isLocked: false });
+    renderLock();
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+  });
+
+  it.each([
+    ['a PIN set', 'true', true],
+    ['no PIN', undefined, false],
+  ])('covers the app until the PIN state is read; then with %s it stays: %s', async (_n, enabled, stays) => {
+    secureStoreFake.reset();
+    if (enabled) secureStoreFake.seed({ [PIN_KEYS.PIN_ENABLED]: enabled });
+    usePinStore.setState(usePinStore.getInitialState());
+    renderLock();
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    await act(() => load());
+    expect(screen.queryByTestId('app-lock') !== null).toBe(stays);
+  });
+
+  it('a wrong PIN shows its text and stays locked; the right one unlocks', async () => {
+    renderLock();
+    expect(screen.getByText('App Locked')).toBeTruthy();
+    expect(screen.getByText('Enter your PIN to continue')).toBeTruthy();
+
+    await enter('1111');
+    await waitFor(() => expect(screen.getByText('Incorrect PIN. Try again.')).toBeTruthy());
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Incorrect PIN. Try again.')).toBeNull();
+
+    await enter('4821');
+    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull());
+    expect(usePinStore.getState().isLocked).toBe(false);
+    expect(performSignOut).not.toHaveBeenCalled();
+  });
+
+  it('the fourth wrong PIN names the 30 second wait', async () => {
+    seed(3);
+    renderLock();
+    await enter('1111');
+    await waitFor(() => expect(screen.getByText('Incorrect PIN. Try again in 30 seconds.')).toBeTruthy());
+  });
+
+  it('the tenth wrong PIN removes the PIN and signs out with the cache emptied and the survey prompt reset', async () => {
+    seed(9);
+    renderLock();
+    await enter('1111');
+
+    await waitFor(() => expect(performSignOut).toHaveBeenCalledTimes(1));
+    expect(secureStoreFake.snapshot()).toEqual({ [PIN_KEYS.PIN_ENABLED]: 'false' });
+    expect(usePinStore.getState()).toMatchObject({ isEnabled: false, isLocked: false });
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(queryClient.getQueryData(['customers'])).toBeUndefined();
+    expect(useSurveyPromptStore.getState()).toMatchObject({ shouldShow: false, dismissedThisSession: false });
+    // No PIN any more: the app no longer locks.
+    lock();
+    expect(usePinStore.getState().isLocked).toBe(false);
+  });
+
+  it('"Sign out instead" unlocks and signs out, and the PIN stays', async () => {
+    renderLock();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign out instead'));
+    });
+    expect(performSignOut).toHaveBeenCalledTimes(1);
+    expect(usePinStore.getState()).toMatchObject({ isEnabled: true, isLocked: false });
+    expect(secureStoreFake.snapshot()[PIN_KEYS.PIN_HASH]).toBe(HASH);
+    expect(queryClient.getQueryData(['customers'])).toBeUndefined();
+  });
+
+  it('a failing secure store shows nothing and keeps the app locked', async () => {
+    secureStoreFake.fail('get');
+    renderLock();
+    await enter('4821');
+    expect(screen.getByTestId('app-lock')).toBeTruthy();
+    expect(screen.getByTestId('pin-dots').props.accessibilityLabel).toBe('0 of 4 digits entered');
+    expect(screen.queryByText(/Incorrect PIN/)).toBeNull();
+  });
+});
+
+describe('nothing is usable above the lock', () => {
+  it('the alert dialog waits behind the lock and comes back after it', async () => {
+    renderLock();
+    expect(useAlertStore.getState().suspended).toBe(true);
+    await enter('4821');
+    await waitFor(() => expect(useAlertStore.getState().suspended).toBe(false));
+  });
+
+  it('the lock at start lies under the splash; a later lock is a window above open sheets and dialogs', () => {
+    renderLock();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    act(() => unlock());
+    act(() => lock());
+    const layer = screen.UNSAFE_getByType(Modal);
+    expect(layer.props.visible).toBe(true);
+    // The back key does not take it away.
+    act(() => layer.props.onRequestClose());
+    expect(usePinStore.getState().isLocked).toBe(true);
+    expect(screen.getByText('App Locked')).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/ui/Button';
+import { performSignOut } from '@/lib/signOut';
+import { setAlertSuspended } from '@/store/alertStore';
+import { unlock, usePinStore, verifyPin } from '@/store/pinStore';
+import { resetSurveyPrompt } from '@/store/surveyPromptStore';
+import { SPACING, useTheme } from '@/theme';
+import { pinErrorText } from '@/utils/pinErrorText';
+
+import { LockLayer } from './LockLayer';
+import { PinPad } from './PinPad';
+
+/** The lock overlay: mounted for the app's life, drawn while the app is locked. */
+export function AppLock() {
+  const isLocked = usePinStore((s) => s.isLocked);
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const [error, setError] = useState('');
+  // The lock the app starts with needs no layer of its own (nothing is open
+  // yet, and the splash covers it); every later one does.
+  const [firstLock, setFirstLock] = useState(true);
+  if (firstLock && !isLocked) setFirstLock(false);
+
+  useEffect(() => {
+    // The alert dialog waits behind the lock instead of lying on top of it.
+    setAlertSuspended(isLocked);
+    if (!isLocked) return;
+    Keyboard.dismiss();
+    // The back key must not reach the screens under the lock.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => back.remove();
+  }, [isLocked]);
+
+  const signOut = useCallback(async () => {
+    unlock();
+    await performSignOut(() => {
+      queryClient.clear();
+      resetSurveyPrompt();
+    });
+  }, [queryClient]);
+
+  const handlePin = useCallback(
+    async (pin: string) => {
+      let result;
+      try {
+        result = await verifyPin(pin);
+      } catch {
+        // The secure store failed: the entry is empty again and the app stays locked.
+        return;
+      }
+      if (result.ok) unlock();
+      else if (result.reason === 'too_many') await signOut();
+      else setError(pinErrorText(result) ?? '');
+    },
+    [signOut],
+  );
+
+  const clearError = useCallback(() => setError(''), []);
+
+  if (!isLocked) return null;
+  return (
+    <LockLayer topMost={!firstLock} backgroundColor={colors.background}>
+      <View style={[styles.body, { paddingTop: insets.top, paddingBottom: insets.bottom + SPACING.md }]}>
+        <View style={styles.pad}>
+          <PinPad
+            title="App Locked"
+            subtitle="Enter your PIN to continue"
+            onComplete={handlePin}
+            error={error}
+            onClearError={clearError}
+          />
+        </View>
+        <Button
+          label="Sign out instead"
+          variant="ghost"
+          onPress={() => void signOut()}
+          textStyle={{ color: colors.textMuted }}
+          style={styles.signOut}
+        />
+      </View>
+    </LockLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: SPACING.lg },
+  pad: { flex: 1, justifyContent: 'center' },
+  signOut: { alignSelf: 'center' },
+});

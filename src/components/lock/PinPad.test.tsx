@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderKit } from '@/components/ui/testing';
+import { haptic } from '@/lib/haptics';
+
+import { PinPad } from './PinPad';
+
+// Icons load their font after the first render; not what these tests look at.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@/lib/haptics', () => ({
+  haptic: { key: jest.fn(), tap: jest.fn(), hold: jest.fn(), reject: jest.fn() },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(haptic.reject).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+const press = (...keys: string[]) => {
+  for (const key of keys) fireEvent.press(screen.getByTestId(`pad-key-${key}`));
+};
+const entered = () => screen.getByTestId('pin-dots').props.accessibilityLabel;
+
+describe('PinPad entry', () => {
+  it('hands on four digits once, 120 ms after the fourth; keys in between change nothing', () => {
+    const onComplete = jest.fn();
+    renderKit(<PinPad title="App Locked" onComplete={onComplete} />);
+
+    press('1', '2', '3', '4');
+    expect(entered()).toBe('4 of 4 digits entered');
+    press('5', 'back', '6');
+    act(() => jest.advanceTimersByTime(119));
+    expect(onComplete).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledWith('1234');
+    expect(entered()).toBe('0 of 4 digits entered');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('delete takes back the last digit; there is no decimal point', () => {
+    const onComplete = jest.fn();
+    renderKit(<PinPad title="Set PIN" subtitle="" onComplete={onComplete} />);
+    expect(screen.queryByTestId('pad-key-.')).toBeNull();
+    press('back', '7', '8', 'back', '9', '0', '1');
+    act(() => jest.advanceTimersByTime(120));
+    expect(onComplete).toHaveBeenCalledWith('7901');
+  });
+});
+
+describe('PinPad error', () => {
+  function Harness() {
+    const [error, setError] = useState('');
+    return (
+      <PinPad
+        title="App Locked"
+        onComplete={() => setError('Incorrect PIN. Try again.')}
+        error={error}
+        onClearError={() => setError('')}
+      />
+    );
+  }
+
+  it('buzzes, shows the text until the shake ends, then clears; the same error shakes again', () => {
+    renderKit(<Harness />);
+    for (const round of [1, 2]) {
+      press('1', '1', '1', '1');
+      act(() => jest.advanceTimersByTime(120));
+      expect(haptic.reject).toHaveBeenCalledTimes(round);
+      expect(screen.getByText('Incorrect PIN. Try again.')).toBeTruthy();
+      // (Animated does not keep real time under jest; the 300 ms live in the steps.)
+      act(() => jest.advanceTimersByTime(400));
+      expect(screen.queryByText('Incorrect PIN. Try again.')).toBeNull();
+      expect(entered()).toBe('0 of 4 digits entered');
+    }
+  });
+});
