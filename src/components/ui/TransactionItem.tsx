@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TransactionRecord } from '@/lib/api/records';
+import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { formatDate } from '@/utils/formatDate';
+import { isReversalRow, toneColors, txnPresentation } from '@/utils/ledger';
+
+import { Badge } from './Badge';
+import type { IconName } from './icons';
+import { Money } from './Money';
+
+export function channelWord(channel: string | null | undefined): string | null {
+  if (!channel) return null;
+  if (channel === 'mobile_money') return 'MoMo';
+  if (channel === 'auto') return 'Auto';
+  if (channel === 'adjustment') return 'Correction';
+  return 'Cash';
+}
+
+// A back-dated row: its transaction date differs from the day it was entered.
+export function enteredLate(row: Pick<TransactionRecord, 'createdAt' | 'recordedAt'>): boolean {
+  return !!row.recordedAt && row.recordedAt.slice(0, 10) !== (row.createdAt ?? '').slice(0, 10);
+}
+
+const SIGN_WORDS = { '-': 'minus', '+': 'plus', '±': '' } as const;
+
+function Tag({ label, fg, bg }: { label: string; fg: string; bg: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: bg }]}>
+      <Text style={[styles.tagText, { color: fg }]}>{label}</Text>
+    </View>
+  );
+}
+
+function TransactionItemRow({ transaction: row }: { transaction: TransactionRecord }) {
+  const { colors } = useTheme();
+  const p = txnPresentation(row);
+  const tone = toneColors(p.tone, colors) ?? { fg: colors.text, bg: colors.surfaceElevated };
+  const status = row.status ?? '';
+  const pending = status === 'pending';
+  const failed = status === 'failed' || status === 'declined';
+  const reversed = row.reversed === true;
+  const reversal = isReversalRow(row);
+  const name = row.customer || row.accountNumber || '';
+  const channel = channelWord(row.channel);
+  const when = formatDate(row.createdAt);
+  const details = [p.label, channel, when].filter(Boolean).join('  ·  ');
+
+  const signWord = SIGN_WORDS[p.sign];
+  const spokenStatus = pending ? ', pending' : failed ? `, ${status}` : '';
+  const spoken = `${name}, ${p.label}, ${signWord ? `${signWord} ` : ''}${p.amount.toFixed(2)} cedis, ${when}${spokenStatus}`;
+
+  return (
+    <View accessible accessibilityLabel={spoken} style={styles.row}>
+      <View
+        testID="txn-icon"
+        style={[styles.icon, { backgroundColor: reversed ? colors.warningLight : tone.bg }]}
+      >
+        <Ionicons
+          name={(reversed ? 'refresh-outline' : p.icon) as IconName}
+          size={20}
+          color={reversed ? colors.warning : tone.fg}
+        />
+      </View>
+      <View style={styles.middle}>
+        <View style={styles.nameLine}>
+          <Text numberOfLines={1} style={[TYPE.bodyStrong, styles.name, { color: colors.text }]}>
+            {name}
+          </Text>
+          {reversed ? <Tag label="Reversed" fg={colors.warningText} bg={colors.warningLight} /> : null}
+          {reversal ? <Tag label="Reversal" fg={colors.warningText} bg={colors.warningLight} /> : null}
+        </View>
+        <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textMuted }]}>
+          {details}
+        </Text>
+        {enteredLate(row) ? (
+          <Text numberOfLines={1} style={[TYPE.caption, { color: colors.warningText }]}>
+            {`⚑ entered ${formatDate(row.recordedAt)}`}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.right}>
+        <Money
+          amount={p.amount}
+          size="md"
+          sign={p.sign === '-' ? '−' : p.sign}
+          color={reversed || failed ? colors.textMuted : tone.fg}
+          style={reversed || failed ? styles.struck : undefined}
+        />
+        {pending ? <Badge label="Pending" variant="warning" /> : null}
+        {status === 'declined' ? <Badge label="Declined" variant="danger" /> : null}
+        {status === 'failed' ? <Badge label="Failed" variant="danger" /> : null}
+      </View>
+    </View>
+  );
+}
+
+// Long lists redraw only the rows whose record object changed.
+export const TransactionItem = memo(TransactionItemRow);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0, gap: 2 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
+  tag: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: RADIUS.sm },
+  tagText: { fontFamily: FONTS.bold, fontSize: 9, letterSpacing: 0.5, textTransform: 'uppercase' },
+  right: { alignItems: 'flex-end', gap: SPACING.xs, maxWidth: '45%' },
+  struck: { textDecorationLine: 'line-through', opacity: 0.6 },
+});

@@ -1,0 +1,24 @@
+import { formatDate } from './formatDate';
+
+const now = new Date(2025, 2, 3, 14, 5); // Mon 3 Mar 2025, 14:05 local
+
+describe('formatDate', () => {
+  it.each([
+    ['earlier today', new Date(2025, 2, 3, 9, 7).toISOString(), '09:07 am'],
+    ['just after midnight today', new Date(2025, 2, 3, 0, 1).toISOString(), '12:01 am'],
+    ['yesterday evening', new Date(2025, 2, 2, 23, 59).toISOString(), 'Yesterday'],
+    ['yesterday across a month end', new Date(2025, 1, 28, 8).toISOString(), '28 Feb'],
+    ['two days ago', new Date(2025, 2, 1, 12).toISOString(), '1 Mar'],
+    ['last year, no year shown', new Date(2024, 11, 25, 12).toISOString(), '25 Dec'],
+    ['a Date object', new Date(2025, 2, 3, 13, 0), '01:00 pm'],
+    ['unreadable text', 'not a date', 'not a date'],
+    ['empty text', '', ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_, value, expected) => {
+    expect(formatDate(value, now)).toBe(expected);
+  });
+
+  it('gives Yesterday for the last day of the previous month', () => {
+    expect(formatDate(new Date(2025, 1, 28, 8), new Date(2025, 2, 1, 10))).toBe('Yesterday');
+  });
+});

@@ -1,0 +1,17 @@
+// Short date of a ledger row: the time today, "Yesterday", else day and short month.
+
+function localDayKey(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+}
+
+export function formatDate(value: string | number | Date | null | undefined, now: Date = new Date()): string {
+  if (value == null || value === '') return '';
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return String(value);
+  if (localDayKey(date) === localDayKey(now)) {
+    return date.toLocaleTimeString('en-GH', { hour: '2-digit', minute: '2-digit' });
+  }
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (localDayKey(date) === localDayKey(yesterday)) return 'Yesterday';
+  return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short' });
+}
