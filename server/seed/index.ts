@@ -253,7 +253,23 @@ function insertCustomerWithHistory(
       registeredAt,
       registeredAt,
     );
-  if (!approved) return;
+  if (!approved) {
+    // Its opening deposit waits for the approval, as a live registration's does.
+    if (opening > 0) {
+      ctx.ledger.book({
+        orgId,
+        customer: ctx.ledger.customerById(orgId, customerId)!,
+        type: 'deposit',
+        channel: 'cash',
+        amountPesewas: opening,
+        status: 'pending',
+        description: 'Opening deposit',
+        createdAt: registeredAt,
+        user: agent ?? null,
+      });
+    }
+    return;
+  }
 
   const rate = Number(settings.withdrawalCommissionRate ?? 0);
   const provider = settings.depositProvider && settings.depositProvider !== 'none' ? String(settings.depositProvider) : null;
