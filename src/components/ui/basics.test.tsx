@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { haptic } from '@/lib/haptics';
+import * as reduceMotion from '@/lib/reduceMotion';
 import { darkTheme } from '@/theme';
 
 import { Avatar } from './Avatar';
@@ -10,9 +11,13 @@ import { Button } from './Button';
 import { Input } from './Input';
 import { splitPressableStyle } from './PressableScale';
 import { ProgressBar } from './ProgressBar';
+import { Reveal } from './Reveal';
 import { Screen } from './Screen';
 import { SectionHeader } from './SectionHeader';
+import { SkeletonList } from './Skeleton';
 import { renderKit } from './testing';
+
+jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), USE_NATIVE_DRIVER: false }));
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -159,5 +164,48 @@ describe('Screen and SectionHeader', () => {
     renderKit(<SectionHeader title="Recent" actionLabel="See all" onAction={onAction} />);
     fireEvent.press(screen.getByRole('button', { name: 'See all, Recent' }));
     expect(onAction).toHaveBeenCalled();
+  });
+});
+
+describe('Reveal and SkeletonList', () => {
+  const opacityOf = (id: string) => {
+    let node = screen.getByTestId(id).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined) node = node.parent;
+    return StyleSheet.flatten(node?.props.style).opacity;
+  };
+
+  it('waits out the delay, then arrives over 420 ms', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(reduceMotion, 'isReduceMotionOn').mockResolvedValue(false);
+    renderKit(
+      <Reveal delay={300}>
+        <Text testID="revealed">Hi</Text>
+      </Reveal>,
+    );
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(290));
+    expect(opacityOf('revealed')).toBe(0);
+    act(() => jest.advanceTimersByTime(450));
+    expect(opacityOf('revealed')).toBe(1);
+    jest.useRealTimers();
+  });
+
+  it('is in place at once with reduce motion on, whatever the delay', async () => {
+    jest.spyOn(reduceMotion, 'isReduceMotionOn').mockResolvedValue(true);
+    renderKit(
+      <Reveal delay={5000}>
+        <Text testID="revealed">Hi</Text>
+      </Reveal>,
+    );
+    await act(async () => {});
+    expect(opacityOf('revealed')).toBe(1);
+  });
+
+  it.each([
+    [1, 1],
+    [5, 5],
+  ])('SkeletonList of %i draws %i rows', (count, rows) => {
+    renderKit(<SkeletonList count={count} />);
+    expect(screen.getAllByTestId('customer-row-skeleton')).toHaveLength(rows);
   });
 });
