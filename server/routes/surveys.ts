@@ -62,7 +62,7 @@ const answerValue = z.union([z.string().max(5000, 'must be at most 5000 characte
 
 export const submitSurveyBody = z.object({
   answers: z
-    .record(z.string().min(1).max(200), answerValue)
+    .record(z.string().min(1).max(200), answerValue, { message: 'must be an object keyed by question id' })
     .refine((a) => Object.keys(a).length <= 500, 'must hold at most 500 entries'),
 });
 

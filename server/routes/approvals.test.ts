@@ -1,0 +1,143 @@
+import { startTestServer, type TestServer } from '../lib/testing';
+
+let t: TestServer;
+let admin: string;
+let teller: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  [admin, teller] = await Promise.all([t.signIn('admin@amasons.test'), t.signIn('teller@amasons.test')]);
+});
+afterAll(() => t.close());
+
+async function pendingWithdrawals(token = admin) {
+  const res = await t.call('GET', '/approvals/withdrawals', { token });
+  expect(res.status).toBe(200);
+  return res.body as { transactionId: string; accountNumber: string; channel: string; amount: number; phone?: string }[];
+}
+
+function balanceOf(accountNumber: string): number {
+  return (t.ctx.db.prepare(`SELECT balance_pesewas FROM customers WHERE org_id = 'org_amasons' AND account_number = ?`).get(accountNumber) as {
+    balance_pesewas: number;
+  }).balance_pesewas;
+}
+
+describe('withdrawal decisions', () => {
+  it('pays a withdrawal out once, however many approvers press at the same time', async () => {
+    const item = (await pendingWithdrawals()).find((w) => w.channel === 'cash')!;
+    const before = balanceOf(item.accountNumber);
+    const body = { transactionId: item.transactionId, accountNumber: item.accountNumber, sendSMS: true };
+
+    const replies = await Promise.all([
+      t.call('POST', '/approvals/withdrawals/approve', { token: admin, body }),
+      t.call('POST', '/approvals/withdrawals/approve', { token: teller, body }),
+      t.call('POST', '/approvals/withdrawals/approve', { token: admin, body }),
+    ]);
+
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409, 409]);
+    const ok = replies.find((r) => r.status === 200)!;
+    expect(ok.body.message).toBe('Withdrawal approved');
+    expect(replies.find((r) => r.status === 409)!.body.error).toMatch(/already completed/);
+    const row = t.ctx.ledger.transaction('org_amasons', item.transactionId)!;
+    expect(balanceOf(item.accountNumber)).toBe(before + row.delta_pesewas);
+    expect(row.status).toBe('completed');
+    expect((await pendingWithdrawals()).some((w) => w.transactionId === item.transactionId)).toBe(false);
+    // The customer is told once.
+    expect(t.ctx.outbox.list({ purpose: 'withdrawal-approved' }).filter((m) => m.text.includes(item.accountNumber))).toHaveLength(1);
+  });
+
+  it('refuses to approve a declined withdrawal and to decline it twice', async () => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1005')!;
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: 1000, status: 'pending' });
+    const body = { transactionId: row.transaction_id, accountNumber: 'AS-1005' };
+
+    expect((await t.call('POST', '/approvals/withdrawals/decline', { token: teller, body })).status).toBe(200);
+    const again = await t.call('POST', '/approvals/withdrawals/decline', { token: admin, body });
+    const approve = await t.call('POST', '/approvals/withdrawals/approve', { token: admin, body: { ...body, sendSMS: true } });
+
+    expect([again.status, approve.status]).toEqual([409, 409]);
+    expect(approve.body.error).toMatch(/already declined/);
+    expect(t.ctx.ledger.transaction('org_amasons', row.transaction_id)!.status).toBe('declined');
+  });
+
+  it.each([
+    ['another account number', { accountNumber: 'AS-1002' }, 404],
+    ['an unknown id', { transactionId: 'txn_missing' }, 404],
+    ['no transaction id', { transactionId: undefined }, 400],
+  ])('answers a decision with %s with %i and books nothing', async (_case, change, status) => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1006')!;
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: 500, status: 'pending' });
+    const res = await t.call('POST', '/approvals/withdrawals/approve', {
+      token: admin,
+      body: { transactionId: row.transaction_id, accountNumber: 'AS-1006', sendSMS: true, ...change },
+    });
+    expect(res.status).toBe(status);
+    expect(t.ctx.ledger.transaction('org_amasons', row.transaction_id)!.status).toBe('pending');
+  });
+
+  it('keeps a mobile-money payout pending with its transfer error when the number is not registered', async () => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1008')!;
+    t.ctx.db.prepare(`UPDATE customers SET phone = '0244990000' WHERE customer_id = ?`).run(customer.customer_id);
+    const row = t.ctx.ledger.book({
+      orgId: 'org_amasons',
+      customer: t.ctx.ledger.customerById('org_amasons', customer.customer_id)!,
+      type: 'withdrawal',
+      channel: 'mobile_money',
+      amountPesewas: 2000,
+      status: 'pending',
+    });
+    const before = balanceOf('AS-1008');
+    const body = { transactionId: row.transaction_id, accountNumber: 'AS-1008', sendSMS: true };
+
+    const res = await t.call('POST', '/approvals/withdrawals/approve', { token: admin, body });
+
+    expect(res.status).toBe(422);
+    expect(res.body.error).toMatch(/0244990000 is not registered.*No money was sent/);
+    expect(balanceOf('AS-1008')).toBe(before);
+    const listed = (await pendingWithdrawals()).find((w) => w.transactionId === row.transaction_id) as unknown as { payoutError: string };
+    expect(listed.payoutError).toBe(res.body.error);
+
+    // Once the number is corrected on the row's customer, the payout goes through and names the payee.
+    t.ctx.db.prepare(`UPDATE customers SET phone = ? WHERE customer_id = ?`).run(customer.phone, customer.customer_id);
+    t.ctx.db.prepare(`UPDATE transactions SET phone = ? WHERE transaction_id = ?`).run(customer.phone, row.transaction_id);
+    const paid = await t.call('POST', '/approvals/withdrawals/approve', { token: admin, body });
+    expect(paid.status).toBe(200);
+    expect(paid.body.message).toBe(`GHS 20.00 sent to ${customer.full_name.toUpperCase()} (${customer.phone}).`);
+    expect(paid.body.transaction).toMatchObject({ status: 'completed', paymentProvider: 'moolre' });
+    expect(paid.body.transaction.payoutError).toBeUndefined();
+  });
+});
+
+describe('customer decisions', () => {
+  it('approves a pending registration once', async () => {
+    const pending = (await t.call('GET', '/approvals/customers', { token: teller })).body as { accountNumber: string }[];
+    expect(pending.map((c) => c.accountNumber)).toContain('AS-1040');
+
+    const replies = await Promise.all([
+      t.call('POST', '/approvals/customers/approve', { token: admin, body: { accountNumber: 'AS-1040' } }),
+      t.call('POST', '/approvals/customers/approve', { token: teller, body: { accountNumber: 'AS-1040' } }),
+    ]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
+    const decline = await t.call('POST', '/approvals/customers/decline', { token: admin, body: { accountNumber: 'AS-1040' } });
+    expect(decline.status).toBe(409);
+    const after = (await t.call('GET', '/approvals/customers', { token: admin })).body as { accountNumber: string }[];
+    expect(after.map((c) => c.accountNumber)).not.toContain('AS-1040');
+  });
+
+  it('declines a registration once and leaves it out of the queue', async () => {
+    const now = t.ctx.clock.nowIso();
+    t.ctx.db
+      .prepare(
+        `INSERT INTO customers (customer_id, org_id, account_number, full_name, phone, created_at, updated_at)
+         VALUES ('cus_queue_test', 'org_amasons', 'AS-QUEUE', 'Queue Test', '0244111222', ?, ?)`,
+      )
+      .run(now, now);
+    const first = await t.call('POST', '/approvals/customers/decline', { token: teller, body: { accountNumber: 'AS-QUEUE' } });
+    const second = await t.call('POST', '/approvals/customers/decline', { token: teller, body: { accountNumber: 'AS-QUEUE' } });
+    const approve = await t.call('POST', '/approvals/customers/approve', { token: admin, body: { accountNumber: 'AS-QUEUE' } });
+
+    expect([first.status, second.status, approve.status]).toEqual([200, 409, 409]);
+    const queue = (await t.call('GET', '/approvals/customers', { token: admin })).body as { accountNumber: string }[];
+    expect(queue.map((c) => c.accountNumber)).not.toContain('AS-QUEUE');
+  });
+});

@@ -1,0 +1,263 @@
+import { splitInstallments, dueDate, allocate } from './loans';
+import { startTestServer, type TestServer } from '../lib/testing';
+
+let t: TestServer;
+let agent: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  agent = await t.signIn('agent@amasons.test');
+});
+afterAll(() => t.close());
+
+/** A fresh loan, paid out, so each case starts from a known balance. */
+async function disbursedLoan(accountNumber: string, amount: number, termMonths = 4, interestRate = 25) {
+  const res = await t.call('POST', '/loans', {
+    token: agent,
+    body: { accountNumber, amount, interestRate, interestType: 'flat', termMonths, repaymentFrequency: 'monthly' },
+  });
+  expect(res.status).toBe(201);
+  t.ctx.db.prepare(`UPDATE loans SET status = 'disbursed', disbursed_at = ? WHERE loan_id = ?`).run(t.ctx.clock.nowIso(), res.body.loan.loanId);
+  return res.body.loan.loanId as string;
+}
+
+function loanRow(loanId: string) {
+  return t.ctx.db.prepare(`SELECT status, repaid_pesewas, total_due_pesewas FROM loans WHERE loan_id = ?`).get(loanId) as {
+    status: string;
+    repaid_pesewas: number;
+    total_due_pesewas: number;
+  };
+}
+
+const repaymentCount = (loanId: string) =>
+  (t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM loan_repayments WHERE loan_id = ?`).get(loanId) as { n: number }).n;
+
+const balanceOf = (accountNumber: string) =>
+  (t.ctx.db.prepare(`SELECT balance_pesewas FROM customers WHERE org_id = 'org_amasons' AND account_number = ?`).get(accountNumber) as {
+    balance_pesewas: number;
+  }).balance_pesewas;
+
+const repay = (loanId: string, body: Record<string, unknown>, headers?: Record<string, string>) =>
+  t.call('POST', `/loans/${loanId}/repayment`, { token: agent, body, headers });
+
+describe('schedule arithmetic', () => {
+  it.each([
+    [62000, 4, [15500, 15500, 15500, 15500]],
+    [10000, 3, [3334, 3333, 3333]],
+    [5, 3, [2, 2, 1]],
+  ])('splits %i pesewas over %i installments', (total, count, parts) => {
+    expect(splitInstallments(total, count)).toEqual(parts);
+    expect(parts.reduce((a, b) => a + b, 0)).toBe(total);
+  });
+
+  it.each([
+    ['2026-01-31T10:00:00.000Z', 1, '2026-02-28T10:00:00.000Z'],
+    ['2026-01-31T10:00:00.000Z', 2, '2026-03-31T10:00:00.000Z'],
+    ['2024-01-30T10:00:00.000Z', 1, '2024-02-29T10:00:00.000Z'],
+  ])('a monthly installment from %s number %i falls due on %s', (start, index, due) => {
+    expect(dueDate(start, 'monthly', index)).toBe(due);
+  });
+
+  it('fills installments in order and never beyond what each owes', () => {
+    expect(allocate([{ due: 100, paid: 100 }, { due: 100, paid: 30 }, { due: 100, paid: 0 }], 120)).toEqual([0, 70, 50]);
+  });
+});
+
+describe('applications', () => {
+  it('keeps a new loan pending with its whole schedule, and refuses repayments until it is paid out', async () => {
+    const res = await t.call('POST', '/loans', {
+      token: agent,
+      body: { accountNumber: 'AS-1002', amount: 500, interestRate: 24, interestType: 'reducing', termMonths: 4, repaymentFrequency: 'monthly', purpose: '  ' },
+    });
+    expect(res.status).toBe(201);
+    expect(res.body.loan).toMatchObject({
+      status: 'pending',
+      amount: 500,
+      totalRepayable: 620,
+      totalInterest: 120,
+      outstandingBalance: 620,
+      installmentAmount: 155,
+    });
+    expect(res.body.loan.purpose).toBeUndefined();
+    expect(res.body.loan.repaymentSchedule).toHaveLength(4);
+    expect(res.body.loan.repaymentSchedule[0]).toMatchObject({ status: 'pending', amount: 155, totalDue: 155 });
+
+    const listed = await t.call('GET', '/loans/customer/AS-1002', { token: agent });
+    expect(listed.body.loans.map((l: { loanId: string }) => l.loanId)).toContain(res.body.loan.loanId);
+
+    const early = await repay(res.body.loan.loanId, { amount: 50, channel: 'cash', reference: 'RPY-EARLY001' });
+    expect(early.status).toBe(409);
+    expect(early.body.error).toMatch(/pending/);
+  });
+
+  it.each([
+    ['an unapproved customer', { accountNumber: 'AS-1040' }, 400, /waiting for approval/],
+    ['an unknown account', { accountNumber: 'AS-9999' }, 404, /No customer/],
+    ['no term', { termMonths: undefined }, 400, /termMonths is required/],
+    ['a zero amount', { amount: 0 }, 400, /amount must be above 0/],
+    ['an unknown frequency', { repaymentFrequency: 'yearly' }, 400, /repaymentFrequency/],
+  ])('refuses an application for %s', async (_case, change, status, error) => {
+    const res = await t.call('POST', '/loans', {
+      token: agent,
+      body: { accountNumber: 'AS-1002', amount: 300, interestRate: 10, interestType: 'flat', termMonths: 3, repaymentFrequency: 'weekly', ...change },
+    });
+    expect(res.status).toBe(status);
+    expect(res.body.error).toMatch(error);
+  });
+});
+
+describe('cash and savings repayments', () => {
+  it('replays a repeated Idempotency-Key without booking twice, and refuses the key with another body', async () => {
+    const loanId = await disbursedLoan('AS-1004', 400);
+    const body = { amount: 100, channel: 'cash', reference: 'RPY-A1B2C3D4' };
+    const headers = { 'Idempotency-Key': 'rpy-key-1' };
+
+    const first = await repay(loanId, body, headers);
+    const replay = await repay(loanId, body, headers);
+    const other = await repay(loanId, { ...body, amount: 120 }, headers);
+
+    expect(first.status).toBe(200);
+    expect(first.body).toMatchObject({ status: 'repaid', outstandingBalance: 400, totalRepaid: 100 });
+    expect(replay.status).toBe(200);
+    expect(replay.body).toEqual(first.body);
+    expect(other.status).toBe(422);
+    expect(loanRow(loanId).repaid_pesewas).toBe(10000);
+    expect(repaymentCount(loanId)).toBe(1);
+  });
+
+  it('answers a second send of the same key while the first still runs with 409, booking once', async () => {
+    const loanId = await disbursedLoan('AS-1004', 200);
+    await t.call('POST', '/dev/faults', { body: { path: `/loans/${loanId}/repayment`, method: 'POST', mode: 'delay', count: 1, delayMs: 400 } });
+    const body = { amount: 50, channel: 'cash', reference: 'RPY-C0C0C0C0' };
+    const headers = { 'Idempotency-Key': 'rpy-key-concurrent' };
+
+    const slow = repay(loanId, body, headers);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const second = await repay(loanId, body, headers);
+    const first = await slow;
+
+    expect(second.status).toBe(409);
+    expect(first.status).toBe(200);
+    expect(repaymentCount(loanId)).toBe(1);
+    expect(loanRow(loanId).repaid_pesewas).toBe(5000);
+  });
+
+  it('treats the body reference as the key when the header is absent', async () => {
+    const loanId = await disbursedLoan('AS-1004', 200);
+    const body = { amount: 40, channel: 'cash', reference: 'RPY-DEADBEEF' };
+    const first = await repay(loanId, body);
+    const again = await repay(loanId, body);
+    const changed = await repay(loanId, { ...body, amount: 41 });
+
+    expect([first.status, again.status, changed.status]).toEqual([200, 200, 422]);
+    expect(again.body).toEqual(first.body);
+    expect(repaymentCount(loanId)).toBe(1);
+  });
+
+  it('refuses a repayment from savings above the available balance and books nothing', async () => {
+    const loanId = await disbursedLoan('AS-1007', 5000, 5, 0);
+    const available = balanceOf('AS-1007');
+    const tooMuch = (available + 100) / 100;
+    const headers = { 'Idempotency-Key': 'rpy-savings-1' };
+    const rowsBefore = (t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM transactions`).get() as { n: number }).n;
+
+    const refused = await repay(loanId, { amount: tooMuch, channel: 'account', reference: 'RPY-5A71A6E1' }, headers);
+
+    expect(refused.status).toBe(400);
+    expect(refused.body.error).toMatch(/^Insufficient balance\. Available balance is GHS/);
+    expect(balanceOf('AS-1007')).toBe(available);
+    expect(loanRow(loanId).repaid_pesewas).toBe(0);
+    expect(repaymentCount(loanId)).toBe(0);
+    expect((t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM transactions`).get() as { n: number }).n).toBe(rowsBefore);
+
+    // The refusal freed the key: the corrected amount goes through and is taken from savings.
+    const ok = await repay(loanId, { amount: 10, channel: 'account', reference: 'RPY-5A71A6E1' }, headers);
+    expect(ok.status).toBe(200);
+    expect(balanceOf('AS-1007')).toBe(available - 1000);
+    const ledgerRow = t.ctx.ledger.transaction('org_amasons', ok.body.repayment.transactionId)!;
+    expect(ledgerRow).toMatchObject({ type: 'withdrawal', status: 'completed', delta_pesewas: -1000, reference: 'RPY-5A71A6E1' });
+  });
+
+  it('also counts withdrawals waiting for approval against the savings', async () => {
+    const loanId = await disbursedLoan('AS-1010', 5000, 5, 0);
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1010')!;
+    const balance = balanceOf('AS-1010');
+    t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: balance - 500, status: 'pending' });
+
+    const res = await repay(loanId, { amount: 10, channel: 'account', reference: 'RPY-0000A010' });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toBe('Insufficient balance. Available balance is GHS 5.00.');
+  });
+
+  it('clears a loan with its last payment and then takes no more', async () => {
+    const loanId = await disbursedLoan('AS-1014', 100, 2, 10);
+    const over = await repay(loanId, { amount: 110.02, channel: 'cash', reference: 'RPY-0VER0001' });
+    expect(over.status).toBe(400);
+    expect(over.body.error).toBe('Cannot exceed outstanding balance (GHS 110.00)');
+
+    // One pesewa over, as the app's rounding allows, settles exactly what is owed.
+    const last = await repay(loanId, { amount: 110.01, channel: 'cash', reference: 'RPY-LAST0001' });
+    expect(last.status).toBe(200);
+    expect(last.body).toMatchObject({ status: 'completed', outstandingBalance: 0, totalRepaid: 110 });
+    expect(last.body.loan.repaymentSchedule.map((i: { status: string }) => i.status)).toEqual(['paid', 'paid']);
+
+    const more = await repay(loanId, { amount: 1, channel: 'cash', reference: 'RPY-MORE0001' });
+    expect(more.status).toBe(409);
+    expect(more.body.error).toBe('This loan is already fully repaid.');
+  });
+});
+
+describe('mobile-money repayments', () => {
+  it('lands on the loan once the customer’s code is accepted', async () => {
+    const loanId = await disbursedLoan('AS-1013', 300, 3, 0);
+    const start = await t.call('POST', `/loans/${loanId}/repayment/mobile-money`, {
+      token: agent,
+      body: { amount: 100, customerPhone: '0245 111 222' },
+    });
+    expect(start.status).toBe(201);
+    expect(start.body).toMatchObject({ requiresOtp: true, customerPhone: '0245 111 222', amount: 100 });
+    const { reference } = start.body;
+
+    const waiting = await t.call('GET', `/loans/repayment/mobile-money/status/${reference}`, { token: agent });
+    expect(waiting.body.repayment.status).toBe('pending');
+
+    const wrong = await t.call('POST', '/loans/repayment/mobile-money/submit-otp', { token: agent, body: { reference, otpCode: '000000' } });
+    expect(wrong.status).toBe(400);
+
+    const sms = await t.call('GET', `/dev/outbox/latest?to=${encodeURIComponent('0245 111 222')}`);
+    const ok = await t.call('POST', '/loans/repayment/mobile-money/submit-otp', { token: agent, body: { reference, otpCode: sms.body.code } });
+    expect(ok.status).toBe(200);
+
+    const done = await t.call('GET', `/loans/repayment/mobile-money/status/${reference}`, { token: agent });
+    expect(done.body.repayment).toMatchObject({ status: 'completed', outstandingBalance: 200, amount: 100 });
+    expect(loanRow(loanId).repaid_pesewas).toBe(10000);
+
+    const twice = await t.call('POST', '/loans/repayment/mobile-money/submit-otp', { token: agent, body: { reference, otpCode: sms.body.code } });
+    expect(twice.status).toBe(409);
+    expect(loanRow(loanId).repaid_pesewas).toBe(10000);
+  });
+
+  it('reports a declined prompt as failed and leaves the loan as it was', async () => {
+    const loanId = await disbursedLoan('AS-1013', 300, 3, 0);
+    const start = await t.call('POST', `/loans/${loanId}/repayment/mobile-money`, {
+      token: agent,
+      body: { amount: 50, customerPhone: '0245990000' },
+    });
+    const sms = await t.call('GET', '/dev/outbox/latest?to=0245990000');
+    await t.call('POST', '/loans/repayment/mobile-money/submit-otp', { token: agent, body: { reference: start.body.reference, otpCode: sms.body.code } });
+    const status = await t.call('GET', `/loans/repayment/mobile-money/status/${start.body.reference}`, { token: agent });
+
+    expect(status.body.repayment).toMatchObject({ status: 'failed', failureReason: expect.stringMatching(/declined/) });
+    expect(loanRow(loanId).repaid_pesewas).toBe(0);
+  });
+
+  it.each([
+    ['a bad phone number', { amount: 10, customerPhone: '12345' }, 400, /customerPhone must be a valid/],
+    ['more than is owed', { amount: 301, customerPhone: '0245111222' }, 400, /Cannot exceed outstanding balance/],
+  ])('refuses to start with %s', async (_case, body, status, error) => {
+    const loanId = await disbursedLoan('AS-1013', 300, 3, 0);
+    const res = await t.call('POST', `/loans/${loanId}/repayment/mobile-money`, { token: agent, body });
+    expect(res.status).toBe(status);
+    expect(res.body.error).toMatch(error);
+  });
+});

@@ -1,0 +1,71 @@
+import { startTestServer, type TestServer } from '../lib/testing';
+
+let t: TestServer;
+
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.close());
+
+const FULL = {
+  years_as_agent: '3',
+  region: 'Other',
+  region__other: 'Bono East',
+  customers_per_day: '40',
+  collection_tools: ['Notebook', 'Paper card'],
+  mobile_money_share: 'A few',
+  biggest_challenge: 'Customers far apart',
+};
+
+const submit = (token: string, answers: unknown) => t.call('POST', '/surveys', { token, body: { answers } });
+
+it('saves a partial answer, completes it once, and refuses a second submission', async () => {
+  const token = await t.signIn('agent@amasons.test');
+  expect((await t.call('GET', '/surveys/mine', { token })).body).toEqual({ response: null });
+
+  const partial = await submit(token, { years_as_agent: '3', collection_tools: [] });
+  expect(partial.status).toBe(200);
+  const mine = (await t.call('GET', '/surveys/mine', { token })).body.response;
+  expect(mine).toMatchObject({ isComplete: false, rewardStatus: 'pending', answers: { years_as_agent: '3', collection_tools: [] } });
+  expect(mine.unansweredQuestions.map((q: { id: string }) => q.id)).toEqual([
+    'region',
+    'customers_per_day',
+    'collection_tools',
+    'mobile_money_share',
+    'biggest_challenge',
+  ]);
+
+  const complete = await submit(token, FULL);
+  expect(complete.status).toBe(200);
+  expect(complete.body.response).toMatchObject({ isComplete: true, unansweredQuestions: [], completedAt: expect.any(String) });
+
+  const again = await submit(token, { ...FULL, biggest_challenge: 'Something else' });
+  expect(again.status).toBe(409);
+  expect(again.body.error).toBe('You have already completed this survey.');
+  expect((await t.call('GET', '/surveys/mine', { token })).body.response.answers.biggest_challenge).toBe('Customers far apart');
+});
+
+it('takes no answers while the survey is paused', async () => {
+  const token = await t.signIn('teller@amasons.test');
+  t.ctx.db.prepare(`UPDATE surveys SET paused = 1`).run();
+  try {
+    expect((await t.call('GET', '/surveys/schema', { token })).body.paused).toBe(true);
+    const res = await submit(token, FULL);
+    expect(res.status).toBe(409);
+    expect(res.body.error).toMatch(/paused/);
+    expect((await t.call('GET', '/surveys/mine', { token })).body.response).toBeNull();
+  } finally {
+    t.ctx.db.prepare(`UPDATE surveys SET paused = 0`).run();
+  }
+});
+
+it.each([
+  ['no answers at all', undefined, /answers is required/],
+  ['answers that are not a record', ['a'], /answers must be an object/],
+  ['a numeric answer', { years_as_agent: 3 }, /answers\.years_as_agent/],
+])('refuses %s', async (_case, answers, error) => {
+  const token = await t.signIn('ops@amasons.test');
+  const res = await submit(token, answers);
+  expect(res.status).toBe(400);
+  expect(res.body.error).toMatch(error);
+});
