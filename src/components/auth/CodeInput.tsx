@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FONTS, RADIUS } from '@/constants/tokens';
@@ -17,7 +17,7 @@ export interface CodeInputProps {
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
 function BlinkingCaret({ color }: { color: string }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const blink = Animated.loop(
       Animated.sequence([
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   caret: { position: 'absolute', width: 2, height: 24 },
   // Over the cells and transparent, so it receives every touch and paste.
   hidden: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     opacity: 0,
     color: 'transparent',
     fontSize: 1,

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS } from '@/constants/tokens';
@@ -13,11 +13,10 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The branded layer over the first screen; calls `onFinish` once it has faded out. */
 export function SplashScreenView({ onFinish }: { onFinish: () => void }) {
-  const layer = useRef(new Animated.Value(1)).current;
-  const content = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(0.88)).current;
-  const finish = useRef(onFinish);
-  finish.current = onFinish;
+  const [layer] = useState(() => new Animated.Value(1));
+  const [content] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.88));
+  const finish = useEffectEvent(onFinish);
 
   useEffect(() => {
     Animated.parallel([
@@ -28,7 +27,7 @@ export function SplashScreenView({ onFinish }: { onFinish: () => void }) {
     const end = () => {
       if (done) return;
       done = true;
-      finish.current();
+      finish();
     };
     const fadeOut = Animated.timing(layer, {
       toValue: 0,
@@ -44,7 +43,7 @@ export function SplashScreenView({ onFinish }: { onFinish: () => void }) {
 
   return (
     <Animated.View style={[styles.layer, { opacity: layer }]} testID="animated-splash">
-      <StatusBar style="light" backgroundColor={SPLASH_BG} />
+      <StatusBar style="light" />
       <Animated.View style={[styles.content, { opacity: content, transform: [{ scale }] }]}>
         <LogoMark size={80} />
         <Text style={styles.name}>Marblequill</Text>
@@ -57,7 +56,7 @@ export function SplashScreenView({ onFinish }: { onFinish: () => void }) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: SPLASH_BG,
     alignItems: 'center',
     justifyContent: 'center',
