@@ -21,6 +21,8 @@ export interface SignedInUser {
   phoneVerified?: boolean;
   username?: string;
   branchId?: string;
+  /** false when the sign-in found the e-mail unverified; the entry route then asks for verification */
+  emailVerified?: boolean;
 }
 
 export interface AuthState {
