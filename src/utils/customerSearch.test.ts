@@ -135,3 +135,59 @@ describe('highlightMatches', () => {
     expect(highlightMatches(text, query)).toEqual(expected);
   });
 });
+
+// The rules read plainly, scoring every record afresh: the prepared index must
+// give exactly these answers.
+function plainSearch(items: C[], query: string, limit: number, fields = ['fullName', 'accountNumber', 'phone']): string[] {
+  const q = query.trim().toLowerCase();
+  if (!q) return ids(items.slice(0, limit));
+  const scored: { id: string; score: number; at: number }[] = [];
+  items.forEach((item, at) => {
+    const account = (item.accountNumber ?? '').toLowerCase();
+    const phone = item.phone === undefined || item.phone === null ? '' : String(item.phone);
+    const name = (item.fullName || item.name || '').toLowerCase();
+    const words = name.split(/\s+/).filter(Boolean);
+    let score = 0;
+    for (const w of q.split(/\s+/)) {
+      let points = 0;
+      if (fields.includes('accountNumber')) points += account === w ? 1000 : account.includes(w) ? 100 : 0;
+      if (fields.includes('phone')) points += phone === w ? 1000 : phone.includes(w) ? 100 : 0;
+      if (fields.includes('fullName')) {
+        points += name === w ? 900 : words.some((x) => x.startsWith(w)) ? 60 : name.includes(w) ? 80 : 0;
+      }
+      if (points === 0) return;
+      score += points;
+    }
+    if (name === q) score += 200;
+    scored.push({ id: item.id, score, at });
+  });
+  return scored
+    .sort((a, b) => b.score - a.score || a.at - b.at)
+    .slice(0, limit)
+    .map((s) => s.id);
+}
+
+describe('searchCustomers against the plain rules', () => {
+  const names = ['Ama  Serwaa', 'ama', 'Kwame\tAmankwa', 'Akua Amaa Nyarko', 'Ama Ama', '  ama mensah ', 'Yaw\u00a0Ama', 'AMAKO', 'Abena-Ama', ''];
+  let seed = 7;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const list: C[] = Array.from({ length: 300 }, (_, i) => ({
+    id: String(i),
+    fullName: i % 11 === 0 ? '' : names[Math.floor(rand() * names.length)],
+    name: i % 11 === 0 ? 'Ama Fallback' : undefined,
+    accountNumber: i % 13 === 0 ? 'AMA' : `MQ-${100 + (i % 40)}`,
+    phone: i % 17 === 0 ? 24100 + i : `02${Math.floor(rand() * 1e8)}`,
+  }));
+  const queries = ['a', 'am', 'ama', 'AMA ', 'ama ama', 'ama serwaa', 'kwame amankwa', 'mq-1', 'mq-105', '02', '241', 'ama 02', 'nyarko amaa akua', 'ma', '-ama', 'zz', 'ama mensah'];
+
+  it.each(queries)('%p gives the same answers', (query) => {
+    for (const limit of [3, 1000]) {
+      expect(ids(searchCustomers(list, query, { limit }))).toEqual(plainSearch(list, query, limit));
+    }
+    for (const fields of [['fullName'], ['phone', 'accountNumber']] as const) {
+      expect(ids(searchCustomers(list, query, { limit: 1000, fields }))).toEqual(
+        plainSearch(list, query, 1000, [...fields]),
+      );
+    }
+  });
+});

@@ -1,10 +1,13 @@
 // Search over lists already on the phone. Exact account and phone numbers rank
 // first, then names; every word typed must hit something.
 //
-// Each keystroke searches the whole list again, so the lower-cased fields and
-// name words of a list are prepared once and kept beside that list (a WeakMap
-// keyed by the array), then checked cheaply on every call so that a record
-// changed in place is prepared again. Results are the same as preparing afresh.
+// Each keystroke searches the whole list again, so what can be worked out once
+// is kept: the lower-cased fields of each record (by record, so a refetched
+// list that shares records reuses them), and per list one text per field with
+// every record's value on its own line. A word is then found with indexOf over
+// that text, costing the hits rather than the records. Every call checks what
+// was kept against the records, so a record changed in place is prepared again;
+// the results are those of scoring every record afresh.
 
 export type CustomerSearchField = 'fullName' | 'accountNumber' | 'phone';
 
@@ -36,7 +39,6 @@ const POINTS = {
 } as const;
 
 type Prepared = {
-  item: SearchableCustomer;
   // the raw values this entry was made from, to notice records changed in place
   rawAccount: unknown;
   rawPhone: unknown;
@@ -45,52 +47,167 @@ type Prepared = {
   account: string;
   phone: string;
   name: string;
-  nameWords: string[];
 };
 
-const preparedLists = new WeakMap<readonly object[], Prepared[]>();
+/** One field of every record, each value followed by a line break. */
+type FieldText = {
+  text: string;
+  /** where each record's value begins; the text's length last */
+  offsets: Int32Array;
+};
+
+type ListIndex = {
+  items: SearchableCustomer[];
+  /** the raw values of each record, four to a record, to check the index is current */
+  raw: unknown[];
+  names: string[];
+  account: FieldText;
+  phone: FieldText;
+  name: FieldText;
+};
+
+const preparedRecords = new WeakMap<object, Prepared>();
+const listIndexes = new WeakMap<readonly object[], ListIndex>();
 
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function prepare(item: SearchableCustomer): Prepared {
-  const name = (item.fullName || item.name || '').toLowerCase();
-  return {
-    item,
+function isCurrent(p: Prepared | undefined, item: SearchableCustomer): p is Prepared {
+  return (
+    p !== undefined &&
+    p.rawAccount === item.accountNumber &&
+    p.rawPhone === item.phone &&
+    p.rawFullName === item.fullName &&
+    p.rawName === item.name
+  );
+}
+
+function prepared(item: SearchableCustomer): Prepared {
+  const kept = preparedRecords.get(item);
+  if (isCurrent(kept, item)) return kept;
+  const fresh: Prepared = {
     rawAccount: item.accountNumber,
     rawPhone: item.phone,
     rawFullName: item.fullName,
     rawName: item.name,
     account: asText(item.accountNumber).toLowerCase(),
     phone: asText(item.phone),
-    name,
-    nameWords: name.split(WHITE_SPACE).filter(Boolean),
+    name: (item.fullName || item.name || '').toLowerCase(),
+  };
+  preparedRecords.set(item, fresh);
+  return fresh;
+}
+
+// A query word holds no white space, so a hit never runs across a line break
+// into the next record's value.
+function fieldText(values: string[]): FieldText {
+  const offsets = new Int32Array(values.length + 1);
+  let at = 0;
+  for (let i = 0; i < values.length; i += 1) {
+    offsets[i] = at;
+    at += values[i].length + 1;
+  }
+  offsets[values.length] = at;
+  return { text: values.length ? `${values.join('\n')}\n` : '', offsets };
+}
+
+function buildIndex(items: readonly SearchableCustomer[]): ListIndex {
+  const entries = items.map(prepared);
+  const names = entries.map((e) => e.name);
+  const raw: unknown[] = new Array(entries.length * 4);
+  entries.forEach((e, i) => {
+    raw[4 * i] = e.rawAccount;
+    raw[4 * i + 1] = e.rawPhone;
+    raw[4 * i + 2] = e.rawFullName;
+    raw[4 * i + 3] = e.rawName;
+  });
+  return {
+    items: items.slice(),
+    raw,
+    names,
+    account: fieldText(entries.map((e) => e.account)),
+    phone: fieldText(entries.map((e) => e.phone)),
+    name: fieldText(names),
   };
 }
 
-function preparedFor(items: readonly SearchableCustomer[]): Prepared[] {
-  let list = preparedLists.get(items);
-  if (!list) {
-    list = [];
-    preparedLists.set(items, list);
-  }
+function indexFor(items: readonly SearchableCustomer[]): ListIndex {
+  const kept = listIndexes.get(items);
+  if (kept && kept.items.length === items.length && isIndexCurrent(kept, items)) return kept;
+  const index = buildIndex(items);
+  listIndexes.set(items, index);
+  return index;
+}
+
+function isIndexCurrent(index: ListIndex, items: readonly SearchableCustomer[]): boolean {
+  const { raw } = index;
   for (let i = 0; i < items.length; i += 1) {
     const item = items[i];
-    const p = list[i];
     if (
-      p === undefined ||
-      p.item !== item ||
-      p.rawAccount !== item.accountNumber ||
-      p.rawPhone !== item.phone ||
-      p.rawFullName !== item.fullName ||
-      p.rawName !== item.name
+      index.items[i] !== item ||
+      raw[4 * i] !== item.accountNumber ||
+      raw[4 * i + 1] !== item.phone ||
+      raw[4 * i + 2] !== item.fullName ||
+      raw[4 * i + 3] !== item.name
     ) {
-      list[i] = prepare(item);
+      return false;
     }
   }
-  list.length = items.length;
-  return list;
+  return true;
+}
+
+// White space as a regular expression's \s reads it, which is where name words
+// part (the line break between records counts too).
+function isSpace(code: number): boolean {
+  if (code === 32 || (code >= 9 && code <= 13)) return true;
+  return code > 127 && WHITE_SPACE.test(String.fromCharCode(code));
+}
+
+// Adds each record's points for an account or phone number: 1000 when equal
+// to the word, else 100 when it holds it. Only the first hit of a record counts.
+function addNumberPoints(field: FieldText, word: string, points: Int32Array): void {
+  const { text, offsets } = field;
+  let record = 0;
+  let at = text.indexOf(word);
+  while (at !== -1) {
+    while (offsets[record + 1] <= at) record += 1;
+    const start = offsets[record];
+    const end = offsets[record + 1];
+    points[record] += at === start && end - start - 1 === word.length ? POINTS.exactNumber : POINTS.partNumber;
+    at = text.indexOf(word, end);
+  }
+}
+
+// Adds each record's points for its name, in the order the rules check them:
+// 900 for the whole name, else 60 when a name word begins with the word, else
+// 80 when the word stands inside a name word.
+function addNamePoints(field: FieldText, word: string, points: Int32Array): void {
+  const { text, offsets } = field;
+  let record = 0;
+  let at = text.indexOf(word);
+  while (at !== -1) {
+    while (offsets[record + 1] <= at) record += 1;
+    const start = offsets[record];
+    const end = offsets[record + 1];
+    if (at === start && end - start - 1 === word.length) {
+      points[record] += POINTS.wholeName;
+      at = text.indexOf(word, end);
+      continue;
+    }
+    // a later hit in the same name may still begin a word
+    let next = at;
+    while (next !== -1 && next < end && !(next === 0 || isSpace(text.charCodeAt(next - 1)))) {
+      next = text.indexOf(word, next + 1);
+    }
+    if (next !== -1 && next < end) {
+      points[record] += POINTS.nameWordStart;
+      at = text.indexOf(word, end);
+    } else {
+      points[record] += POINTS.inName;
+      at = next;
+    }
+  }
 }
 
 function normalise(query: string | null | undefined): string {
@@ -103,18 +220,38 @@ function clampLimit(limit: number | undefined): number {
 }
 
 // Best score first, equal scores in list order. Scores take few distinct
-// values, so grouping by score beats a comparison sort over the whole list.
-function ranked<T>(items: readonly T[], indices: number[], scores: number[], limit: number): T[] {
-  const groups = new Map<number, number[]>();
-  for (let k = 0; k < indices.length; k += 1) {
-    const group = groups.get(scores[k]);
-    if (group) group.push(indices[k]);
-    else groups.set(scores[k], [indices[k]]);
+// values, so grouping by score beats a comparison sort over the whole list;
+// no group needs more than `limit` records.
+function ranked<T>(
+  items: readonly T[],
+  found: ArrayLike<number>,
+  count: number,
+  scores: ArrayLike<number>,
+  limit: number,
+): T[] {
+  const keys: number[] = [];
+  const groups: number[][] = [];
+  let lastKey = NaN;
+  let lastGroup: number[] = [];
+  for (let k = 0; k < count; k += 1) {
+    const index = found[k];
+    const score = scores[index];
+    if (score !== lastKey) {
+      let g = keys.indexOf(score);
+      if (g === -1) {
+        g = keys.length;
+        keys.push(score);
+        groups.push([]);
+      }
+      lastKey = score;
+      lastGroup = groups[g];
+    }
+    if (lastGroup.length < limit) lastGroup.push(index);
   }
-  const order = [...groups.keys()].sort((a, b) => b - a);
+  const order = keys.map((_, g) => g).sort((a, b) => keys[b] - keys[a]);
   const out: T[] = [];
-  for (const score of order) {
-    for (const index of groups.get(score)!) {
+  for (const g of order) {
+    for (const index of groups[g]) {
       if (out.length >= limit) return out;
       out.push(items[index]);
     }
@@ -122,9 +259,74 @@ function ranked<T>(items: readonly T[], indices: number[], scores: number[], lim
   return out;
 }
 
-function nameWordStarts(words: string[], word: string): boolean {
-  for (let i = 0; i < words.length; i += 1) if (words[i].startsWith(word)) return true;
-  return false;
+// Buffers the size of the list, reused from call to call: allocating them on
+// every keystroke mostly feeds the garbage collector. Only the entries of
+// records still in the running are read, so they need no clearing.
+const buffers = { totals: new Int32Array(0), points: new Int32Array(0), found: new Int32Array(0) };
+
+function reserve(n: number): typeof buffers {
+  if (buffers.totals.length < n) {
+    buffers.totals = new Int32Array(n);
+    buffers.points = new Int32Array(n);
+    buffers.found = new Int32Array(n);
+  }
+  return buffers;
+}
+
+// Finds the records every word hits: their indexes, in list order, fill the
+// start of `found` (the count is returned) and their scores stand in `totals`.
+function scoreRecords(
+  index: ListIndex,
+  words: string[],
+  query: string,
+  fields: readonly CustomerSearchField[],
+  { totals, points, found }: typeof buffers,
+): number {
+  const byAccount = fields.includes('accountNumber');
+  const byPhone = fields.includes('phone');
+  const byName = fields.includes('fullName');
+  const n = index.items.length;
+  let count = -1;
+  for (const word of words) {
+    points.fill(0, 0, n);
+    if (byAccount) addNumberPoints(index.account, word, points);
+    if (byPhone) addNumberPoints(index.phone, word, points);
+    if (byName) addNamePoints(index.name, word, points);
+    if (count === -1) {
+      count = 0;
+      for (let i = 0; i < n; i += 1) {
+        if (points[i] > 0) {
+          found[count] = i;
+          count += 1;
+          totals[i] = points[i];
+        }
+      }
+    } else {
+      // narrowed in place, which keeps list order
+      let kept = 0;
+      for (let k = 0; k < count; k += 1) {
+        const i = found[k];
+        if (points[i] > 0) {
+          found[kept] = i;
+          kept += 1;
+          totals[i] += points[i];
+        }
+      }
+      count = kept;
+    }
+    if (count === 0) return 0;
+  }
+  // given whatever the fields say; the name's length is read from the offsets
+  // so that records whose name cannot equal the query are not touched
+  const { names } = index;
+  const { offsets } = index.name;
+  for (let k = 0; k < count; k += 1) {
+    const i = found[k];
+    if (offsets[i + 1] - offsets[i] - 1 === query.length && names[i] === query) {
+      totals[i] += POINTS.wholeNameBonus;
+    }
+  }
+  return Math.max(count, 0);
 }
 
 /** Matching customers, best first; a blank query gives the first `limit` in list order. */
@@ -137,71 +339,13 @@ export function searchCustomers<T extends SearchableCustomer>(
   const q = normalise(query);
   if (q === '') return items.slice(0, limit);
 
-  const words = q.split(WHITE_SPACE);
-  const fields = options.fields ?? ALL_FIELDS;
-  const byAccount = fields.includes('accountNumber');
-  const byPhone = fields.includes('phone');
-  const byName = fields.includes('fullName');
-
-  const prepared = preparedFor(items);
-  const indices: number[] = [];
-  const scores: number[] = [];
-
-  for (let i = 0; i < prepared.length; i += 1) {
-    const p = prepared[i];
-    let score = 0;
-    let ruledOut = false;
-    for (let w = 0; w < words.length; w += 1) {
-      const word = words[w];
-      let hit = false;
-      if (byAccount) {
-        if (p.account === word) {
-          score += POINTS.exactNumber;
-          hit = true;
-        } else if (p.account.includes(word)) {
-          score += POINTS.partNumber;
-          hit = true;
-        }
-      }
-      if (byPhone) {
-        if (p.phone === word) {
-          score += POINTS.exactNumber;
-          hit = true;
-        } else if (p.phone.includes(word)) {
-          score += POINTS.partNumber;
-          hit = true;
-        }
-      }
-      if (byName) {
-        // checked in this order: a hit at a word's start earns less than one inside a word
-        if (p.name === word) {
-          score += POINTS.wholeName;
-          hit = true;
-        } else if (nameWordStarts(p.nameWords, word)) {
-          score += POINTS.nameWordStart;
-          hit = true;
-        } else if (p.name.includes(word)) {
-          score += POINTS.inName;
-          hit = true;
-        }
-      }
-      if (!hit) {
-        ruledOut = true;
-        break;
-      }
-    }
-    if (ruledOut) continue;
-    // given whatever the fields say
-    if (p.name === q) score += POINTS.wholeNameBonus;
-    if (score > 0) {
-      indices.push(i);
-      scores.push(score);
-    }
-  }
-  return ranked(items, indices, scores, limit);
+  const index = indexFor(items);
+  const work = reserve(items.length);
+  const count = scoreRecords(index, q.split(WHITE_SPACE), q, options.fields ?? ALL_FIELDS, work);
+  return ranked(items, work.found, count, work.totals, limit);
 }
 
-function fieldText(value: unknown): string {
+function itemText(value: unknown): string {
   return value ? String(value).toLowerCase() : '';
 }
 
@@ -216,22 +360,22 @@ export function searchItems<T>(
   const q = normalise(query);
   if (q === '' || keys.length === 0) return items.slice(0, max);
 
-  const indices: number[] = [];
-  const scores: number[] = [];
+  const found: number[] = [];
+  const scores = new Int32Array(items.length);
   for (let i = 0; i < items.length; i += 1) {
     let score = 0;
     for (const key of keys) {
-      const value = fieldText(items[i][key]);
+      const value = itemText(items[i][key]);
       if (value === q) score += 100;
       else if (value.startsWith(q)) score += 50;
       else if (value.includes(q)) score += 10;
     }
     if (score > 0) {
-      indices.push(i);
-      scores.push(score);
+      found.push(i);
+      scores[i] = score;
     }
   }
-  return ranked(items, indices, scores, max);
+  return ranked(items, found, found.length, scores, max);
 }
 
 export type HighlightSegment = { text: string; hit: boolean };
