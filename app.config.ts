@@ -22,6 +22,7 @@ const config: ExpoConfig = {
     'expo-font',
     '@react-native-community/datetimepicker',
     ['expo-splash-screen', { backgroundColor: '#D4A017' }],
+    './plugins/withAsyncStorageSize',
   ],
   extra: { googleMapsApiKey, newRelicAndroidAppToken },
 };
