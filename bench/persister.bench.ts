@@ -1,0 +1,160 @@
+// Save and restore of a large organisation's query cache (10,000 customers,
+// 20,000 transactions) through our chunked persister and through the stock
+// AsyncStorage persister, each over an in-memory stand-in of AsyncStorage.
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
+
+import { createChunkedPersister, type CacheStore } from '@/lib/queryPersister';
+
+import { figure, percentile } from './figures';
+
+const CUSTOMERS = 10_000;
+const TRANSACTIONS = 20_000;
+const RUNS = 5;
+const WEEK_MS = 604_800_000;
+
+const NAMES = ['Ama', 'Kofi', 'Akua', 'Yaw', 'Esi', 'Kwame', 'Abena', 'Kojo', 'Adwoa', 'Ɛfua'];
+const SURNAMES = ['Mensah', 'Owusu', 'Boateng', 'Asante', 'Osei', 'Addo', 'Appiah', 'Tetteh'];
+
+function customer(i: number) {
+  const name = `${NAMES[i % NAMES.length]} ${SURNAMES[i % SURNAMES.length]} ${i}`;
+  return {
+    customerId: `cus_${i.toString(16).padStart(20, '0')}`,
+    accountNumber: `MQ-${String(100000 + i)}`,
+    fullName: name,
+    phone: `024${String(1000000 + i).slice(-7)}`,
+    savingsType: i % 3 === 0 ? 'Susu' : 'Savings',
+    balance: (i * 37.5) % 9000,
+    accountBalance: (i * 37.5) % 9000,
+    depositAmount: 20,
+    approved: true,
+    deleted: false,
+    deletedAt: null,
+    createdAt: new Date(Date.UTC(2024, 0, 1) + i * 60_000).toISOString(),
+    restricted: false,
+    restrictedReason: null,
+    assignedAgentId: `usr_agent_${i % 40}`,
+    assignedAgentName: `Agent ${i % 40}`,
+    createdByAgentId: `usr_agent_${i % 40}`,
+    createdByAgentName: `Agent ${i % 40}`,
+    profileImageUrl: `https://cdn.marblequill.app/org_demo/customers/cus_${i}.jpg`,
+    address: `House ${i % 300}, Adum Street, Kumasi, Ashanti Region`,
+    latitude: 6.6885 + (i % 100) / 1000,
+    longitude: -1.6244 - (i % 100) / 1000,
+    gender: i % 2 ? 'Female' : 'Male',
+    DOB: '12/04/1988',
+    dailyContributionAmount: 20,
+    contributionCycleStartDate: '2024-06-01T00:00:00.000Z',
+    lastCommissionDeductedAt: '2024-12-01T00:00:00.000Z',
+    contributionCyclesCompleted: i % 7,
+    whatsappOptIn: i % 4 === 0,
+    whatsappNumber: i % 4 === 0 ? `+23324${String(1000000 + i).slice(-7)}` : null,
+  };
+}
+
+function transaction(i: number) {
+  return {
+    transactionId: `txn_${i.toString(16).padStart(20, '0')}`,
+    customer: `${NAMES[i % NAMES.length]} ${SURNAMES[i % SURNAMES.length]} ${i % CUSTOMERS}`,
+    accountNumber: `MQ-${String(100000 + (i % CUSTOMERS))}`,
+    type: i % 5 === 0 ? 'withdrawal' : 'deposit',
+    transactionType: i % 5 === 0 ? 'Withdrawal' : 'Deposit',
+    status: 'completed',
+    channel: i % 6 === 0 ? 'mobile_money' : 'cash',
+    amount: 20 + (i % 50),
+    commission: 0,
+    deltaPesewas: (i % 5 === 0 ? -1 : 1) * (2000 + (i % 50) * 100),
+    reference: i.toString(16).padStart(16, '0'),
+    description: 'Daily susu contribution',
+    approved: true,
+    createdAt: new Date(Date.UTC(2025, 0, 1) + i * 30_000).toISOString(),
+    agentName: `Agent ${i % 40}`,
+    balanceBefore: 100,
+    balanceAfter: 120,
+    userId: `usr_agent_${i % 40}`,
+  };
+}
+
+/** AsyncStorage's calls over a Map, keeping the largest value ever written. */
+function memoryStore() {
+  const items = new Map<string, string>();
+  let largest = 0;
+  const store: Required<Pick<CacheStore, 'getItem' | 'setItem' | 'removeItem'>> = {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      largest = Math.max(largest, Buffer.byteLength(value, 'utf8'));
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+  const totalBytes = () => [...items.values()].reduce((sum, v) => sum + Buffer.byteLength(v, 'utf8'), 0);
+  return { store, largest: () => largest, totalBytes, count: () => items.size };
+}
+
+function filledClient(): QueryClient {
+  const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  client.setQueryData(['customers'], Array.from({ length: CUSTOMERS }, (_, i) => customer(i)));
+  client.setQueryData(['transactions'], Array.from({ length: TRANSACTIONS }, (_, i) => transaction(i)));
+  client.setQueryData(['org_info'], { name: 'Adom Susu Enterprise', brandColor: '#D4A017' });
+  client.setQueryData(['daily_stats'], { deposits: 1200, withdrawals: 300 });
+  return client;
+}
+
+async function measure(name: string, makePersister: (store: CacheStore) => Persister) {
+  const source = filledClient();
+  const saves: number[] = [];
+  const restores: number[] = [];
+  let largest = 0;
+  let total = 0;
+  let values = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const mem = memoryStore();
+    // a fresh persister each run, so no run waits out the 3000 ms between saves
+    const persister = makePersister(mem.store);
+    let start = performance.now();
+    await persistQueryClientSave({ queryClient: source, persister });
+    saves.push(performance.now() - start);
+
+    const target = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    start = performance.now();
+    await persistQueryClientRestore({ queryClient: target, persister: makePersister(mem.store), maxAge: WEEK_MS });
+    restores.push(performance.now() - start);
+    const back = target.getQueryData<unknown[]>(['customers'])?.length ?? 0;
+    if (back !== CUSTOMERS) throw new Error(`${name}: restored ${back} customers`);
+    largest = mem.largest();
+    total = mem.totalBytes();
+    values = mem.count();
+  }
+  figure(`${name}_save_median`, percentile(saves, 50), 'ms');
+  figure(`${name}_restore_median`, percentile(restores, 50), 'ms');
+  figure(`${name}_largest_value`, Math.round(largest / 1024), 'KiB');
+  figure(`${name}_stored_total`, Math.round(total / 1024), 'KiB');
+  figure(`${name}_stored_values`, values, 'values');
+}
+
+async function main() {
+  const json = JSON.stringify({
+    customers: filledClient().getQueryData(['customers']),
+    transactions: filledClient().getQueryData(['transactions']),
+  });
+  figure('cache_json_size', Math.round(Buffer.byteLength(json, 'utf8') / 1024), 'KiB');
+  await measure('chunked', (store) => createChunkedPersister({ store, log: () => {} }));
+  await measure('stock', (store) =>
+    createAsyncStoragePersister({ storage: store, key: 'MARBLEQUILL_QUERY_CACHE', throttleTime: 3000 }),
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
