@@ -54,9 +54,17 @@ export const moolreRoutes: RouteModule = {
     app.get<{ Params: { reference: string } }>('/moolre-payment/status/:reference', async (req) => {
       const user = requireUser(req);
       const reference = req.params.reference.trim();
-      // Asking is what moves an approved prompt on to completed.
-      const payment = ctx.mobileMoney.status(user.orgId, reference);
-      const row = localTransactionOf(ctx, user.orgId, reference, payment);
+      // Asking is what moves an approved prompt on to completed. The app asks by the
+      // gateway's reference (payment screen) or by the row's own (transactions tab).
+      let payment = ctx.mobileMoney.status(user.orgId, reference);
+      let row = localTransactionOf(ctx, user.orgId, reference, payment);
+      if (!payment && row) {
+        const linked = ctx.mobileMoney.byTransaction(row.transaction_id);
+        if (linked && linked.org_id === user.orgId) {
+          payment = ctx.mobileMoney.status(user.orgId, linked.reference);
+          row = ctx.ledger.transaction(user.orgId, row.transaction_id);
+        }
+      }
       if (!payment && !row) throw notFound('No payment with this reference.');
       const failureReason = row?.failure_reason ?? payment?.failure_reason ?? undefined;
       return {
