@@ -71,6 +71,7 @@ CREATE TABLE IF NOT EXISTS loan_repayments (
   UNIQUE (org_id, reference)
 );
 CREATE INDEX IF NOT EXISTS loan_repayments_loan ON loan_repayments (loan_id, created_at);
+CREATE INDEX IF NOT EXISTS loan_repayments_ledger ON loan_repayments (ledger_transaction_id) WHERE ledger_transaction_id IS NOT NULL;
 `;
 
 export const REPAYMENT_PURPOSE = 'loan_repayment';
