@@ -87,7 +87,7 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     }
   });
   // Photos arrive as raw image bytes or as a one-file multipart form.
-  app.addContentTypeParser(['image/*', 'multipart/form-data', 'application/octet-stream'], { parseAs: 'buffer' }, (_req, body, done) =>
+  app.addContentTypeParser(/^(image\/[\w.+-]+|multipart\/form-data|application\/octet-stream)(;.*)?$/i, { parseAs: 'buffer' }, (_req, body, done) =>
     done(null, body),
   );
 

@@ -1,0 +1,228 @@
+import { ShiftableClock } from '../lib/clock';
+import { startTestServer, type TestServer } from '../lib/testing';
+
+const DEVICE = { deviceId: 'dev_111111111111111111111111', deviceName: 'Pixel 7', platform: 'android', osVersion: '14', appVersion: '1.0.0' };
+const OTHER_DEVICE = { ...DEVICE, deviceId: 'dev_222222222222222222222222', deviceName: 'Tecno Spark' };
+
+let t: TestServer;
+let clock: ShiftableClock;
+
+beforeEach(async () => {
+  clock = new ShiftableClock();
+  t = await startTestServer({ clock, accessTokenTtlSeconds: 60 });
+});
+afterEach(() => t.close());
+
+const login = (identifier: string, password: string, device = DEVICE) =>
+  t.call('POST', '/auth/login', { body: { identifier, password, client: 'mobile', device } });
+
+function latestCode(to: string, purpose?: string): string {
+  const message = t.ctx.outbox.latest({ to, purpose });
+  if (!message?.code) throw new Error(`no ${purpose ?? ''} code for ${to}`);
+  return message.code;
+}
+
+describe('password sign-in', () => {
+  it('signs in by e-mail, user name or verified phone and gives an access token with exp', async () => {
+    for (const identifier of ['agent@amasons.test', 'AGENT@amasons.test', 'kojo', '055 140 0400', '+233551400400']) {
+      const res = await login(identifier, 'Agent#2026');
+      expect(res.status).toBe(200);
+      expect(res.body.user).toMatchObject({ userId: 'usr_agent', role: 'Agent', orgId: 'org_amasons', agentID: 'AGT-K7M2Q9', emailVerified: true });
+      const claims = JSON.parse(Buffer.from(res.body.token.split('.')[1], 'base64url').toString());
+      expect(claims.exp - claims.iat).toBe(60);
+      expect(res.body.refreshToken).toEqual(expect.any(String));
+    }
+  });
+
+  it.each([
+    ['wrong password', 'agent@amasons.test', 'agent#2026', 400, 'Incorrect email, phone, username or password.'],
+    ['unknown account', 'nobody@amasons.test', 'Agent#2026', 400, 'Incorrect email, phone, username or password.'],
+    ['disabled account', 'esi@amasons.test', 'Agent#2026', 403, 'This account is disabled. Contact your administrator.'],
+    ['missing password', 'agent@amasons.test', '', 400, 'password must not be empty'],
+  ])('refuses a %s', async (_case, identifier, password, status, error) => {
+    const res = await login(identifier, password);
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject({ error });
+  });
+
+  it('keeps one session per device: a second sign-in on the same phone replaces the first', async () => {
+    const first = await login('agent@amasons.test', 'Agent#2026');
+    const second = await login('agent@amasons.test', 'Agent#2026');
+    expect((await t.call('GET', '/users/me', { token: first.body.token })).status).toBe(401);
+    const sessions = await t.call('GET', '/auth/sessions', { token: second.body.token });
+    expect(sessions.body.sessions).toHaveLength(1);
+    expect(sessions.body.sessions[0]).toMatchObject({ current: true, deviceName: 'Pixel 7', platform: 'android', client: 'mobile' });
+  });
+});
+
+describe('sign-in code (second factor)', () => {
+  it('asks for a code, refuses a wrong one with 400, then signs in with the right one', async () => {
+    const challenge = await login('akua@amasons.test', 'Agent#2026');
+    expect(challenge.status).toBe(200);
+    expect(challenge.body).toMatchObject({ requiresOtp: true, userId: 'usr_mfa', mfaMethod: 'sms', destination: '054****500' });
+    expect(challenge.body.token).toBeUndefined();
+    const code = latestCode('0541500500', 'login-code');
+    const wrongCode = code === '000000' ? '111111' : '000000';
+    const verify = (c: string, mfaToken = challenge.body.mfaToken) =>
+      t.call('POST', '/auth/verify-login-otp', { body: { userId: 'usr_mfa', code: c, mfaToken, client: 'mobile', device: DEVICE } });
+
+    const wrong = await verify(wrongCode);
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.error).toMatch(/not correct/);
+    expect((await verify(code, 'someone-elses-attempt')).status).toBe(400);
+
+    const ok = await verify(code);
+    expect(ok.status).toBe(200);
+    expect(ok.body.user.userId).toBe('usr_mfa');
+    // A code works once.
+    expect((await verify(code)).status).toBe(400);
+  });
+
+  it('expires the code after 5 minutes', async () => {
+    const challenge = await login('akua@amasons.test', 'Agent#2026');
+    const code = latestCode('0541500500', 'login-code');
+    clock.advance(5 * 60_000 + 1000);
+    const res = await t.call('POST', '/auth/verify-login-otp', { body: { userId: 'usr_mfa', code, mfaToken: challenge.body.mfaToken } });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(/expired/);
+  });
+
+  it('resends by e-mail on request and rate-limits resends', async () => {
+    const challenge = await login('akua@amasons.test', 'Agent#2026');
+    const resend = () => t.call('POST', '/auth/resend-login-otp', { body: { userId: 'usr_mfa', mfaToken: challenge.body.mfaToken, method: 'email' } });
+    expect((await resend()).status).toBe(429);
+    clock.advance(31_000);
+    const res = await resend();
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({ destination: 'a***@amasons.test', mfaMethod: 'email' });
+    const code = latestCode('akua@amasons.test', 'login-code');
+    const ok = await t.call('POST', '/auth/verify-login-otp', { body: { userId: 'usr_mfa', code, mfaToken: challenge.body.mfaToken } });
+    expect(ok.status).toBe(200);
+  });
+});
+
+describe('tokens', () => {
+  it('refuses a missing, forged or expired access token with 401', async () => {
+    const { body } = await login('agent@amasons.test', 'Agent#2026');
+    expect((await t.call('GET', '/users/me')).status).toBe(401);
+    const [head, claims] = body.token.split('.');
+    const forgedClaims = Buffer.from(JSON.stringify({ ...JSON.parse(Buffer.from(claims, 'base64url').toString()), sub: 'usr_admin' })).toString('base64url');
+    expect((await t.call('GET', '/users/me', { token: `${head}.${forgedClaims}.${body.token.split('.')[2]}` })).status).toBe(401);
+    expect((await t.call('GET', '/users/me', { token: body.token })).status).toBe(200);
+    clock.advance(61_000);
+    const expired = await t.call('GET', '/users/me', { token: body.token });
+    expect(expired.status).toBe(401);
+    expect(expired.body.error).toMatch(/expired/);
+  });
+
+  it('rotates refresh tokens: each works until replaced, and a long-replaced one is refused', async () => {
+    const { body } = await login('agent@amasons.test', 'Agent#2026');
+    const refresh = (refreshToken: string) => t.call('POST', '/auth/refresh', { body: { refreshToken } });
+    const first = await refresh(body.refreshToken);
+    expect(first.status).toBe(200);
+    expect(first.body.refreshToken).not.toBe(body.refreshToken);
+    expect((await t.call('GET', '/users/me', { token: first.body.token })).status).toBe(200);
+    const second = await refresh(first.body.refreshToken);
+    expect(second.status).toBe(200);
+    // Two rotations old: refused.
+    expect((await refresh(body.refreshToken)).status).toBe(401);
+    clock.advance(61_000);
+    expect((await refresh(first.body.refreshToken)).status).toBe(401);
+    expect((await refresh(second.body.refreshToken)).status).toBe(200);
+    expect((await refresh('not-a-token')).status).toBe(401);
+  });
+
+  it('signs out a disabled user everywhere', async () => {
+    const agent = await login('agent@amasons.test', 'Agent#2026');
+    const admin = await t.signIn('admin@amasons.test');
+    expect((await t.call('POST', '/users/usr_agent/disable', { token: admin })).status).toBe(200);
+    expect((await t.call('GET', '/customers', { token: agent.body.token })).status).toBe(401);
+    expect((await t.call('POST', '/auth/refresh', { body: { refreshToken: agent.body.refreshToken } })).status).toBe(401);
+    const again = await login('agent@amasons.test', 'Agent#2026');
+    expect(again.status).toBe(403);
+    expect(again.body.error).toBe('This account is disabled. Contact your administrator.');
+  });
+});
+
+describe('password reset', () => {
+  it('sends a code, refuses a wrong one, and resets with the right one', async () => {
+    const forgot = await t.call('POST', '/auth/forgot-password', { body: { identifier: 'kojo', channel: 'sms' } });
+    expect(forgot.body.message).toBe('If an account exists, a 6-digit code has been sent.');
+    const unknown = await t.call('POST', '/auth/forgot-password', { body: { identifier: 'nobody@x.test', channel: 'email' } });
+    expect(unknown).toMatchObject({ status: 200, body: forgot.body });
+    const code = latestCode('0551400400', 'password-reset');
+    const reset = (c: string, newPassword = 'NewPass#2026') =>
+      t.call('POST', '/auth/reset-password', { body: { identifier: 'agent@amasons.test', code: c, newPassword } });
+    expect((await reset(code, 'short')).status).toBe(400);
+    expect((await reset(code === '123456' ? '654321' : '123456')).status).toBe(400);
+    expect((await reset(code)).status).toBe(200);
+    expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(400);
+    expect((await login('agent@amasons.test', 'NewPass#2026')).status).toBe(200);
+  });
+
+  it('reset codes last 15 minutes', async () => {
+    await t.call('POST', '/auth/forgot-password', { body: { identifier: 'agent@amasons.test', channel: 'email' } });
+    const code = latestCode('agent@amasons.test', 'password-reset');
+    clock.advance(15 * 60_000 + 1000);
+    const res = await t.call('POST', '/auth/reset-password', { body: { identifier: 'agent@amasons.test', code, newPassword: 'NewPass#2026' } });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('account', () => {
+  it('verifies the e-mail address with the link token', async () => {
+    const token = latestCode('kweku@amasons.test', 'email-verification');
+    const first = await login('kweku@amasons.test', 'Agent#2026');
+    expect(first.body.user.emailVerified).toBe(false);
+    expect((await t.call('POST', '/auth/verify-email', { body: { email: 'kweku@amasons.test', token: 'wrong' } })).status).toBe(400);
+    expect((await t.call('POST', '/auth/verify-email', { body: { email: 'kweku@amasons.test', token } })).status).toBe(200);
+    expect((await login('kweku@amasons.test', 'Agent#2026')).body.user.emailVerified).toBe(true);
+  });
+
+  it('changes the password only with the current one and signs out other devices', async () => {
+    const here = await login('agent@amasons.test', 'Agent#2026');
+    const there = await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);
+    const change = (currentPassword: string) =>
+      t.call('POST', '/auth/change-password', { token: here.body.token, body: { currentPassword, newPassword: 'Changed#2026' } });
+    expect((await change('wrong-one')).status).toBe(400);
+    expect((await change('Agent#2026')).status).toBe(200);
+    expect((await t.call('GET', '/users/me', { token: here.body.token })).status).toBe(200);
+    expect((await t.call('GET', '/users/me', { token: there.body.token })).status).toBe(401);
+  });
+
+  it('verifies a new phone number by code, rate-limits sends, and a wrong code is 400', async () => {
+    const token = await t.signIn('kweku@amasons.test');
+    const send = () => t.call('POST', '/auth/verify-phone/send', { token, body: { phoneNumber: '024 777 8888' } });
+    expect((await send()).body).toEqual({ alreadyVerified: false, phone: '024 777 8888' });
+    expect((await send()).status).toBe(429);
+    const code = latestCode('0247778888', 'phone-verification');
+    const wrong = await t.call('POST', '/auth/verify-phone/confirm', { token, body: { code: code === '999999' ? '888888' : '999999' } });
+    expect(wrong.status).toBe(400);
+    const ok = await t.call('POST', '/auth/verify-phone/confirm', { token, body: { code } });
+    expect(ok.body).toMatchObject({ phoneNumber: '024 777 8888', phoneVerified: true });
+    const again = await t.call('POST', '/auth/verify-phone/send', { token, body: {} });
+    expect(again.body).toEqual({ alreadyVerified: true, phone: '024 777 8888' });
+    // Another account cannot claim the verified number.
+    const admin = await t.signIn('admin@amasons.test');
+    expect((await t.call('POST', '/auth/verify-phone/send', { token: admin, body: { phoneNumber: '0247778888' } })).status).toBe(409);
+  });
+
+  it('lists and revokes only the caller\'s own sessions', async () => {
+    const here = await login('agent@amasons.test', 'Agent#2026');
+    await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);
+    const admin = await t.signIn('admin@amasons.test');
+    const list = await t.call('GET', '/auth/sessions', { token: here.body.token });
+    expect(list.body.sessions.map((s: { current: boolean }) => s.current).sort()).toEqual([false, true]);
+    const other = list.body.sessions.find((s: { current: boolean }) => !s.current);
+    expect((await t.call('POST', `/auth/sessions/${encodeURIComponent(other.sessionId)}/revoke`, { token: admin })).status).toBe(404);
+    expect((await t.call('POST', `/auth/sessions/${encodeURIComponent(other.sessionId)}/revoke`, { token: here.body.token })).status).toBe(200);
+    expect((await t.call('GET', '/auth/sessions', { token: here.body.token })).body.sessions).toHaveLength(1);
+
+    await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);
+    const out = await t.call('POST', '/auth/logout-all', { token: here.body.token, body: { keepCurrent: true } });
+    expect(out.body.revoked).toBe(1);
+    expect((await t.call('GET', '/users/me', { token: here.body.token })).status).toBe(200);
+    await t.call('POST', '/auth/logout-all', { token: here.body.token, body: {} });
+    expect((await t.call('GET', '/users/me', { token: here.body.token })).status).toBe(401);
+  });
+});
