@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CodeSheet } from '@/components/auth/CodeSheet';
+import { LoginForm } from '@/components/auth/LoginForm';
+import { LoginHero } from '@/components/auth/LoginHero';
+import { ResetSheet } from '@/components/auth/ResetSheet';
+import { useResetSheet } from '@/components/auth/useResetSheet';
+import { useSignIn } from '@/components/auth/useSignIn';
+import { useTheme } from '@/theme';
 
 export default function LoginScreen() {
-  return <PlaceholderScreen title="Sign in" />;
+  const { colors } = useTheme();
+  const signIn = useSignIn();
+  const reset = useResetSheet();
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <StatusBar style="light" />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <LoginHero />
+          <LoginForm
+            signIn={signIn}
+            onForgot={() => reset.open(signIn.identifier)}
+            onPrivacy={() => router.push('/(auth)/privacy-policy')}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CodeSheet state={signIn.code} />
+      <ResetSheet state={reset} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1 },
+});

@@ -13,6 +13,7 @@ import {
   resetRequestError,
   signInDestination,
   signInIdentifier,
+  signedInUserFrom,
   validateLogin,
 } from './loginRules';
 
@@ -86,6 +87,33 @@ describe('login form check', () => {
     [undefined, 'Invalid credentials'],
   ])('a failure %p shows %j', (error, text) => {
     expect(errorText(error, 'Invalid credentials')).toBe(text);
+  });
+});
+
+describe('the user kept after sign-in', () => {
+  const record = {
+    userId: 'u1',
+    email: 'teller@example.com',
+    orgId: 'o1',
+    displayName: 'Kofi',
+    phoneNumber: '0241234567',
+    profileImageUrl: null,
+    emailVerified: false,
+  };
+  it.each([
+    [{ role: 'Administrator', agentID: 'A-7' }, { admin: true, role: 'Administrator', agentId: 'A-7' }],
+    [{ role: 'Agent' }, { admin: false, role: 'Agent', agentId: '' }],
+    [{ role: 'Collaborator', agentID: null }, { admin: false, role: 'Collaborator', agentId: '' }],
+  ])('%j', (extra, expected) => {
+    expect(signedInUserFrom({ ...record, ...extra })).toEqual({
+      userId: 'u1',
+      email: 'teller@example.com',
+      orgId: 'o1',
+      displayName: 'Kofi',
+      phoneNumber: '0241234567',
+      emailVerified: false,
+      ...expected,
+    });
   });
 });
 

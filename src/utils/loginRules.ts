@@ -1,5 +1,8 @@
 // Decisions of the sign-in screens: what may be sent, what is said.
 
+import type { UserRecord } from '@/lib/api/records';
+import type { SignedInUser } from '@/store/authStore';
+
 const EMAIL_LIKE = /\S+@\S+\.\S+/;
 const PHONE_CHARS = /^[0-9\s+\-().]+$/;
 const USERNAME = /^[A-Za-z][A-Za-z0-9._-]*$/;
@@ -44,6 +47,24 @@ export function signInDestination(user: {
 }): 'dashboard' | 'verify-email' | 'refused' {
   if (user.disabled === true) return 'refused';
   return user.emailVerified === false ? 'verify-email' : 'dashboard';
+}
+
+/** The user as the phone keeps it, from the sign-in reply's record. */
+export function signedInUserFrom(user: UserRecord): SignedInUser {
+  const kept: SignedInUser = {
+    userId: user.userId ?? '',
+    email: user.email ?? '',
+    orgId: user.orgId ?? '',
+    agentId: user.agentID ?? '',
+    admin: user.role === 'Administrator',
+    role: user.role ?? '',
+    displayName: user.displayName ?? '',
+  };
+  if (user.phoneNumber != null) kept.phoneNumber = user.phoneNumber;
+  if (user.profileImageUrl != null) kept.profileImageUrl = user.profileImageUrl;
+  // kept so a restart still asks an unverified user to verify
+  if (typeof user.emailVerified === 'boolean') kept.emailVerified = user.emailVerified;
+  return kept;
 }
 
 // ---- the sign-in code sheet ----
