@@ -33,5 +33,14 @@ export default defineConfig({
       url: E2E_WEB,
       reuseExistingServer: !process.env.CI,
     },
+    {
+      // The local back end with the demo seed, fresh in memory for every run.
+      command: 'node_modules/.bin/tsx server/index.ts',
+      url: `${E2E_API}/health`,
+      env: { PORT: '4100', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'demo', DEV_MODE: '1' },
+      reuseExistingServer: !process.env.CI,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
   ],
 });
