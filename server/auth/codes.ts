@@ -20,7 +20,7 @@ const MIN_GAP_MS = 30_000;
 const WINDOW_MS = 15 * 60_000;
 const MAX_PER_WINDOW = 5;
 
-interface CodeRow {
+export interface CodeRow {
   code_id: string;
   code_hash: string;
   challenge_hash: string | null;

@@ -78,6 +78,17 @@ describe('sign-in code (second factor)', () => {
     expect((await verify(code)).status).toBe(400);
   });
 
+  it('sends no second text when the user signs in again at once; the code already sent serves the new attempt', async () => {
+    await login('akua@amasons.test', 'Agent#2026');
+    const code = latestCode('0541500500', 'login-code');
+    const sent = t.ctx.outbox.list({ to: '0541500500' }).length;
+    const again = await login('akua@amasons.test', 'Agent#2026');
+    expect(again.body).toMatchObject({ requiresOtp: true, destination: '054****500' });
+    expect(t.ctx.outbox.list({ to: '0541500500' })).toHaveLength(sent);
+    const ok = await t.call('POST', '/auth/verify-login-otp', { body: { userId: 'usr_mfa', code, mfaToken: again.body.mfaToken } });
+    expect(ok.status).toBe(200);
+  });
+
   it('expires the code after 5 minutes', async () => {
     const challenge = await login('akua@amasons.test', 'Agent#2026');
     const code = latestCode('0541500500', 'login-code');

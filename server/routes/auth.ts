@@ -89,7 +89,19 @@ function register(app: FastifyInstance, ctx: AppContext) {
     if (user.disabled) throw forbidden(DISABLED_MESSAGE);
     if (user.mfa_method) {
       const mfaToken = randomToken(24);
-      const sent = ctx.db.transaction(() => sendLoginCode(ctx, user, sha256(mfaToken), user.mfa_method!))();
+      const sent = ctx.db.transaction(() => {
+        try {
+          assertSendAllowed(ctx, user.user_id, 'login');
+        } catch (error) {
+          // Signing in again right away: the code just sent serves this attempt too, no new text.
+          const live = liveCode(ctx, user.user_id, 'login');
+          if (!live) throw error;
+          ctx.db.prepare(`UPDATE auth_codes SET challenge_hash = ? WHERE code_id = ?`).run(sha256(mfaToken), live.code_id);
+          const channel = live.target?.includes('@') ? 'email' : 'sms';
+          return { destination: maskDestination(live.target ?? '', channel), mfaMethod: channel };
+        }
+        return sendLoginCode(ctx, user, sha256(mfaToken), user.mfa_method!);
+      })();
       return { requiresOtp: true, userId: user.user_id, mfaToken, ...sent };
     }
     return ctx.db.transaction(() => signedIn(ctx, user, req, body.client, body.device))();
