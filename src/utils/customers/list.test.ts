@@ -1,0 +1,121 @@
+import type { CustomerRecord } from '@/lib/api';
+
+import {
+  allEmptyText,
+  buildAllList,
+  countLine,
+  DEFAULT_CRITERIA,
+  nonDefaultCount,
+  progressText,
+  shownCustomers,
+  tabLabel,
+  type ListCriteria,
+} from './list';
+
+function customer(id: number, extra: Partial<CustomerRecord> = {}): CustomerRecord {
+  return {
+    customerId: `c${id}`,
+    fullName: `Customer ${id}`,
+    accountNumber: `AS-${1000 + id}`,
+    phone: `024${String(id).padStart(7, '0')}`,
+    approved: true,
+    savingsType: 'Monthly package',
+    balance: id,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + id * 60_000).toISOString(),
+    ...extra,
+  };
+}
+
+const rows: CustomerRecord[] = [
+  customer(1, { fullName: 'Kwame Mensah', balance: 300, approved: true, savingsType: 'Monthly package' }),
+  customer(2, { fullName: 'akua Asante', balance: 50, approved: false, savingsType: 'Yearly package' }),
+  customer(3, { fullName: 'Kofi Boateng', balance: 1200, approved: undefined, savingsType: 'Daily susu' }),
+  customer(4, { fullName: 'Esi Kwarteng', balance: 50, approved: true, savingsType: 'Yearly package', deleted: true }),
+  customer(5, { fullName: 'Ama Kwakye', balance: 900, approved: true, savingsType: 'Yearly package' }),
+];
+
+const ids = (list: CustomerRecord[]) => list.map((r) => r.customerId);
+const criteria = (c: Partial<ListCriteria>): ListCriteria => ({ ...DEFAULT_CRITERIA, ...c });
+
+describe('buildAllList', () => {
+  it.each<[string, Partial<ListCriteria>, string[]]>([
+    ['drops deleted rows and sorts by name', {}, ['c2', 'c5', 'c3', 'c1']],
+    ['balance high to low, equal rows in list order', { sort: 'balance_desc' }, ['c3', 'c5', 'c1', 'c2']],
+    ['balance low to high', { sort: 'balance_asc' }, ['c2', 'c1', 'c5', 'c3']],
+    ['newest first', { sort: 'newest' }, ['c5', 'c3', 'c2', 'c1']],
+    ['active only', { status: 'active' }, ['c5', 'c1']],
+    ['pending takes rows without approved', { status: 'pending' }, ['c2', 'c3']],
+    ['the type chip matches the savings type exactly', { type: 'Yearly package' }, ['c2', 'c5']],
+    ['a search lists by score and ignores the sort', { search: 'kw', sort: 'balance_desc' }, ['c1', 'c5']],
+    ['a search of blanks is no search and keeps the sort', { search: '   ', sort: 'balance_asc' }, ['c2', 'c1', 'c5', 'c3']],
+    ['a search never finds a deleted row', { search: 'esi' }, []],
+    ['search, then status', { search: 'k', status: 'pending' }, ['c2', 'c3']],
+  ])('%s', (_name, c, expected) => {
+    expect(ids(buildAllList(rows, criteria(c)))).toEqual(expected);
+  });
+
+  it('a value that is not a list counts as empty', () => {
+    expect(buildAllList({ customers: rows }, DEFAULT_CRITERIA)).toEqual([]);
+  });
+
+  it('filters only the best 1000 of a search', () => {
+    // 1200 matches: the first 1100 are pending, so the best 1000 hold no active row
+    const many = Array.from({ length: 1200 }, (_, i) => customer(i, { fullName: `Adwoa ${i}`, approved: i >= 1100 }));
+    const found = buildAllList(many, criteria({ search: 'adwoa' }));
+    expect(found).toHaveLength(1000);
+    expect(buildAllList(many, criteria({ search: 'adwoa', status: 'active' }))).toEqual([]);
+    expect(buildAllList(many, criteria({ search: 'adwoa', status: 'pending' }))).toHaveLength(1000);
+  });
+});
+
+describe('shownCustomers', () => {
+  const entry = [customer(1)];
+  it.each<[string, boolean, CustomerRecord[], CustomerRecord[] | undefined, CustomerRecord[]]>([
+    ['during a load: the load rows, none before its first page', true, [], entry, []],
+    ['the tab holds rows: its own', false, [customer(9)], entry, [customer(9)]],
+    ['otherwise the entry', false, [], entry, entry],
+    ['no entry: nothing', false, [], undefined, []],
+  ])('%s', (_name, isPaging, paged, cached, expected) => {
+    expect(shownCustomers(isPaging, paged, cached)).toEqual(expected);
+  });
+});
+
+describe('texts', () => {
+  it.each([
+    [{ currentPage: 1, totalFetched: 500, hasMore: true }, 'Fetching page 1... (500 loaded)'],
+    [{ currentPage: 2, totalFetched: 1000, hasMore: true }, 'Fetching page 2... (1,000 loaded)'],
+  ])('banner %p', (progress, text) => {
+    expect(progressText(progress)).toBe(text);
+  });
+
+  it.each([
+    ['all', null, '1120 of 1234'],
+    ['all', { currentPage: 1, totalFetched: 500, hasMore: true }, '1120 of 1234 (loading...)'],
+    ['new', null, '3 new today'],
+    ['deleted', null, '2 deleted'],
+  ] as const)('count line of %s', (tab, progress, text) => {
+    expect(countLine(tab, { shown: 1120, total: 1234, today: 3, deleted: 2 }, progress)).toBe(text);
+  });
+
+  it.each([
+    ['all', 7, 'All'],
+    ['new', 0, 'New Today'],
+    ['new', 3, 'New Today (3)'],
+    ['deleted', 2, 'Deleted (2)'],
+  ] as const)('tab %s with %d rows reads %s', (tab, n, text) => {
+    expect(tabLabel(tab, n)).toBe(text);
+  });
+
+  it.each<[Partial<ListCriteria>, string]>([
+    [{}, 'No customers yet'],
+    [{ search: '  ' }, 'No customers match'],
+    [{ sort: 'newest' }, 'No customers match'],
+  ])('empty text for %p', (c, title) => {
+    expect(allEmptyText(criteria(c)).title).toBe(title);
+  });
+
+  it('counts the chip groups away from their first value', () => {
+    expect(nonDefaultCount({ status: 'pending', type: 'Yearly package', sort: 'newest' })).toBe(3);
+    expect(nonDefaultCount(DEFAULT_CRITERIA)).toBe(0);
+  });
+});

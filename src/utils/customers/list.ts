@@ -1,0 +1,190 @@
+// What the customers tab shows: the chips, the All list worked out from the
+// loaded rows, and the texts of its header, banner, tabs and empty lists.
+import type { CustomerRecord } from '@/lib/api';
+import { searchCustomers } from '@/utils/customerSearch';
+
+export type StatusFilter = 'all' | 'active' | 'pending';
+export type TypeFilter = 'all' | 'Monthly package' | 'Yearly package';
+export type SortKey = 'name' | 'balance_desc' | 'balance_asc' | 'newest';
+export type CustomersTab = 'all' | 'new' | 'deleted';
+
+/** The tab's own paged load, as its banner shows it. */
+export interface CustomerLoadProgress {
+  /** pages received in this load, at least 1 */
+  currentPage: number;
+  /** rows received in this load so far */
+  totalFetched: number;
+  /** the last page received named a next cursor */
+  hasMore: boolean;
+}
+
+export interface ListCriteria {
+  search: string;
+  status: StatusFilter;
+  type: TypeFilter;
+  sort: SortKey;
+}
+
+export const DEFAULT_CRITERIA: ListCriteria = { search: '', status: 'all', type: 'all', sort: 'name' };
+
+/** Rows a search may give; the filters then apply to those only. */
+export const SEARCH_LIMIT = 1000;
+
+export const STATUS_CHIPS: readonly { key: StatusFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  { key: 'active', label: 'Active' },
+  { key: 'pending', label: 'Pending' },
+];
+
+// Fixed: they do not follow the organisation's account types.
+export const TYPE_CHIPS: readonly { key: TypeFilter; label: string }[] = [
+  { key: 'all', label: 'All Types' },
+  { key: 'Monthly package', label: 'Monthly' },
+  { key: 'Yearly package', label: 'Yearly' },
+];
+
+export const SORT_CHIPS: readonly { key: SortKey; label: string; icon: 'text-outline' | 'trending-down-outline' | 'trending-up-outline' | 'time-outline' }[] = [
+  { key: 'name', label: 'Name A–Z', icon: 'text-outline' },
+  { key: 'balance_desc', label: 'Balance ↓', icon: 'trending-down-outline' },
+  { key: 'balance_asc', label: 'Balance ↑', icon: 'trending-up-outline' },
+  { key: 'newest', label: 'Newest', icon: 'time-outline' },
+];
+
+/** How many chip groups are away from their first value (0 to 3). */
+export function nonDefaultCount({ status, type, sort }: Pick<ListCriteria, 'status' | 'type' | 'sort'>): number {
+  return (status !== 'all' ? 1 : 0) + (type !== 'all' ? 1 : 0) + (sort !== 'name' ? 1 : 0);
+}
+
+// The list without deleted rows, kept per shown list so that each keystroke
+// searches the same array and the search's prepared index is reused.
+const withoutDeleted = new WeakMap<readonly CustomerRecord[], CustomerRecord[]>();
+
+function notDeleted(rows: readonly CustomerRecord[]): CustomerRecord[] {
+  let kept = withoutDeleted.get(rows);
+  if (!kept) {
+    kept = rows.filter((row) => row?.deleted !== true);
+    withoutDeleted.set(rows, kept);
+  }
+  return kept;
+}
+
+function passesStatus(row: CustomerRecord, status: StatusFilter): boolean {
+  if (status === 'active') return row.approved === true;
+  if (status === 'pending') return row.approved !== true;
+  return true;
+}
+
+function passesType(row: CustomerRecord, type: TypeFilter): boolean {
+  return type === 'all' || row.savingsType === type;
+}
+
+const collator = new Intl.Collator();
+
+function balanceOf(row: CustomerRecord): number {
+  return typeof row.balance === 'number' && Number.isFinite(row.balance) ? row.balance : 0;
+}
+
+function timeOf(row: CustomerRecord): number {
+  const ms = typeof row.createdAt === 'string' ? Date.parse(row.createdAt) : NaN;
+  return Number.isNaN(ms) ? -Infinity : ms;
+}
+
+// Array sort is stable, so equal rows keep their order.
+function sorted(rows: CustomerRecord[], sort: SortKey): CustomerRecord[] {
+  const out = rows.slice();
+  switch (sort) {
+    case 'name':
+      return out.sort((a, b) => collator.compare(a.fullName ?? '', b.fullName ?? ''));
+    case 'balance_desc':
+      return out.sort((a, b) => balanceOf(b) - balanceOf(a));
+    case 'balance_asc':
+      return out.sort((a, b) => balanceOf(a) - balanceOf(b));
+    case 'newest':
+      return out.sort((a, b) => {
+        const ta = timeOf(a);
+        const tb = timeOf(b);
+        return ta === tb ? 0 : tb > ta ? 1 : -1;
+      });
+    default:
+      return out;
+  }
+}
+
+/**
+ * The All tab's rows: deleted rows dropped, then the search (best 1000), then
+ * the status and type filters; sorted only while no search is typed, since a
+ * search lists by its score.
+ */
+export function buildAllList(shown: unknown, { search, status, type, sort }: ListCriteria): CustomerRecord[] {
+  if (!Array.isArray(shown)) return [];
+  let rows = notDeleted(shown as CustomerRecord[]);
+  const searching = search.trim() !== '';
+  if (searching) rows = searchCustomers(rows, search, { limit: SEARCH_LIMIT });
+  if (status !== 'all' || type !== 'all') rows = rows.filter((row) => passesStatus(row, status) && passesType(row, type));
+  return searching ? rows : sorted(rows, sort);
+}
+
+/**
+ * The list the tab works from: its own paged rows during a load and once it
+ * holds any, else the cache entry's list.
+ */
+export function shownCustomers(
+  isPaging: boolean,
+  pagedCustomers: readonly CustomerRecord[],
+  entry: readonly CustomerRecord[] | undefined,
+): readonly CustomerRecord[] {
+  if (isPaging || pagedCustomers.length > 0) return pagedCustomers;
+  return entry ?? [];
+}
+
+const grouping = new Intl.NumberFormat();
+
+/** The banner; it names the last page received, not the one being fetched. */
+export function progressText(progress: CustomerLoadProgress): string {
+  return `Fetching page ${progress.currentPage}... (${grouping.format(progress.totalFetched)} loaded)`;
+}
+
+export function countLine(
+  tab: CustomersTab,
+  counts: { shown: number; total: number; today: number; deleted: number },
+  progress: CustomerLoadProgress | null,
+): string {
+  if (tab === 'new') return `${counts.today} new today`;
+  if (tab === 'deleted') return `${counts.deleted} deleted`;
+  return `${counts.shown} of ${counts.total}${progress?.hasMore ? ' (loading...)' : ''}`;
+}
+
+export function tabLabel(tab: CustomersTab, rows: number): string {
+  const name = tab === 'all' ? 'All' : tab === 'new' ? 'New Today' : 'Deleted';
+  return tab !== 'all' && rows > 0 ? `${name} (${rows})` : name;
+}
+
+export interface EmptyText {
+  icon: 'people-outline' | 'star-outline';
+  title: string;
+  hint: string;
+}
+
+/** The All tab's empty text: a search (spaces too) or a chip away from its default means "no match". */
+export function allEmptyText(criteria: ListCriteria): EmptyText {
+  const filtered = criteria.search !== '' || nonDefaultCount(criteria) > 0;
+  return filtered
+    ? { icon: 'people-outline', title: 'No customers match', hint: 'Try a different name, phone number or account number.' }
+    : { icon: 'people-outline', title: 'No customers yet', hint: 'Customers you add will appear here.' };
+}
+
+export const NEW_TODAY_EMPTY: EmptyText = {
+  icon: 'star-outline',
+  title: 'No customers onboarded today',
+  hint: 'New registrations from today will appear here.',
+};
+
+/** The amount a row shows: the balance, or on the New Today tab the opening deposit. */
+export function rowAmount(row: CustomerRecord, tab: CustomersTab): number {
+  const value = tab === 'new' ? row.depositAmount : row.balance;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function rowSubtitle(row: CustomerRecord): string {
+  return `${row.accountNumber ?? ''} · ${row.savingsType ?? ''}`;
+}
