@@ -38,7 +38,8 @@ export const parseBody = parseWith;
 export const parseQuery = parseWith;
 
 // Reusable field shapes (messages read after the field name).
-export const money = z.number().finite().nonnegative('must not be negative');
-export const positiveMoney = z.number().finite().positive('must be above 0');
+const inPesewas = (v: number) => Math.abs(v * 100 - Math.round(v * 100)) < 1e-6;
+export const money = z.number().finite().nonnegative('must not be negative').refine(inPesewas, 'must have at most 2 decimals');
+export const positiveMoney = z.number().finite().positive('must be above 0').refine(inPesewas, 'must have at most 2 decimals');
 export const text = (max = 500) => z.string().max(max, `must be at most ${max} characters`);
 export const nonEmpty = (max = 200) => z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);

@@ -108,6 +108,7 @@ describe('what may be booked', () => {
     ['amount missing', { amount: undefined }, 'amount is required'],
     ['amount as text', { amount: '20' }, 'amount must be a number'],
     ['amount zero', { amount: 0 }, 'amount must be above 0'],
+    ['amount below a pesewa', { amount: 10.005 }, 'amount must have at most 2 decimals'],
     ['unknown type', { type: 'transfer' }, 'type must be "deposit" or "withdrawal"'],
     ['unknown channel', { channel: 'cheque' }, 'channel must be "cash" or "mobile_money"'],
     ['bad date', { transactionDate: 'yesterday' }, 'transactionDate must be an ISO date-time'],
