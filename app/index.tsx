@@ -1,5 +1,13 @@
 import { Redirect } from 'expo-router';
 
+import { EntrySpinner } from '@/components/shell/EntrySpinner';
+import { useAuthStore } from '@/store/authStore';
+import { entryRoute } from '@/utils/entryRoute';
+
 export default function Index() {
-  return <Redirect href="/(auth)/login" />;
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const user = useAuthStore((s) => s.user);
+  if (isLoading) return <EntrySpinner />;
+  return <Redirect href={entryRoute({ isAuthenticated, user })} />;
 }

@@ -9,6 +9,9 @@ export interface ProfileFields {
   branchId?: string | null;
 }
 
+/** The own-profile reply: any field may be missing or null. */
+export type ProfileReply = { [K in keyof ProfileFields]?: ProfileFields[K] | null };
+
 const COPIED = ['phoneNumber', 'phoneVerified', 'username', 'branchId'] as const;
 
 const some = <V>(value: V | null | undefined): V | undefined => (value == null ? undefined : value);
@@ -20,7 +23,7 @@ const some = <V>(value: V | null | undefined): V | undefined => (value == null ?
  */
 export function profileChanges<U extends ProfileFields>(
   stored: U,
-  reply: Partial<ProfileFields>,
+  reply: ProfileReply,
 ): Partial<U> | null {
   const changes: Partial<ProfileFields> = {};
   const photo = some(reply.profileImageUrl);
@@ -46,7 +49,7 @@ export interface SignInSnapshot<U> {
 export function profileSave<U extends ProfileFields>(
   askedFor: string,
   now: SignInSnapshot<U>,
-  reply: Partial<ProfileFields> | null | undefined,
+  reply: ProfileReply | null | undefined,
 ): { token: string; refreshToken: string; user: U } | null {
   if (!reply || typeof reply !== 'object') return null;
   if (!now.token || !now.user || now.user.userId !== askedFor) return null;

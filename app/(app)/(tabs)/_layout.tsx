@@ -1,13 +1,37 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomBar } from '@/components/navigation/BottomBar';
+import { TAB_ENTRIES } from '@/components/navigation/tabEntries';
+import { OfflineBanner } from '@/components/offline/OfflineBanner';
+import { useTheme } from '@/theme';
 
 export default function TabsLayout() {
+  const { colors } = useTheme();
   return (
-    <Tabs screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="dashboard" options={{ title: 'Home' }} />
-      <Tabs.Screen name="customers" options={{ title: 'Customers' }} />
-      <Tabs.Screen name="transactions" options={{ title: 'Transactions' }} />
-      <Tabs.Screen name="profile" options={{ title: 'More' }} />
-      <Tabs.Screen name="approvals" options={{ href: null }} />
-    </Tabs>
+    <View style={[styles.root, { backgroundColor: colors.background }]}>
+      <OfflineBanner />
+      <Tabs tabBar={(props) => <BottomBar {...props} />} screenOptions={{ headerShown: false }}>
+        {TAB_ENTRIES.map((entry) => (
+          <Tabs.Screen
+            key={entry.route}
+            name={entry.route}
+            options={{
+              title: entry.label,
+              // the web build draws empty boxes without an explicit icon
+              tabBarIcon: ({ focused, color, size }) => (
+                <Ionicons name={focused ? entry.iconSelected : entry.icon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+        <Tabs.Screen name="approvals" options={{ href: null }} />
+      </Tabs>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { haptic } from '@/lib/haptics';
+
+import { BottomBar, type BottomBarProps } from './BottomBar';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/lib/haptics', () => ({ haptic: { tap: jest.fn() } }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
+const NAMES = ['dashboard', 'customers', 'transactions', 'profile', 'approvals'];
+
+function show(current: string, { cancel = false, names = NAMES } = {}) {
+  const routes = names.map((name) => ({ key: `${name}-key`, name, params: undefined }));
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: cancel })),
+    navigate: jest.fn(),
+  };
+  const state = { index: names.indexOf(current), routes } as unknown as BottomBarProps['state'];
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BottomBar state={state} navigation={navigation as unknown as BottomBarProps['navigation']} />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('BottomBar', () => {
+  it('draws the four tabs in order around "Collect"', () => {
+    show('dashboard');
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Customers',
+      'Transactions',
+      'More',
+    ]);
+    expect(screen.getByText('Collect')).toBeTruthy();
+  });
+
+  it.each([
+    ['another tab', 'dashboard', 'Transactions', false, true],
+    ['the current tab', 'transactions', 'Transactions', false, false],
+    ['a tab whose press a screen cancelled', 'dashboard', 'Customers', true, false],
+  ])('pressing %s', (_name, current, label, cancel, moves) => {
+    const navigation = show(current, { cancel });
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    const target = label === 'Transactions' ? 'transactions' : 'customers';
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${target}-key`, canPreventDefault: true });
+    if (moves) {
+      expect(navigation.navigate).toHaveBeenCalledWith(target, undefined);
+      expect(haptic.tap).toHaveBeenCalledTimes(1);
+    } else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(haptic.tap).not.toHaveBeenCalled();
+    }
+  });
+
+  it('"Collect" opens a new transaction', () => {
+    show('customers');
+    fireEvent.press(screen.getByRole('button', { name: 'Collect money' }));
+    expect(router.push).toHaveBeenCalledWith('/(app)/transaction/new');
+    expect(haptic.tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks no tab on the approvals screen, and leaves out tabs the navigator lacks', () => {
+    show('approvals', { names: ['dashboard', 'transactions', 'profile', 'approvals'] });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Transactions', 'More']);
+    expect(tabs.every((t) => t.props.accessibilityState?.selected === false)).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { QUERY_KEYS } from '@/constants/queryKeys';
+import { useNetwork } from '@/hooks/useNetwork';
+import { useNotifications } from '@/hooks/useNotifications';
+import { useSendOnReconnect } from '@/hooks/useOfflineSync';
+import { orgApi, usersApi } from '@/lib/api';
+import { setAuth, useAuthStore } from '@/store/authStore';
+import { useTheme } from '@/theme';
+import { brandColorOf, profileSave } from '@/utils/profileRefresh';
+
+/** Copies a changed photo, phone, username or branch from the own profile, once. */
+export async function refreshOwnProfile(): Promise<void> {
+  const { user, token } = useAuthStore.getState();
+  if (!user || !token) return;
+  const askedFor = user.userId;
+  try {
+    const reply = await usersApi.me();
+    // laid over the sign-in held now; dropped if that user has gone meanwhile
+    const save = profileSave(askedFor, useAuthStore.getState(), reply);
+    if (save) await setAuth(save.token, save.refreshToken, save.user);
+  } catch {
+    // the copy is a nicety: nothing is said
+  }
+}
+
+/** The work the signed-in group does each time it is entered. */
+export function useSignedInLayout(): void {
+  const { isOnline } = useNetwork();
+  useSendOnReconnect(isOnline);
+  useNotifications();
+
+  const { setBrandColor } = useTheme();
+  const org = useQuery({ queryKey: [QUERY_KEYS.ORG_INFO], queryFn: () => orgApi.info(), staleTime: 0 });
+  const brand = brandColorOf(org.data);
+  useEffect(() => {
+    setBrandColor(brand);
+  }, [brand, setBrandColor]);
+
+  useEffect(() => {
+    void refreshOwnProfile();
+  }, []);
+}
