@@ -12,7 +12,7 @@ import {
   usableLogoUrl,
 } from './generateStatement';
 
-jest.mock('@/lib/printShare', () => require('@/lib/printShare.fake'));
+jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
 
 // The body rows of the statement table, each as its nine cell texts.
 function tableRows(html: string): { cells: string[]; bad: boolean }[] {
