@@ -12,8 +12,16 @@ import {
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
-import { customerPagePath, customersApi, orgApi, type CustomerRecord, type NewCustomerRequest } from '@/lib/api';
+import {
+  customerPagePath,
+  customersApi,
+  orgApi,
+  type CustomerRecord,
+  type CustomerUpdateRequest,
+  type NewCustomerRequest,
+} from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
+import { patchCustomerList } from '@/utils/customers/edit';
 import { shownCustomers, type CustomerLoadProgress } from '@/utils/customers/list';
 
 export const CUSTOMERS_KEY = [QUERY_KEYS.CUSTOMERS] as const;
@@ -335,6 +343,32 @@ export function useCreateCustomerMutation() {
     mutationFn: (body: NewCustomerRequest) => customersApi.create(body),
     onSuccess: () => {
       void markStaleAfterRegistration(client);
+    },
+  });
+}
+
+// --- the customer detail screen -------------------------------------------------------------
+
+export const DETAIL_ORG_INFO_STALE_MS = 600_000;
+
+/** The organisation's settings as the detail screen reads them (its edit gate). */
+export function useDetailOrgInfo() {
+  return useQuery({ queryKey: ORG_INFO_KEY, queryFn: () => orgApi.info(), staleTime: DETAIL_ORG_INFO_STALE_MS });
+}
+
+export interface UpdateCustomerVariables {
+  customerId: string;
+  body: CustomerUpdateRequest;
+}
+
+/** An edit: the cached row shows the sent values at once, then the list is fetched again. */
+export function useUpdateCustomerMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ customerId, body }: UpdateCustomerVariables) => customersApi.update(customerId, body),
+    onSuccess: (_reply, { customerId, body }) => {
+      client.setQueryData<CustomerRecord[]>(CUSTOMERS_KEY, (list) => patchCustomerList(list, customerId, body));
+      void client.invalidateQueries({ queryKey: CUSTOMERS_KEY });
     },
   });
 }

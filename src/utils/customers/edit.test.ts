@@ -1,7 +1,6 @@
 import type { CustomerRecord } from '@/lib/api/records';
 
 import {
-  birthDateText,
   buildEditRequest,
   dailyContributionError,
   editFormFromCustomer,
@@ -118,9 +117,5 @@ describe('picture and date', () => {
     ['blob:http://127.0.0.1:8100/5d1c-77', undefined, 'jpg', 'image/jpeg'],
   ])('%s', (uri, reported, extension, contentType) => {
     expect(pictureType(uri, reported)).toEqual({ extension, contentType });
-  });
-
-  it('writes a picked day as DD/MM/YYYY', () => {
-    expect(birthDateText(new Date(1987, 2, 5))).toBe('05/03/1987');
   });
 });

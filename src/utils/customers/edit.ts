@@ -3,7 +3,6 @@
 
 import { text, type CustomerRecord, type CustomerUpdateRequest } from '@/lib/api/records';
 
-export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const SAVINGS_TYPES = ['Monthly package', 'Yearly package'] as const;
 export const DAILY_CONTRIBUTION_ERROR = 'Enter a valid daily contribution amount';
 
@@ -91,19 +90,4 @@ export function pictureType(uri: string, reportedType?: string | null): { extens
   const contentType = reportedType || (tail === 'png' ? 'image/png' : 'image/jpeg');
   const extension = /^[a-z0-9]{1,5}$/.test(tail) ? tail : contentType === 'image/png' ? 'png' : 'jpg';
   return { extension, contentType };
-}
-
-/** "DD/MM/YYYY" of a picked day. */
-export function birthDateText(date: Date): string {
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${date.getFullYear()}`;
-}
-
-export const BIRTH_PICKER_START = new Date(2000, 0, 1);
-export const BIRTH_PICKER_EARLIEST = new Date(1920, 0, 1);
-
-export function avatarLetter(nameText: string, fullName: string | null | undefined): string {
-  const source = nameText.trim() || text(fullName).trim();
-  return source ? Array.from(source)[0].toUpperCase() : '?';
 }

@@ -1,0 +1,54 @@
+// Deleted customers under ["deleted_customers"] (administrators only), and the
+// restore of one: the account first, then the details typed again.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { QUERY_KEYS } from '@/constants/queryKeys';
+import { customersApi } from '@/lib/api';
+import type { CustomerRecord, CustomerUpdateRequest } from '@/lib/api/records';
+import { useAuthStore } from '@/store/authStore';
+import { runRestore } from '@/utils/customers/restore';
+
+export const deletedCustomerKeys = {
+  all: [QUERY_KEYS.DELETED_CUSTOMERS] as const,
+};
+
+const NO_ROWS: CustomerRecord[] = [];
+
+/** The deleted list; for anyone but an administrator it is empty and never fetched. */
+export function useDeletedCustomersQuery() {
+  const isAdmin = useAuthStore((s) => s.user?.admin === true);
+  const query = useQuery({
+    queryKey: deletedCustomerKeys.all,
+    queryFn: () => customersApi.deleted(),
+    enabled: isAdmin,
+  });
+  return { ...query, data: isAdmin ? (query.data ?? NO_ROWS) : NO_ROWS, isAdmin };
+}
+
+// Accounts restored on the back end whose details did not go through yet. Kept
+// for the app's life, so a retry from a form opened again sends only the update.
+const restoredAwaitingDetails = new Set<string>();
+
+export interface RestoreVariables {
+  customerId: string;
+  body: CustomerUpdateRequest;
+}
+
+export function useRestoreCustomerMutation() {
+  const queryClient = useQueryClient();
+  const markStale = () =>
+    Promise.all([
+      queryClient.invalidateQueries({ queryKey: deletedCustomerKeys.all }),
+      queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] }),
+    ]).then(() => undefined);
+  return useMutation({
+    mutationFn: ({ customerId, body }: RestoreVariables) =>
+      runRestore(customerId, body, restoredAwaitingDetails, {
+        restore: (id) => customersApi.restore(id),
+        update: (id, b) => customersApi.update(id, b),
+        // the account is back whatever the update does: the lists say so at once
+        onRestored: () => void markStale(),
+      }),
+    onSuccess: markStale,
+  });
+}

@@ -1,0 +1,31 @@
+// One customer's loans under ["loans", accountNumber]: always fetched fresh,
+// so a repayment or application made on another screen shows on return.
+import { useFocusEffect } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { QUERY_KEYS } from '@/constants/queryKeys';
+import { loansApi } from '@/lib/api';
+import type { LoanRecord } from '@/lib/api/records';
+
+export const loanKeys = {
+  byCustomer: (accountNumber: string) => [QUERY_KEYS.LOANS, accountNumber] as const,
+};
+
+export function useCustomerLoansQuery(accountNumber: string | null | undefined) {
+  const account = accountNumber ?? '';
+  const query = useQuery({
+    queryKey: loanKeys.byCustomer(account),
+    queryFn: async (): Promise<LoanRecord[]> => (await loansApi.byCustomer(account)).loans ?? [],
+    enabled: account !== '',
+    staleTime: 0,
+  });
+  const { refetch } = query;
+  // Every return to the screen fetches again; a fetch already running is shared.
+  useFocusEffect(
+    useCallback(() => {
+      if (account !== '') void refetch({ cancelRefetch: false });
+    }, [account, refetch]),
+  );
+  return query;
+}

@@ -1,0 +1,38 @@
+// The organisation-wide ledger list under ["transactions"], and the reversal
+// with the keys it marks stale.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { QUERY_KEYS } from '@/constants/queryKeys';
+import { transactionsApi } from '@/lib/api';
+import { cachedTransactions } from '@/utils/customers/detail';
+
+export const transactionKeys = {
+  all: [QUERY_KEYS.TRANSACTIONS] as const,
+};
+
+/** Every ledger row; an entry another screen left as a page record is read as its items. */
+export function useTransactionsQuery() {
+  return useQuery({
+    queryKey: transactionKeys.all,
+    queryFn: () => transactionsApi.list(),
+    select: cachedTransactions,
+  });
+}
+
+export interface ReverseVariables {
+  transactionId: string;
+  reason?: string;
+}
+
+/** Books the opposite row on the back end; the rows and balances are fetched again. */
+export function useReverseTransactionMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ transactionId, reason }: ReverseVariables) => transactionsApi.reverse(transactionId, reason),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: transactionKeys.all }),
+        queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] }),
+      ]).then(() => undefined),
+  });
+}
