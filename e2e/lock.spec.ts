@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { hashPin } from '../src/utils/pinHash';
+import { signIn } from './support/session';
 
 const PIN = '4821';
-const AGENT = { email: 'agent@amasons.test', password: 'Agent#2026' };
 
 // On the web build the "secure" store is localStorage, under the PIN's own keys.
 async function writePinState(page: Page, pin: string) {
@@ -15,14 +15,6 @@ async function writePinState(page: Page, pin: string) {
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, state);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Email, phone number or username' }).fill(AGENT.email);
-  await page.getByRole('textbox', { name: 'Password' }).fill(AGENT.password);
-  await page.getByTestId('sign-in-button').click();
-  await expect(page).toHaveURL(/dashboard/);
 }
 
 async function enterPin(page: Page, pin: string) {
@@ -38,7 +30,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible') {
 }
 
 test('a signed-in agent with a PIN starts locked; a wrong PIN is refused, the right one unlocks', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'agent');
   await writePinState(page, PIN);
 
   await page.reload();
@@ -60,6 +52,7 @@ test('a signed-in agent with a PIN starts locked; a wrong PIN is refused, the ri
   await enterPin(page, PIN);
   await expect(lock).toBeHidden();
   await expect(page).toHaveURL(/dashboard/);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('app_pin_guard'))).toBe('{"failures":0,"lockedUntil":0}');
 });
 
