@@ -36,18 +36,18 @@ export interface RestoreVariables {
 
 export function useRestoreCustomerMutation() {
   const queryClient = useQueryClient();
-  const markStale = () =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: deletedCustomerKeys.all }),
-      queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] }),
-    ]).then(() => undefined);
+  // marked stale, not awaited: the form closes while the lists are fetched again
+  const markStale = () => {
+    void queryClient.invalidateQueries({ queryKey: deletedCustomerKeys.all });
+    void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] });
+  };
   return useMutation({
     mutationFn: ({ customerId, body }: RestoreVariables) =>
       runRestore(customerId, body, restoredAwaitingDetails, {
         restore: (id) => customersApi.restore(id),
         update: (id, b) => customersApi.update(id, b),
         // the account is back whatever the update does: the lists say so at once
-        onRestored: () => void markStale(),
+        onRestored: markStale,
       }),
     onSuccess: markStale,
   });

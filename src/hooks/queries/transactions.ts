@@ -29,10 +29,10 @@ export function useReverseTransactionMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ transactionId, reason }: ReverseVariables) => transactionsApi.reverse(transactionId, reason),
-    onSuccess: () =>
-      Promise.all([
-        queryClient.invalidateQueries({ queryKey: transactionKeys.all }),
-        queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] }),
-      ]).then(() => undefined),
+    // marked stale, not awaited: the sheet closes while the lists are fetched again
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: transactionKeys.all });
+      void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] });
+    },
   });
 }

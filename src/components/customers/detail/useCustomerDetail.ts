@@ -1,0 +1,58 @@
+// Everything the detail screen reads: the customer from the shared list, the
+// organisation's edit rule, the ledger rows and the customer's loans.
+import { useCallback, useMemo, useState } from 'react';
+
+import { useCustomersQuery, useDetailOrgInfo } from '@/hooks/queries/customers';
+import { useCustomerLoansQuery } from '@/hooks/queries/loans';
+import { useTransactionsQuery } from '@/hooks/queries/transactions';
+import { useNetwork } from '@/hooks/useNetwork';
+import { useAuthStore } from '@/store/authStore';
+import {
+  findActiveLoan,
+  findCustomer,
+  mayEditCustomer,
+  mayReconcile,
+  recentCustomerRows,
+} from '@/utils/customers/detail';
+
+export function useCustomerDetail(id: string) {
+  const customers = useCustomersQuery();
+  const org = useDetailOrgInfo();
+  const transactions = useTransactionsQuery();
+  const role = useAuthStore((s) => s.user?.role);
+  const { isOnline } = useNetwork();
+
+  const customer = useMemo(() => findCustomer(customers.data, id), [customers.data, id]);
+  const loans = useCustomerLoansQuery(customer?.accountNumber);
+  const activeLoan = useMemo(() => findActiveLoan(loans.data), [loans.data]);
+  const recentRows = useMemo(
+    () => recentCustomerRows(transactions.data ?? [], customer?.accountNumber),
+    [transactions.data, customer?.accountNumber],
+  );
+
+  const { refetch: refetchCustomers } = customers;
+  const { refetch: refetchLoans } = loans;
+  const hasAccount = !!customer?.accountNumber;
+  const [isRefreshing, setRefreshing] = useState(false);
+  // Pulling the body down fetches the list and the loans again.
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await Promise.all([refetchCustomers(), hasAccount ? refetchLoans() : Promise.resolve()]);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetchCustomers, refetchLoans, hasAccount]);
+
+  return {
+    customer,
+    isLoading: customers.data === undefined && customers.isFetching,
+    isRefreshing,
+    activeLoan,
+    recentRows,
+    canEdit: mayEditCustomer(role, org.data),
+    canReconcile: mayReconcile(role),
+    isOnline,
+    refresh,
+  };
+}
