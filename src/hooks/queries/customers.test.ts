@@ -20,7 +20,7 @@ function fakeServer() {
   const calls: { url: string; answer: Deferred }[] = [];
   const spy = jest.spyOn(customersApi, 'rawRequest').mockImplementation(
     (url: string) =>
-      new Promise((resolve, reject) => {
+      new Promise<unknown>((resolve, reject) => {
         calls.push({ url, answer: { resolve, reject } });
       }) as Promise<never>,
   );

@@ -1,0 +1,75 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
+import type { CustomerRecord } from '@/lib/api';
+import { useAuthStore } from '@/store/authStore';
+import {
+  buildAllList,
+  countLine,
+  DEFAULT_CRITERIA,
+  type CustomersTab,
+  type ListCriteria,
+} from '@/utils/customers/list';
+
+import { useDeletedTabSummary } from './DeletedTabSlot';
+
+/** The customers tab's state (never saved) and what its parts show. */
+export function useCustomersScreen() {
+  const isAdmin = useAuthStore((s) => s.user?.admin === true);
+  const paged = usePagedCustomersQuery();
+  const today = useTodayOnboardedQuery();
+  const deleted = useDeletedTabSummary(isAdmin);
+  const [criteria, setCriteria] = useState<ListCriteria>(DEFAULT_CRITERIA);
+  const [tab, setTab] = useState<CustomersTab>('all');
+  const [refreshing, setRefreshing] = useState(false);
+
+  const allRows = useMemo(() => buildAllList(paged.shown, criteria), [paged.shown, criteria]);
+  const todayRows = useMemo(() => (Array.isArray(today.data) ? today.data : []), [today.data]);
+  const total = Array.isArray(paged.shown) ? paged.shown.length : 0;
+
+  const setCriterion = useCallback(<K extends keyof ListCriteria>(key: K, value: ListCriteria[K]) => {
+    setCriteria((c) => (c[key] === value ? c : { ...c, [key]: value }));
+  }, []);
+
+  const clearChips = useCallback(() => setCriteria((c) => ({ ...DEFAULT_CRITERIA, search: c.search })), []);
+  const clearAll = useCallback(() => setCriteria(DEFAULT_CRITERIA), []);
+
+  const { refetch: refetchCustomers } = paged;
+  const { refetch: refetchDeleted } = deleted;
+  // The spinner stops once both have settled; the customer list settles at its first page.
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await Promise.allSettled([refetchCustomers(), refetchDeleted()]);
+    setRefreshing(false);
+  }, [refetchCustomers, refetchDeleted]);
+
+  const openCustomer = useCallback((customer: CustomerRecord) => {
+    if (!customer.customerId) return;
+    router.push({ pathname: '/(app)/customer/[id]', params: { id: customer.customerId } });
+  }, []);
+
+  return {
+    isAdmin,
+    tab,
+    setTab,
+    criteria,
+    setSearch: useCallback((text: string) => setCriterion('search', text), [setCriterion]),
+    setStatus: useCallback((v: ListCriteria['status']) => setCriterion('status', v), [setCriterion]),
+    setType: useCallback((v: ListCriteria['type']) => setCriterion('type', v), [setCriterion]),
+    setSort: useCallback((v: ListCriteria['sort']) => setCriterion('sort', v), [setCriterion]),
+    clearChips,
+    clearAll,
+    allRows,
+    todayRows,
+    countLine: countLine(tab, { shown: allRows.length, total, today: todayRows.length, deleted: deleted.count }, paged.loadProgress),
+    deletedCount: deleted.count,
+    loadProgress: paged.loadProgress,
+    showPlaceholders: paged.showPlaceholders,
+    refreshing,
+    handleRefresh,
+    openCustomer,
+    openScanner: useCallback(() => router.push('/(app)/scan'), []),
+    openNewCustomer: useCallback(() => router.push('/(app)/customer/new'), []),
+  };
+}
