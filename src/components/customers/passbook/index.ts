@@ -1,0 +1,1 @@
+export { PassbookSheet, type PassbookSheetProps } from './PassbookSheet';

@@ -1,0 +1,1 @@
+export { StatementPeriodDialog, STATEMENT_FALLBACK, type StatementPeriodDialogProps } from './StatementPeriodDialog';
