@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CameraPermissionView } from '@/components/customers/qr/CameraPermissionView';
+import { ScanOverlay } from '@/components/customers/qr/ScanOverlay';
+import { useCustomerScan } from '@/components/customers/qr/useCustomerScan';
+import { Screen } from '@/components/ui';
+import { QrReader, useCameraAccess } from '@/lib/camera';
+import { useTheme } from '@/theme';
 
 export default function ScanScreen() {
-  return <PlaceholderScreen title="Scan customer card" />;
+  const router = useRouter();
+  const { colors } = useTheme();
+  const camera = useCameraAccess();
+  const { scanned, lookingUp, handleBarcodeScanned } = useCustomerScan();
+  const close = () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/customers'));
+
+  if (camera.status === 'unknown') {
+    return (
+      <Screen style={styles.centre}>
+        <ActivityIndicator color={colors.primary} />
+      </Screen>
+    );
+  }
+
+  if (camera.status === 'denied') {
+    return (
+      <Screen>
+        <CameraPermissionView onGrant={() => void camera.request()} onCancel={close} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen noTopPad noBottomPad style={styles.black}>
+      <View style={StyleSheet.absoluteFill}>
+        <QrReader onRead={scanned ? undefined : handleBarcodeScanned} />
+      </View>
+      <ScanOverlay lookingUp={lookingUp} onClose={close} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  black: { backgroundColor: '#000000' },
+});
