@@ -1,0 +1,2 @@
+export { CustomerMap, type CustomerMapProps } from './CustomerMap';
+export { MapErrorBoundary } from './MapErrorBoundary';
