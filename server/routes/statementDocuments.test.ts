@@ -4,14 +4,10 @@
 // currentBalance must be the balance at the end of the period, so the worked-back
 // opening balance is the balance before the period and the last line ends on it.
 import { buildPassbookBook } from '@/components/customers/passbook/passbookModel';
-import { printedPassbook } from '@/utils/generatePassbook';
-import { statementLedger } from '@/utils/generateStatement';
+import { printedPassbook } from '@/utils/passbookHtml';
+import { statementLedger } from '@/utils/statementHtml';
 
 import { startTestServer, type TestServer } from '../lib/testing';
-
-// the document makers' calls and printer are not needed here
-jest.mock('@/lib/api', () => ({ customersApi: {}, orgApi: {} }));
-jest.mock('@/lib/printShare', () => ({ printAndShare: jest.fn() }));
 
 const ORG = 'org_amasons';
 const DAY = 86_400_000;
