@@ -7,14 +7,18 @@ import { CustomerHero } from '@/components/customers/detail/CustomerHero';
 import { DetailHeader } from '@/components/customers/detail/DetailHeader';
 import { DetailsTab } from '@/components/customers/detail/DetailsTab';
 import { DetailTabs, type DetailTab } from '@/components/customers/detail/DetailTabs';
-import { MapSlot } from '@/components/customers/detail/MapSlot';
+import { EditCustomerSheet } from '@/components/customers/detail/EditCustomerSheet';
 import { OverviewTab } from '@/components/customers/detail/OverviewTab';
 import { ReversalSheet } from '@/components/customers/detail/ReversalSheet';
 import { useCustomerDetail } from '@/components/customers/detail/useCustomerDetail';
 import { useDetailActions } from '@/components/customers/detail/useDetailActions';
+import { useEditSheet } from '@/components/customers/detail/useEditSheet';
 import { useReconcile } from '@/components/customers/detail/useReconcile';
 import { useReversal } from '@/components/customers/detail/useReversal';
+import { CustomerMap } from '@/components/customers/map';
+import { PassbookSheet } from '@/components/customers/passbook';
 import { CustomerQRModal } from '@/components/customers/qr/CustomerQRModal';
+import { StatementPeriodDialog } from '@/components/customers/statement';
 import { Button, Screen } from '@/components/ui';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
@@ -26,8 +30,12 @@ export default function CustomerDetailScreen() {
   const actions = useDetailActions(customer, activeLoan);
   const reconcile = useReconcile(customer?.accountNumber ?? '');
   const reversal = useReversal();
+  const edit = useEditSheet(customer);
   const [tab, setTab] = useState<DetailTab>('overview');
   const [qrOpen, setQrOpen] = useState(false);
+  const [passbookOpen, setPassbookOpen] = useState(false);
+  const [statementOpen, setStatementOpen] = useState(false);
+  const [statementBusy, setStatementBusy] = useState(false);
 
   if (detail.isLoading) {
     return (
@@ -52,9 +60,10 @@ export default function CustomerDetailScreen() {
         onBack={actions.onBack}
         actions={{
           onQr: () => setQrOpen(true),
-          onPassbook: () => {},
-          onStatement: () => {},
-          statementBusy: false,
+          onEdit: detail.canEdit ? edit.openEdit : undefined,
+          onPassbook: () => setPassbookOpen(true),
+          onStatement: () => setStatementOpen(true),
+          statementBusy,
         }}
       />
       <ScrollView
@@ -76,11 +85,23 @@ export default function CustomerDetailScreen() {
           ) : tab === 'activity' ? (
             <ActivityTab rows={detail.recentRows} onReverse={reversal.choose} />
           ) : (
-            <DetailsTab customer={customer} map={<MapSlot customer={customer} />} />
+            <DetailsTab
+              customer={customer}
+              map={
+                <CustomerMap
+                  latitude={customer.latitude}
+                  longitude={customer.longitude}
+                  address={customer.address}
+                  name={customer.fullName ?? ''}
+                  profileImageUrl={customer.profileImageUrl}
+                />
+              }
+            />
           )}
         </View>
       </ScrollView>
 
+      <EditCustomerSheet sheet={edit} customer={customer} />
       <ReversalSheet
         row={reversal.chosen}
         reason={reversal.reason}
@@ -89,6 +110,13 @@ export default function CustomerDetailScreen() {
         onConfirm={reversal.handleReverseTransaction}
         onCancel={reversal.close}
       />
+      <StatementPeriodDialog
+        visible={statementOpen}
+        customer={customer}
+        onClose={() => setStatementOpen(false)}
+        onGeneratingChange={setStatementBusy}
+      />
+      <PassbookSheet visible={passbookOpen} customer={customer} onClose={() => setPassbookOpen(false)} />
       <CustomerQRModal visible={qrOpen} customer={customer} onClose={() => setQrOpen(false)} />
     </Screen>
   );

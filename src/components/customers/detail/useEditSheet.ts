@@ -1,0 +1,131 @@
+// The edit sheet's state, held by the detail screen: filled from the customer
+// at every opening; a new photo goes up at once, every change in one save.
+import { useState } from 'react';
+
+import { useUpdateCustomerMutation } from '@/hooks/queries/customers';
+import { customersApi } from '@/lib/api';
+import type { CustomerRecord } from '@/lib/api/records';
+import { pickImage, requestImagePermission } from '@/lib/imagePicker';
+import { putFile, UploadError } from '@/lib/upload';
+import { showAlert } from '@/store/alertStore';
+import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/customers/detail';
+import { buildEditRequest, dailyContributionError, editFormFromCustomer, pictureType, type EditForm } from '@/utils/customers/edit';
+import { formatDateOfBirth } from '@/utils/customers/newCustomer';
+import { validatePhone } from '@/utils/phone';
+
+async function uploadPicture(customerId: string, picture: { uri: string; name: string }) {
+  const { contentType } = pictureType(picture.name);
+  const ticket = await customersApi.getProfileImageUploadUrl(customerId, contentType);
+  try {
+    await putFile(ticket.uploadUrl, picture.uri, contentType);
+  } catch (error) {
+    throw new Error(error instanceof UploadError ? `Upload failed: ${error.status}` : 'Network error');
+  }
+  return ticket;
+}
+
+export function useEditSheet(customer: CustomerRecord | undefined) {
+  const update = useUpdateCustomerMutation();
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<EditForm>(() => editFormFromCustomer({}));
+  const [phoneError, setPhoneError] = useState('');
+  const [localPicture, setLocalPicture] = useState<string | null>(null);
+  const [shownPhoto, setShownPhoto] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [pickedBirthDate, setPickedBirthDate] = useState<Date | null>(null);
+
+  const change = (patch: Partial<EditForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const openEdit = () => {
+    if (!customer) return;
+    setForm(editFormFromCustomer(customer));
+    setPhoneError('');
+    setLocalPicture(null);
+    setShownPhoto(customer.profileImageUrl ?? '');
+    setPickedBirthDate(null);
+    setPickerShown(false);
+    setOpen(true);
+  };
+
+  const handleEditPickPhoto = async () => {
+    const customerId = customer?.customerId;
+    if (!customerId || uploading) return;
+    if (!(await requestImagePermission('library'))) {
+      showAlert('Permission needed', 'Allow photo access to change the profile picture.');
+      return;
+    }
+    const picture = await pickImage('library', { quality: 0.8 });
+    if (!picture) return;
+    setLocalPicture(picture.uri);
+    setUploading(true);
+    try {
+      const ticket = await uploadPicture(customerId, picture);
+      setShownPhoto(ticket.previewUrl || ticket.publicUrl || '');
+      if (ticket.publicUrl) change({ photoToKeep: ticket.publicUrl });
+    } catch (error) {
+      toast.error(errorText(error, 'Could not upload photo'));
+      setLocalPicture(null);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const handleEditSave = async () => {
+    const customerId = customer?.customerId;
+    if (!customerId || form.fullName.trim() === '' || saving || uploading) return;
+    const phoneProblem = validatePhone(form.phone);
+    if (phoneProblem) {
+      setPhoneError(phoneProblem);
+      return;
+    }
+    const dailyProblem = dailyContributionError(form.dailyContribution);
+    if (dailyProblem) {
+      toast.error(dailyProblem);
+      return;
+    }
+    setSaving(true);
+    try {
+      await update.mutateAsync({ customerId, body: buildEditRequest(form) });
+      setOpen(false);
+      toast.success('Customer updated');
+    } catch (error) {
+      toast.error(errorText(error, 'Failed to update customer'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const pickBirthDate = (date: Date) => {
+    setPickerShown(false);
+    setPickedBirthDate(date);
+    change({ dob: formatDateOfBirth(date) });
+  };
+
+  return {
+    open,
+    form,
+    change,
+    setPhone: (phone: string) => {
+      change({ phone });
+      setPhoneError('');
+    },
+    phoneError,
+    photo: localPicture || shownPhoto,
+    uploading,
+    saving,
+    pickerShown,
+    pickedBirthDate,
+    showPicker: () => setPickerShown(true),
+    hidePicker: () => setPickerShown(false),
+    pickBirthDate,
+    openEdit,
+    close: () => setOpen(false),
+    handleEditPickPhoto,
+    handleEditSave,
+  };
+}
+
+export type EditSheetState = ReturnType<typeof useEditSheet>;
