@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Toaster } from '@/components/ui/Toaster';
 import { RADIUS, SPACING } from '@/constants/tokens';
 import { useTheme } from '@/theme';
 
@@ -40,6 +41,8 @@ export function AuthSheet({ visible, onClose, children, header, testID }: AuthSh
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
+      {/* the sheet is a window above the app's own toast area: its toasts show here */}
+      <Toaster />
     </Modal>
   );
 }

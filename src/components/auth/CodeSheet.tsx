@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -15,9 +16,12 @@ import type { CodeSheetState } from './useSignIn';
 /** The second step of a sign-in that asked for a one-time code. */
 export function CodeSheet({ state }: { state: CodeSheetState }) {
   const { colors } = useTheme();
-  const { challenge } = state;
+  // The last challenge stays drawn while the sheet slides away.
+  const [shown, setShown] = useState(state.challenge);
+  if (state.challenge && state.challenge !== shown) setShown(state.challenge);
+  const challenge = state.challenge ?? shown;
   return (
-    <AuthSheet visible={challenge != null} onClose={state.cancel} testID="code-sheet">
+    <AuthSheet visible={state.challenge != null} onClose={state.cancel} testID="code-sheet">
       {challenge ? (
         <>
           <SheetIcon>

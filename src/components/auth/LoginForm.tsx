@@ -67,7 +67,7 @@ export function LoginForm({ signIn, onForgot, onPrivacy }: LoginFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xl, gap: SPACING.md },
+  form: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm, paddingBottom: SPACING.xl, gap: SPACING.md },
   heading: { gap: 4, marginBottom: SPACING.xs },
   title: { ...TYPE.largeTitle },
   subtitle: { ...TYPE.body },

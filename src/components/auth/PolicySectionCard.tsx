@@ -23,6 +23,7 @@ export function PolicySectionCard({
         accessibilityRole="button"
         accessibilityLabel={section.title}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <View style={[styles.tile, { backgroundColor: colors.primaryMuted }]}>

@@ -38,7 +38,7 @@ export function ResetSheet({ state }: { state: ResetSheetState }) {
   const mismatch = confirmationHint(state.password, state.confirmation);
   return (
     <AuthSheet
-      visible={state.step !== 'closed'}
+      visible={state.isOpen}
       onClose={state.close}
       testID="reset-sheet"
       header={<StepDots step={onConfirm ? 2 : 1} />}

@@ -12,11 +12,13 @@ import {
   type ResetChannel,
 } from '@/utils/loginRules';
 
-export type ResetStep = 'closed' | 'request' | 'confirm';
+export type ResetStep = 'request' | 'confirm';
 
 /** The two-step password reset of the login screen. */
 export function useResetSheet() {
-  const [step, setStep] = useState<ResetStep>('closed');
+  // The step stays while the sheet slides away, so it closes showing what it showed.
+  const [isOpen, setIsOpen] = useState(false);
+  const [step, setStep] = useState<ResetStep>('request');
   const [identifier, setIdentifierText] = useState('');
   const [channel, setChannelValue] = useState<ResetChannel>('email');
   const [notice, setNotice] = useState('');
@@ -35,9 +37,10 @@ export function useResetSheet() {
     setConfirmationText('');
     setError('');
     setStep('request');
+    setIsOpen(true);
   }, []);
 
-  const close = useCallback(() => setStep('closed'), []);
+  const close = useCallback(() => setIsOpen(false), []);
 
   const back = useCallback(() => {
     setStep('request');
@@ -100,7 +103,7 @@ export function useResetSheet() {
     setBusy(true);
     try {
       await authApi.resetPassword(identifier.trim(), code.trim(), password);
-      setStep('closed');
+      setIsOpen(false);
       toast.success(RESET_TEXTS.done);
     } catch (failure) {
       setError(errorText(failure, RESET_TEXTS.resetFailed));
@@ -111,6 +114,7 @@ export function useResetSheet() {
   }, [identifier, code, password, confirmation]);
 
   return {
+    isOpen,
     step,
     identifier,
     channel,

@@ -25,6 +25,7 @@ function TabButton({ entry, selected, onPress }: { entry: TabEntry; selected: bo
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.tab}
       testID={`tab-${entry.route}`}
     >
