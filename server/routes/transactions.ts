@@ -167,9 +167,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
         const customer = ctx.ledger.assertOpen(ctx.ledger.customerByAccount(user.orgId, body.accountNumber), body.accountNumber);
         const settings = orgSettings(ctx, user.orgId);
         const momo = body.channel === 'mobile_money';
-        if (momo && (!settings.depositProvider || settings.depositProvider === 'none')) {
-          throw badRequest('Mobile money is not connected for your organisation. Use cash.', { field: 'channel' });
-        }
+        // Only a connected provider collects through the gateway; without one a mobile-money
+        // payment is recorded as the agent took it (withdrawals still wait for approval).
+        const gateway = momo && !!settings.depositProvider && settings.depositProvider !== 'none';
         const amount = toPesewas(body.amount);
         const extra = {
           collection_latitude: body.collectionLatitude ?? null,
@@ -188,12 +188,12 @@ function register(app: FastifyInstance, ctx: AppContext) {
           description: body.description || null,
           createdAt,
           user,
-          paymentProvider: momo ? String(settings.depositProvider) : null,
+          paymentProvider: gateway ? String(settings.depositProvider) : null,
           extra,
         };
 
         if (body.type === 'deposit') {
-          if (momo) {
+          if (gateway) {
             const row = ctx.ledger.book({ ...common, type: 'deposit', status: 'pending' });
             const payment = ctx.mobileMoney.start({
               orgId: user.orgId,
