@@ -58,7 +58,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(req);
     const body = parseBody(z.object({ phone: z.string().trim().min(1, 'must not be empty').max(30) }), req.body);
     const settings = orgSettings(ctx, user.orgId);
-    if (!settings.depositProvider || settings.depositProvider === 'none') {
+    // As for payouts, only "none" means no provider: approvers check payout names with it.
+    if (settings.depositProvider === 'none') {
       throw badRequest('Mobile money is not connected for your organisation.');
     }
     if (!localPhone(body.phone)) throw badRequest('Enter a valid 10-digit phone number (e.g. 0XX XXX XXXX)', { field: 'phone' });
