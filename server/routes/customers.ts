@@ -84,6 +84,17 @@ const statementQuery = z.object({
 
 const DAY_MS = 86_400_000;
 
+// The app hands a listed customer's `accountBalance` to the loan repayment screen as what an
+// "Account" repayment may take: the savings less the withdrawals still waiting for approval.
+const HELD_PESEWAS = `(SELECT COALESCE(SUM(-t.delta_pesewas), 0) FROM transactions t
+  WHERE t.customer_id = customers.customer_id AND t.status = 'pending' AND t.delta_pesewas < 0) AS held_pesewas`;
+
+function listedCustomer(row: CustomerRow): Record<string, unknown> {
+  const record = customerRecord(row);
+  if (row.approved !== 1) return record;
+  return { ...record, accountBalance: toCedis(Math.max(0, row.balance_pesewas - Number(row.held_pesewas ?? 0))) };
+}
+
 function findCustomer(ctx: AppContext, user: AuthUser, customerId: string): CustomerRow {
   const customer = ctx.ledger.customerById(user.orgId, customerId);
   if (!customer) throw notFound('Customer not found.');
@@ -154,11 +165,12 @@ function register(app: FastifyInstance, ctx: AppContext) {
       from: 'customers',
       where: ['org_id = ?', 'deleted = 0'],
       params: [user.orgId],
+      select: `*, ${HELD_PESEWAS}`,
       timeColumn: 'created_at',
       idColumn: 'customer_id',
       limit: q.limit,
       cursor: q.cursor,
-      map: customerRecord,
+      map: listedCustomer,
     });
     return { customers: page.rows, pagination: { nextCursor: page.nextCursor ?? undefined } };
   });
@@ -167,9 +179,11 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(req);
     const start = new Date(Math.floor(ctx.clock.nowMs() / DAY_MS) * DAY_MS).toISOString();
     const rows = ctx.db
-      .prepare(`SELECT * FROM customers WHERE org_id = ? AND deleted = 0 AND created_at >= ? ORDER BY created_at DESC`)
+      .prepare(
+        `SELECT *, ${HELD_PESEWAS} FROM customers WHERE org_id = ? AND deleted = 0 AND created_at >= ? ORDER BY created_at DESC`,
+      )
       .all(user.orgId, start) as CustomerRow[];
-    return rows.map(customerRecord);
+    return rows.map(listedCustomer);
   });
 
   app.get('/customers/deleted', async (req) => {
@@ -326,4 +340,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
   });
 }
 
-export const customerRoutes: RouteModule = { name: 'customers', register };
+// Keeps the held amount of every listed customer a lookup of the few waiting withdrawals.
+const schema = `CREATE INDEX IF NOT EXISTS transactions_pending_out ON transactions (customer_id)
+  WHERE status = 'pending' AND delta_pesewas < 0;`;
+
+export const customerRoutes: RouteModule = { name: 'customers', schema, register };
