@@ -163,7 +163,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const page = fetchPage<CustomerRow, Record<string, unknown>>({
       db: ctx.db,
       from: 'customers',
-      where: ['org_id = ?', 'deleted = 0'],
+      // A declined registration is no customer: the app would show it as pending for good.
+      where: ['org_id = ?', 'deleted = 0', 'declined = 0'],
       params: [user.orgId],
       select: `*, ${HELD_PESEWAS}`,
       timeColumn: 'created_at',
@@ -180,7 +181,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const start = new Date(Math.floor(ctx.clock.nowMs() / DAY_MS) * DAY_MS).toISOString();
     const rows = ctx.db
       .prepare(
-        `SELECT *, ${HELD_PESEWAS} FROM customers WHERE org_id = ? AND deleted = 0 AND created_at >= ? ORDER BY created_at DESC`,
+        `SELECT *, ${HELD_PESEWAS} FROM customers WHERE org_id = ? AND deleted = 0 AND declined = 0 AND created_at >= ? ORDER BY created_at DESC`,
       )
       .all(user.orgId, start) as CustomerRow[];
     return rows.map(listedCustomer);
