@@ -1,0 +1,975 @@
+// The app's real endpoint functions against the real back end, one call of
+// each at least, as a user whose role may make it. Each row checks the reply
+// fields the screens read, by name and type, so a renamed or missing field on
+// either side fails here rather than on a phone.
+import { randomHex } from '@/utils/randomHex';
+
+import { ShiftableClock } from './lib/clock';
+import { demoPassword, startTestServer, type TestServer } from './lib/testing';
+
+// the bundler's view of EXPO_PUBLIC_* settings, which plain node lacks
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
+jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
+
+jest.setTimeout(60000);
+
+type Api = typeof import('@/lib/api');
+type Store = typeof import('@/store/authStore');
+
+let server: TestServer;
+let clock: ShiftableClock;
+let api: Api;
+let store: Store;
+
+const ADMIN = 'admin@amasons.test';
+const TELLER = 'teller@amasons.test';
+const OPS = 'ops@amasons.test';
+const AGENT = 'agent@amasons.test';
+const MFA_AGENT = 'akua@amasons.test';
+const UNVERIFIED = 'kweku@amasons.test';
+
+const text = expect.any(String);
+const num = expect.any(Number);
+const bool = expect.any(Boolean);
+
+// a 1×1 PNG
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+beforeAll(async () => {
+  clock = new ShiftableClock();
+  server = await startTestServer({ clock });
+  // the base address is read once when the client loads, so load it now
+  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
+  api = jest.requireActual('@/lib/api');
+  store = jest.requireActual('@/store/authStore');
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** Leaves the code gap of the sign-in, reset and verification texts behind. */
+const pastCodeGap = () => clock.advance(31_000);
+
+function latestCode(to: string, purpose: string): string {
+  const code = server.ctx.outbox.latest({ to, purpose })?.code;
+  if (!code) throw new Error(`no ${purpose} code for ${to}`);
+  return code;
+}
+
+async function keepSignIn(result: Awaited<ReturnType<Api['authApi']['login']>>) {
+  if (api.isSignInChallenge(result)) throw new Error('unexpected code challenge');
+  const user = result.user ?? {};
+  await store.setAuth(result.token ?? '', result.refreshToken ?? '', {
+    userId: api.text(user.userId),
+    email: api.text(user.email),
+    orgId: api.text(user.orgId),
+    agentId: api.text(user.agentID),
+    admin: user.role === 'Administrator',
+    role: api.text(user.role),
+    displayName: api.text(user.displayName),
+  });
+  return result;
+}
+
+async function signInAs(email: string, password = demoPassword(server.ctx, email)) {
+  return keepSignIn(await api.authApi.login(email, password));
+}
+
+const me = () => store.useAuthStore.getState().user!;
+
+function deposit(accountNumber: string, amount: number, extra: Partial<import('@/lib/api').TransactionRequest> = {}) {
+  return {
+    accountNumber,
+    amount,
+    type: 'deposit' as const,
+    reference: randomHex(16),
+    orgId: me().orgId,
+    sendSMSReceiptToCustomer: true,
+    sendWhatsAppReceiptToCustomer: true,
+    channel: 'cash' as const,
+    ...extra,
+  };
+}
+
+async function customerByAccount(accountNumber: string) {
+  const found = (await api.customersApi.list()).find((c) => c.accountNumber === accountNumber);
+  if (!found) throw new Error(`no customer ${accountNumber}`);
+  return found;
+}
+
+const USER_RECORD = {
+  userId: text,
+  email: text,
+  displayName: text,
+  role: text,
+  orgId: text,
+  phoneVerified: bool,
+  emailVerified: bool,
+  disabled: bool,
+};
+
+const CUSTOMER_RECORD = {
+  customerId: text,
+  accountNumber: text,
+  fullName: text,
+  phone: text,
+  balance: num,
+  accountBalance: num,
+  depositAmount: num,
+  approved: bool,
+  deleted: bool,
+  restricted: bool,
+  createdAt: text,
+};
+
+const LEDGER_ROW = {
+  transactionId: text,
+  customer: text,
+  accountNumber: text,
+  type: text,
+  transactionType: text,
+  status: text,
+  channel: text,
+  amount: num,
+  commission: num,
+  deltaPesewas: num,
+  reversed: bool,
+  approved: bool,
+  createdAt: text,
+  recordedAt: text,
+};
+
+// Shared between the rows of one table, which run in order.
+const state: Record<string, any> = {};
+
+describe('sign-in and the token refresh', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'authApi.login: the signed-in answer with token, refresh token and the user',
+      async () => {
+        const result = await api.authApi.login(AGENT, demoPassword(server.ctx, AGENT));
+        expect(result).toMatchObject({ token: text, refreshToken: text, user: { ...USER_RECORD, agentID: 'AGT-K7M2Q9', role: 'Agent' } });
+        expect(api.isSignInChallenge(result)).toBe(false);
+      },
+    ],
+    [
+      'authApi.login: the code challenge with requiresOtp, userId, mfaToken, destination, mfaMethod',
+      async () => {
+        const result = await api.authApi.login(MFA_AGENT, demoPassword(server.ctx, MFA_AGENT));
+        expect(result).toEqual(expect.objectContaining({ requiresOtp: true, userId: text, mfaToken: text, destination: text, mfaMethod: 'sms' }));
+        state.challenge = result;
+      },
+    ],
+    [
+      'authApi.resendLoginOtp by e-mail: destination and mfaMethod',
+      async () => {
+        pastCodeGap();
+        const { userId, mfaToken } = state.challenge;
+        const reply = await api.authApi.resendLoginOtp(userId, 'email', mfaToken);
+        expect(reply).toMatchObject({ destination: text, mfaMethod: 'email' });
+      },
+    ],
+    [
+      'authApi.verifyLoginOtp: the signed-in answer',
+      async () => {
+        const { userId, mfaToken } = state.challenge;
+        const result = await api.authApi.verifyLoginOtp(userId, latestCode(MFA_AGENT, 'login-code'), mfaToken);
+        expect(result).toMatchObject({ token: text, refreshToken: text, user: { ...USER_RECORD, email: MFA_AGENT } });
+      },
+    ],
+    [
+      'doRefresh: a TokenRefreshResult renews both tokens',
+      async () => {
+        await signInAs(AGENT);
+        const before = store.useAuthStore.getState();
+        const token = await api.doRefresh();
+        expect(token).toEqual(text);
+        const after = store.useAuthStore.getState();
+        expect(after.token).toBe(token);
+        expect(after.refreshToken).toEqual(text);
+        expect(after.refreshToken).not.toBe(before.refreshToken);
+        await expect(api.usersApi.me()).resolves.toMatchObject({ email: AGENT });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('authApi: devices, password, phone and e-mail', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'listSessions: sessions with the SignedInDevice fields, the current one marked',
+      async () => {
+        await signInAs(AGENT);
+        // a second phone of the same user
+        await server.signIn(AGENT, undefined, 'dev_ffffffffffffffffffffffff');
+        const { sessions } = await api.authApi.listSessions();
+        expect(sessions?.length).toBeGreaterThanOrEqual(2);
+        for (const s of sessions ?? []) {
+          expect(s).toMatchObject({ sessionId: text, current: bool, client: 'mobile', platform: 'android', deviceName: text, osVersion: text, appVersion: text, lastSeenAt: text });
+        }
+        expect(sessions?.filter((s) => s.current)).toHaveLength(1);
+        state.otherSession = sessions?.find((s) => !s.current)?.sessionId;
+      },
+    ],
+    [
+      'revokeSession: the other phone is signed out',
+      async () => {
+        await api.authApi.revokeSession(state.otherSession);
+        const { sessions } = await api.authApi.listSessions();
+        expect(sessions?.map((s) => s.sessionId)).not.toContain(state.otherSession);
+      },
+    ],
+    [
+      'logoutAll(true): every other sign-in ends, this one stays',
+      async () => {
+        await server.signIn(AGENT, undefined, 'dev_eeeeeeeeeeeeeeeeeeeeeeee');
+        await api.authApi.logoutAll(true);
+        const { sessions } = await api.authApi.listSessions();
+        expect(sessions).toEqual([expect.objectContaining({ current: true })]);
+      },
+    ],
+    [
+      'sendPhoneVerification with a number: alreadyVerified and phone',
+      async () => {
+        await signInAs(TELLER);
+        const reply = await api.authApi.sendPhoneVerification('0201200200');
+        expect(reply).toMatchObject({ alreadyVerified: false, phone: text });
+      },
+    ],
+    [
+      'confirmPhoneVerification: the verified phoneNumber',
+      async () => {
+        const reply = await api.authApi.confirmPhoneVerification(latestCode('0201200200', 'phone-verification'));
+        expect(reply).toMatchObject({ phoneNumber: '0201200200' });
+        await expect(api.usersApi.me()).resolves.toMatchObject({ phoneNumber: '0201200200', phoneVerified: true });
+      },
+    ],
+    [
+      'sendPhoneVerification without a number, once verified: alreadyVerified',
+      async () => {
+        const reply = await api.authApi.sendPhoneVerification();
+        expect(reply).toMatchObject({ alreadyVerified: true });
+      },
+    ],
+    [
+      'resendVerification, then verifyEmail with the link’s token (signed out)',
+      async () => {
+        store.useAuthStore.setState({ token: null, refreshToken: null });
+        pastCodeGap();
+        await api.authApi.resendVerification(UNVERIFIED);
+        await api.authApi.verifyEmail(UNVERIFIED, latestCode(UNVERIFIED, 'email-verification'));
+        const result = await signInAs(UNVERIFIED);
+        expect(result.user?.emailVerified).toBe(true);
+      },
+    ],
+    [
+      'forgotPassword: message; resetPassword with the texted code',
+      async () => {
+        store.useAuthStore.setState({ token: null, refreshToken: null });
+        pastCodeGap();
+        const reply = await api.authApi.forgotPassword(UNVERIFIED, 'email');
+        expect(reply).toMatchObject({ message: text });
+        await api.authApi.resetPassword(UNVERIFIED, latestCode(UNVERIFIED, 'password-reset'), 'Fresh#Pass2026');
+        await expect(signInAs(UNVERIFIED, 'Fresh#Pass2026')).resolves.toMatchObject({ token: text });
+      },
+    ],
+    [
+      'changePassword: the new password signs in',
+      async () => {
+        await signInAs(UNVERIFIED, 'Fresh#Pass2026');
+        await api.authApi.changePassword('Fresh#Pass2026', 'Second#Pass2026');
+        await expect(signInAs(UNVERIFIED, 'Second#Pass2026')).resolves.toMatchObject({ token: text });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('customersApi', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'rawRequest of the first page: customers and pagination',
+      async () => {
+        await signInAs(AGENT);
+        const page = await api.customersApi.rawRequest<Record<string, any>>(api.customerPagePath());
+        expect(page.customers.length).toBeGreaterThan(0);
+        expect(page.customers[0]).toMatchObject(CUSTOMER_RECORD);
+        expect(page).toHaveProperty('pagination');
+      },
+    ],
+    [
+      'list: every customer as CustomerRecord',
+      async () => {
+        const customers = await api.customersApi.list();
+        expect(customers.length).toBeGreaterThanOrEqual(30);
+        expect(customers[0]).toMatchObject(CUSTOMER_RECORD);
+        expect(customers.find((c) => c.accountNumber === 'AS-1001')).toMatchObject({
+          savingsType: text,
+          dailyContributionAmount: num,
+          gender: text,
+          DOB: text,
+          address: text,
+          latitude: num,
+          longitude: num,
+          agentName: text,
+          userId: text,
+        });
+      },
+    ],
+    [
+      'getProfileImageUploadUrl: uploadUrl takes the picture, publicUrl serves it',
+      async () => {
+        const ticket = await api.customersApi.getProfileImageUploadUrl(`tmp_${randomHex(8)}`, 'image/png');
+        expect(ticket).toMatchObject({ uploadUrl: text, publicUrl: text, previewUrl: text });
+        const put = await fetch(ticket.uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: PNG });
+        expect(put.status).toBe(200);
+        expect((await fetch(api.text(ticket.publicUrl))).status).toBe(200);
+        state.photo = ticket.publicUrl;
+      },
+    ],
+    [
+      'create by an agent: the registration waits for approval',
+      async () => {
+        const accountNumber = `AS-${randomHex(6).toUpperCase()}`;
+        await api.customersApi.create({
+          fullName: 'Adwoa Contract',
+          phone: '0244555666',
+          accountNumber,
+          accountBalance: 20,
+          depositAmount: 20,
+          address: 'Kaneshie Market, Accra',
+          DOB: '01/02/1990',
+          gender: 'Female',
+          nationalId: 'GHA-000000000-1',
+          savingsType: 'Monthly package',
+          dailyContributionAmount: 5,
+          agentName: me().displayName,
+          agentID: me().agentId,
+          agentEmail: me().email,
+          profileImageUrl: state.photo,
+          consentGiven: true,
+          sendSMS: true,
+          whatsappOptIn: false,
+          latitude: 5.57,
+          longitude: -0.24,
+        });
+        state.newAccount = accountNumber;
+        state.declineAccount = `AS-${randomHex(6).toUpperCase()}`;
+        await api.customersApi.create({
+          fullName: 'Kofi Declined',
+          phone: '0244555667',
+          accountNumber: state.declineAccount,
+          accountBalance: 0,
+          depositAmount: 0,
+          address: 'Kaneshie Market, Accra',
+          DOB: '01/02/1991',
+          gender: 'Male',
+          nationalId: 'GHA-000000000-2',
+          savingsType: 'Monthly package',
+          agentName: me().displayName,
+          agentEmail: me().email,
+          consentGiven: true,
+          sendSMS: false,
+          whatsappOptIn: false,
+        });
+        expect(await customerByAccount(accountNumber)).toMatchObject({
+          ...CUSTOMER_RECORD,
+          approved: false,
+          profileImageUrl: state.photo,
+          depositAmount: 20,
+          dailyContributionAmount: 5,
+          agentID: me().agentId,
+          userId: me().userId,
+        });
+      },
+    ],
+    [
+      'create of an account number holding a space and a slash (manual numbering)',
+      async () => {
+        await signInAs(ADMIN);
+        const accountNumber = `MQ 7/${randomHex(3).toUpperCase()}`;
+        await api.customersApi.create({
+          fullName: 'Yaa Spaced',
+          phone: '0244777888',
+          accountNumber,
+          accountBalance: 0,
+          depositAmount: 0,
+          address: 'Osu, Accra',
+          DOB: '',
+          gender: 'Female',
+          nationalId: '',
+          savingsType: '',
+          agentName: me().displayName,
+          agentEmail: me().email,
+          consentGiven: true,
+          sendSMS: false,
+          whatsappOptIn: false,
+        });
+        state.oddAccount = accountNumber;
+        expect(await customerByAccount(accountNumber)).toMatchObject({ approved: true });
+      },
+    ],
+    [
+      'todayOnboarded: today’s registrations as CustomerRecord',
+      async () => {
+        const today = await api.customersApi.todayOnboarded();
+        expect(today.map((c) => c.accountNumber)).toEqual(expect.arrayContaining([state.newAccount, state.oddAccount]));
+        expect(today[0]).toMatchObject(CUSTOMER_RECORD);
+      },
+    ],
+    [
+      'update (edit variant) by an agent',
+      async () => {
+        await signInAs(AGENT);
+        const customer = await customerByAccount('AS-1002');
+        await api.customersApi.update(api.text(customer.customerId), {
+          fullName: 'Ama Edited',
+          phone: '024 111 2222',
+          address: '',
+          gender: 'Female',
+          savingsType: 'Yearly package',
+          DOB: '05/06/1988',
+          dailyContributionAmount: 12.5,
+          latitude: 5.6,
+          longitude: -0.2,
+        });
+        expect(await customerByAccount('AS-1002')).toMatchObject({ fullName: 'Ama Edited', savingsType: 'Yearly package', dailyContributionAmount: 12.5 });
+      },
+    ],
+    [
+      'statement without dates: StatementResponse',
+      async () => {
+        const statement = await api.customersApi.statement('AS-1001');
+        expect(statement).toMatchObject({
+          customer: { fullName: text, accountNumber: 'AS-1001', savingsType: text },
+          summary: { currentBalance: num, totalDeposits: num, totalWithdrawals: num, totalCommission: num },
+          orgName: text,
+          generatedAt: text,
+        });
+        expect(statement.transactions?.length).toBeGreaterThan(0);
+        expect(statement.transactions?.[0]).toMatchObject(LEDGER_ROW);
+      },
+    ],
+    [
+      'statement with a start date only, and of an account number with a space and a slash',
+      async () => {
+        const today = new Date().toISOString().slice(0, 10);
+        const statement = await api.customersApi.statement('AS-1001', '2020-01-01');
+        expect(statement.period).toMatchObject({ startDate: '2020-01-01' });
+        const odd = await api.customersApi.statement(state.oddAccount, today, today);
+        expect(odd).toMatchObject({ customer: { accountNumber: state.oddAccount }, period: { startDate: today, endDate: today } });
+      },
+    ],
+    [
+      'assign by an administrator: the customer carries the agent',
+      async () => {
+        await signInAs(ADMIN);
+        const customer = await customerByAccount('AS-1010');
+        await api.customersApi.assign(api.text(customer.customerId), 'AGT-K7M2Q9', 'Kojo Asante');
+        expect(await customerByAccount('AS-1010')).toMatchObject({ assignedAgentId: 'AGT-K7M2Q9', assignedAgentName: 'Kojo Asante' });
+      },
+    ],
+    [
+      'deleted, restore and the restore variant of update',
+      async () => {
+        const customer = await customerByAccount('AS-1020');
+        const id = api.text(customer.customerId);
+        const removed = await server.call('DELETE', `/customers/${id}`, { token: store.useAuthStore.getState().token ?? '' });
+        expect(removed.status).toBe(200);
+        const deleted = await api.customersApi.deleted();
+        expect(deleted.find((c) => c.customerId === id)).toMatchObject({ customerId: id, fullName: text, accountNumber: 'AS-1020', deletedAt: text, deleted: true });
+        await api.customersApi.restore(id);
+        await api.customersApi.update(id, {
+          fullName: 'Restored Person',
+          phone: '0244999000',
+          address: 'Tema Community 1',
+          DOB: '03/03/1970',
+          gender: 'Male',
+          savingsType: 'Monthly package',
+          nationalId: 'GHA-123456789-0',
+        });
+        expect(await customerByAccount('AS-1020')).toMatchObject({ fullName: 'Restored Person', deleted: false });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('transactions, mobile money and approvals', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'process a cash deposit: TransactionOutcome of a booking',
+      async () => {
+        await signInAs(AGENT);
+        const body = deposit('AS-1001', 40);
+        const outcome = await api.transactionsApi.process(body);
+        expect(outcome).toMatchObject({ transactionId: text, newBalance: num, commission: num, recordedAt: text });
+        expect(outcome.requiresOtp).not.toBe(true);
+        state.cashDeposit = outcome.transactionId;
+      },
+    ],
+    [
+      'process a mobile-money deposit: the code challenge',
+      async () => {
+        const body = deposit('AS-1004', 15, { channel: 'mobile_money' });
+        const outcome = await api.transactionsApi.process(body);
+        expect(outcome).toMatchObject({ requiresOtp: true, reference: text, sessionId: text, customerPhone: text, amount: 15 });
+        state.momo = { outcome, rowReference: body.reference };
+      },
+    ],
+    [
+      'moolreApi.submitOtp, then checkStatus by the gateway reference: GatewayPaymentStatus',
+      async () => {
+        const { outcome } = state.momo;
+        await api.moolreApi.submitOtp({ reference: outcome.reference, otpCode: latestCode(outcome.customerPhone, 'momo-code') });
+        const status = await api.moolreApi.checkStatus(outcome.reference);
+        expect(status.localTransaction).toMatchObject({ status: 'completed', approved: true, balanceAfter: num });
+      },
+    ],
+    [
+      'moolreApi.checkStatus by the row’s own reference (transactions tab)',
+      async () => {
+        const status = await api.moolreApi.checkStatus(state.momo.rowReference);
+        expect(status.localTransaction).toMatchObject({ status: 'completed' });
+      },
+    ],
+    [
+      'process withdrawals by an agent: they wait for approval',
+      async () => {
+        const first = await api.transactionsApi.process({ ...deposit('AS-1001', 10), type: 'withdrawal', commission: 0.2 });
+        const second = await api.transactionsApi.process({ ...deposit('AS-1001', 5), type: 'withdrawal' });
+        expect(first).toMatchObject({ transactionId: text, commission: 0.2, recordedAt: text });
+        state.withdrawals = [first.transactionId, second.transactionId];
+      },
+    ],
+    [
+      'list and listByDate: ledger rows of every page',
+      async () => {
+        const all = await api.transactionsApi.list();
+        expect(all.length).toBeGreaterThan(0);
+        expect(all.find((r) => r.transactionId === state.cashDeposit)).toMatchObject({ ...LEDGER_ROW, userId: me().userId, agentId: me().agentId, agentName: text });
+        const today = new Date().toISOString().slice(0, 10);
+        const todays = await api.transactionsApi.listByDate(today, today);
+        expect(todays.map((r) => r.transactionId)).toEqual(expect.arrayContaining([state.cashDeposit, ...state.withdrawals]));
+      },
+    ],
+    [
+      'daily: the DailyStats figures and the target',
+      async () => {
+        const stats = await api.transactionsApi.daily();
+        expect(stats).toMatchObject({
+          daily_deposit_total: num,
+          daily_deposit_count: num,
+          daily_withdrawal_total: num,
+          daily_withdrawal_count: num,
+          daily_transaction: num,
+          daily_transaction_count: num,
+          daily_pending_transactions: num,
+          daily_failed_transactions: num,
+          daily_declined_transactions: num,
+          daily_reversal_count: num,
+          daily_reversal_total: num,
+          target: { amountTarget: num, collectionsTarget: num, amountProgress: num, collectionsProgress: num },
+        });
+      },
+    ],
+    [
+      'reverse an own cash deposit without a reason, and reconcile the account',
+      async () => {
+        await api.transactionsApi.reverse(state.cashDeposit);
+        const rows = await api.transactionsApi.list();
+        expect(rows.find((r) => r.transactionId === state.cashDeposit)).toMatchObject({ reversed: true });
+        expect(rows.find((r) => r.isReversal && r.reference?.startsWith('REV-'))).toBeDefined();
+        await api.transactionsApi.reconcile('AS-1001');
+      },
+    ],
+    [
+      'approvalsApi.pendingWithdrawals by a teller: PendingWithdrawal rows',
+      async () => {
+        await signInAs(TELLER);
+        const pending = await api.approvalsApi.pendingWithdrawals();
+        expect(Array.isArray(pending)).toBe(true);
+        const mine = pending.find((r) => r.transactionId === state.withdrawals[0]);
+        expect(mine).toMatchObject({ transactionId: text, accountNumber: 'AS-1001', customer: text, amount: 10, createdAt: text, agentName: text, channel: 'cash', commission: 0.2 });
+        expect(pending.find((r) => r.channel === 'mobile_money')).toMatchObject({ phone: text });
+      },
+    ],
+    [
+      'approveWithdrawal: message; declineWithdrawal',
+      async () => {
+        const approved = await api.approvalsApi.approveWithdrawal({ transactionId: state.withdrawals[0], accountNumber: 'AS-1001', sendSMS: true });
+        expect(approved).toMatchObject({ message: text });
+        await api.approvalsApi.declineWithdrawal({ transactionId: state.withdrawals[1], accountNumber: 'AS-1001' });
+        const left = await api.approvalsApi.pendingWithdrawals();
+        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([state.withdrawals[0]]));
+        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([state.withdrawals[1]]));
+      },
+    ],
+    [
+      'pendingCustomers, approveCustomer and declineCustomer',
+      async () => {
+        const pending = await api.approvalsApi.pendingCustomers();
+        expect(pending.find((c) => c.accountNumber === state.newAccount)).toMatchObject({
+          customerId: text,
+          fullName: text,
+          accountNumber: text,
+          savingsType: text,
+          createdAt: text,
+          phone: text,
+          depositAmount: 20,
+        });
+        await api.approvalsApi.approveCustomer(state.newAccount);
+        await api.approvalsApi.declineCustomer(state.declineAccount);
+        const after = await api.approvalsApi.pendingCustomers();
+        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([state.newAccount]));
+        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([state.declineAccount]));
+        // a declined registration would read as "Pending" for good in the cached lists
+        const listed = await api.customersApi.list();
+        expect(listed.find((c) => c.accountNumber === state.newAccount)).toMatchObject({ approved: true, balance: 20 });
+        expect(listed.map((c) => c.accountNumber)).not.toContain(state.declineAccount);
+        expect((await api.customersApi.todayOnboarded()).map((c) => c.accountNumber)).not.toContain(state.declineAccount);
+      },
+    ],
+    [
+      'tellerVault: the TellerVault of the teller',
+      async () => {
+        const vault = await api.transactionsApi.tellerVault();
+        expect(vault).toMatchObject({ balance: num, funded: num, deposits: num, withdrawals: num, remitted: num, accountId: text });
+      },
+    ],
+    [
+      'remitTellerVault with an amount, then all of it (operations manager): message',
+      async () => {
+        await signInAs(OPS);
+        await expect(api.transactionsApi.remitTellerVault(10)).resolves.toMatchObject({ message: text });
+        await expect(api.transactionsApi.remitTellerVault()).resolves.toMatchObject({ message: text });
+        await expect(api.transactionsApi.tellerVault()).resolves.toMatchObject({ balance: 0 });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('organisation, reports and users', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'orgApi.info: the OrgInfo fields',
+      async () => {
+        await signInAs(AGENT);
+        const info = await api.orgApi.info();
+        expect(info).toMatchObject({
+          companyName: text,
+          companyEmail: text,
+          companyNumber: text,
+          companyAddress: text,
+          senderID: text,
+          logoUrl: expect.any(String),
+          brandColor: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
+          generateAccNo: bool,
+          customerAccountTypes: expect.arrayContaining([text]),
+          commissionType: text,
+          withdrawalCommissionRate: num,
+          withdrawalCommissionValue: num,
+          autoDeductContributionCommission: bool,
+          depositProvider: text,
+          moolreSettings: { accountNumber: text },
+          whatsappSettings: { enabled: bool },
+          requireDailyTerritory: bool,
+          agentsCanEditCustomers: bool,
+          loanInterestRate: num,
+          loanInterestType: text,
+        });
+      },
+    ],
+    [
+      'orgApi.validateMoolreName: registeredName',
+      async () => {
+        await expect(api.orgApi.validateMoolreName('0245260181')).resolves.toMatchObject({ registeredName: text });
+      },
+    ],
+    [
+      'orgApi.update by an administrator: withdrawalCommissionRate alone',
+      async () => {
+        await signInAs(ADMIN);
+        await api.orgApi.update({ withdrawalCommissionRate: 3.5 });
+        await expect(api.orgApi.info()).resolves.toMatchObject({ withdrawalCommissionRate: 3.5 });
+      },
+    ],
+    [
+      'reportsApi.vaultSummary without and with a period: VaultSummary',
+      async () => {
+        const shape = { totalDeposits: num, totalApprovedWithdrawals: num, totalPendingWithdrawals: num, totalCommission: num, expectedVaultBalance: num };
+        await expect(api.reportsApi.vaultSummary()).resolves.toMatchObject(shape);
+        const start = new Date(Date.now() - 30 * 86_400_000).toISOString();
+        await expect(api.reportsApi.vaultSummary(start, new Date().toISOString())).resolves.toMatchObject(shape);
+      },
+    ],
+    [
+      'reportsApi.commissionTransactions: CommissionReport',
+      async () => {
+        const report = await api.reportsApi.commissionTransactions(undefined, new Date(Date.now() + 60_000).toISOString());
+        expect(report).toMatchObject({ totalCommission: num });
+        expect(report.transactions?.length).toBeGreaterThan(0);
+        expect(report.transactions?.[0]).toMatchObject({ transactionId: text, customer: text, accountNumber: text, createdAt: text, commission: num, amount: num });
+      },
+    ],
+    [
+      'usersApi.list: users as UserRecord',
+      async () => {
+        const { users } = await api.usersApi.list();
+        expect(users?.length).toBeGreaterThanOrEqual(5);
+        for (const u of users ?? []) expect(u).toMatchObject(USER_RECORD);
+        expect(users?.find((u) => u.email === AGENT)).toMatchObject({ agentID: 'AGT-K7M2Q9' });
+      },
+    ],
+    [
+      'usersApi.create: the new UserRecord with its agent code',
+      async () => {
+        const created = await api.usersApi.create({
+          displayName: 'Nana Contract',
+          email: `nana.${randomHex(6)}@amasons.test`,
+          password: 'Welcome#2026',
+          phoneNumber: '',
+          role: 'Agent',
+          orgId: me().orgId,
+        });
+        expect(created).toMatchObject({ ...USER_RECORD, agentID: expect.stringMatching(/^AGT-/) });
+        state.newUser = created.userId;
+      },
+    ],
+    [
+      'usersApi.disable and enable',
+      async () => {
+        await api.usersApi.disable(state.newUser);
+        let { users } = await api.usersApi.list();
+        expect(users?.find((u) => u.userId === state.newUser)).toMatchObject({ disabled: true });
+        await api.usersApi.enable(state.newUser);
+        ({ users } = await api.usersApi.list());
+        expect(users?.find((u) => u.userId === state.newUser)).toMatchObject({ disabled: false });
+      },
+    ],
+    [
+      'usersApi.me, update of the own name and photo, the own upload ticket, savePushToken',
+      async () => {
+        await signInAs(AGENT);
+        await expect(api.usersApi.me()).resolves.toMatchObject({ ...USER_RECORD, agentID: text, phoneNumber: text, username: text });
+        const ticket = await api.usersApi.getProfileImageUploadUrl(me().userId, 'image/jpeg');
+        expect(ticket).toMatchObject({ uploadUrl: text, publicUrl: text, previewUrl: text });
+        await api.usersApi.update(me().userId, { displayName: 'Kojo A. Asante' });
+        await api.usersApi.update(me().userId, { profileImageUrl: api.text(ticket.publicUrl) });
+        await expect(api.usersApi.me()).resolves.toMatchObject({ displayName: 'Kojo A. Asante', profileImageUrl: ticket.publicUrl });
+        await api.usersApi.savePushToken('ExponentPushToken[contract-test]');
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('branches, territories, SMS units, feedback, survey and the app version', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'branchesApi.list: BranchDirectory',
+      async () => {
+        await signInAs(AGENT);
+        const directory = await api.branchesApi.list();
+        expect(directory.branches?.[0]).toMatchObject({ branchId: text, name: text });
+        expect(directory).toHaveProperty('mainBranchId');
+        expect(directory).toHaveProperty('myBranchId');
+      },
+    ],
+    [
+      'territoriesApi.list: TerritoryRecord list',
+      async () => {
+        const territories = await api.territoriesApi.list();
+        expect(territories.length).toBeGreaterThan(0);
+        expect(territories[0]).toMatchObject({ territoryId: text, name: text, color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/), assignedAgentIds: expect.any(Array) });
+        expect(territories.some((t) => t.assignedAgentIds?.includes(me().userId))).toBe(true);
+      },
+    ],
+    [
+      'territoriesApi.setDaily, then daily: DailyTerritoryState with the choice',
+      async () => {
+        const territories = await api.territoriesApi.list();
+        await api.territoriesApi.setDaily(api.text(territories[0].territoryId));
+        const daily = await api.territoriesApi.daily();
+        expect(daily).toMatchObject({ hasTerritories: true, assignedTerritories: expect.any(Array), allTerritories: expect.any(Array), selected: { territoryId: territories[0].territoryId, name: text } });
+      },
+    ],
+    [
+      'subscriptionsApi.status: SmsUnitStatus',
+      async () => {
+        await expect(api.subscriptionsApi.status()).resolves.toMatchObject({ sms: { balance: num, purchased: num } });
+      },
+    ],
+    [
+      'feedbackApi.submit',
+      async () => {
+        await api.feedbackApi.submit({ rating: 4, category: 'ui', message: '  keep the big buttons ', source: 'mobile' });
+      },
+    ],
+    [
+      'surveyApi.getSchema: SurveySchema with sections of questions',
+      async () => {
+        const schema = await api.surveyApi.getSchema();
+        expect(schema).toMatchObject({ paused: bool, rewardAmountGHS: num, type: text });
+        expect(schema.sections?.[0]).toMatchObject({ id: text, title: text, questions: expect.any(Array) });
+        expect(schema.sections?.[0].questions?.[0]).toMatchObject({ id: text, label: text, type: text, required: bool });
+        state.survey = schema;
+      },
+    ],
+    [
+      'surveyApi.mine before any answer: response null; submit; mine: SurveyResponse',
+      async () => {
+        await expect(api.surveyApi.mine()).resolves.toEqual(expect.objectContaining({ response: null }));
+        const first = state.survey.sections[0].questions[0];
+        await api.surveyApi.submit({ [first.id]: first.options?.length ? first.options[0] : '12' });
+        const { response } = await api.surveyApi.mine();
+        expect(response).toMatchObject({ isComplete: false, unansweredQuestions: expect.any(Array), rewardStatus: text, answers: { [first.id]: expect.anything() } });
+        expect(response?.unansweredQuestions?.[0]).toMatchObject({ id: text, label: text });
+      },
+    ],
+    [
+      'the version endpoint: AppVersionInfo, without any header',
+      async () => {
+        const res = await fetch(`${server.url}/app/version?platform=android`);
+        expect(res.status).toBe(200);
+        expect(await res.json()).toMatchObject({ version: expect.stringMatching(/^\d+\.\d+\.\d+/), downloadUrl: text, releaseNotes: expect.any(String), forceUpdate: bool });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('loansApi', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'byCustomer: loans as LoanRecord with the schedule',
+      async () => {
+        await signInAs(AGENT);
+        const { loans } = await api.loansApi.byCustomer('AS-1001');
+        const active = loans?.find((l) => l.status === 'disbursed' && !l.deleted);
+        expect(active).toMatchObject({ loanId: text, status: 'disbursed', deleted: false, outstandingBalance: num });
+        expect(active?.repaymentSchedule?.find((i) => i.status === 'pending')).toMatchObject({ status: 'pending', amount: num, totalDue: num });
+        state.loanId = active?.loanId;
+      },
+    ],
+    [
+      'create: loan with its loanId',
+      async () => {
+        const reply = await api.loansApi.create({
+          accountNumber: 'AS-1005',
+          amount: 500,
+          interestRate: 10,
+          interestType: 'flat',
+          termMonths: 10,
+          repaymentFrequency: 'weekly',
+          purpose: 'Sewing machine',
+        });
+        expect(reply.loan).toMatchObject({ loanId: text });
+        const { loans } = await api.loansApi.byCustomer('AS-1005');
+        expect(loans?.map((l) => l.loanId)).toContain(reply.loan?.loanId);
+      },
+    ],
+    [
+      'recordRepayment in cash: LoanRepaymentOutcome',
+      async () => {
+        const reply = await api.loansApi.recordRepayment(state.loanId, { amount: 50, channel: 'cash', reference: `RPY-${randomHex(8).toUpperCase()}` });
+        expect(reply).toMatchObject({ status: text, outstandingBalance: num, totalRepaid: num });
+        expect(reply.status).not.toBe('completed');
+      },
+    ],
+    [
+      'recordRepayment from the savings account',
+      async () => {
+        const reply = await api.loansApi.recordRepayment(state.loanId, { amount: 5, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}`, notes: 'from savings' });
+        expect(reply).toMatchObject({ outstandingBalance: num, totalRepaid: num });
+      },
+    ],
+    [
+      'the listed accountBalance is what an Account repayment may take: savings less pending withdrawals',
+      async () => {
+        await api.transactionsApi.process({ ...deposit('AS-1001', 30), type: 'withdrawal' });
+        const customer = await customerByAccount('AS-1001');
+        const takeable = api.num(customer.accountBalance);
+        expect(takeable).toBeCloseTo(api.num(customer.balance) - 30, 2);
+        expect(takeable).toBeGreaterThan(api.num(customer.depositAmount));
+        const { loans } = await api.loansApi.byCustomer('AS-1001');
+        const owed = api.num(loans?.find((l) => l.loanId === state.loanId)?.outstandingBalance);
+        const amount = Math.min(takeable, owed - 30);
+        const reply = await api.loansApi.recordRepayment(state.loanId, { amount, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}` });
+        expect(reply.outstandingBalance).toBeCloseTo(owed - amount, 2);
+      },
+    ],
+    [
+      'initiateMobileMoneyRepayment: MobileMoneyRepaymentStart',
+      async () => {
+        const start = await api.loansApi.initiateMobileMoneyRepayment(state.loanId, { amount: 25, customerPhone: '0245260181' });
+        expect(start).toMatchObject({ reference: text, sessionId: text, customerPhone: text, amount: 25 });
+        state.repayment = start;
+      },
+    ],
+    [
+      'submitRepaymentOtp, then checkRepaymentStatus: MobileMoneyRepaymentStatus',
+      async () => {
+        const { reference, customerPhone } = state.repayment;
+        await api.loansApi.submitRepaymentOtp({ reference, otpCode: latestCode(customerPhone, 'momo-code') });
+        const status = await api.loansApi.checkRepaymentStatus(reference);
+        expect(status.repayment).toMatchObject({ status: 'completed', outstandingBalance: num });
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
+
+describe('mobile money in an organisation without a connected provider', () => {
+  const KUMASI_ADMIN = 'admin@kumasi-coop.test';
+
+  function setKumasiSettings(change: (settings: Record<string, unknown>) => void) {
+    const row = server.ctx.db.prepare(`SELECT settings FROM organizations WHERE org_id = 'org_kumasi'`).get() as { settings: string };
+    const settings = JSON.parse(row.settings) as Record<string, unknown>;
+    change(settings);
+    server.ctx.db.prepare(`UPDATE organizations SET settings = ? WHERE org_id = 'org_kumasi'`).run(JSON.stringify(settings));
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'depositProvider "none": a mobile-money deposit is recorded at once, without a code',
+      async () => {
+        await signInAs(KUMASI_ADMIN);
+        const before = api.num((await customerByAccount('KS-0001')).balance);
+        const outcome = await api.transactionsApi.process(deposit('KS-0001', 30, { channel: 'mobile_money' }));
+        expect(outcome.requiresOtp).not.toBe(true);
+        expect(outcome).toMatchObject({ transactionId: text, newBalance: before + 30, recordedAt: text });
+        const row = (await api.transactionsApi.list()).find((r) => r.transactionId === outcome.transactionId);
+        expect(row).toMatchObject({ channel: 'mobile_money', status: 'completed' });
+        expect(row?.paymentProvider).toBeUndefined();
+      },
+    ],
+    [
+      'depositProvider "none": a mobile-money withdrawal waits for approval, which settles it by hand',
+      async () => {
+        const outcome = await api.transactionsApi.process({ ...deposit('KS-0001', 10), type: 'withdrawal', channel: 'mobile_money' });
+        const pending = await api.approvalsApi.pendingWithdrawals();
+        expect(pending.find((r) => r.transactionId === outcome.transactionId)).toMatchObject({ channel: 'mobile_money', phone: text });
+        await expect(
+          api.approvalsApi.approveWithdrawal({ transactionId: api.text(outcome.transactionId), accountNumber: 'KS-0001', sendSMS: true }),
+        ).resolves.toMatchObject({ message: text });
+      },
+    ],
+    [
+      'depositProvider absent with a wallet: the payout name check answers, and the payout goes out',
+      async () => {
+        setKumasiSettings((settings) => {
+          delete settings.depositProvider;
+          settings.moolreSettings = { accountNumber: '0244000111' };
+        });
+        const outcome = await api.transactionsApi.process({ ...deposit('KS-0001', 5), type: 'withdrawal', channel: 'mobile_money' });
+        await expect(api.orgApi.validateMoolreName('0244999001')).resolves.toMatchObject({ registeredName: 'YAA ASANTEWAA' });
+        const approved = await api.approvalsApi.approveWithdrawal({ transactionId: api.text(outcome.transactionId), accountNumber: 'KS-0001', sendSMS: true });
+        expect(approved.message).toMatch(/YAA ASANTEWAA/);
+      },
+    ],
+  ])('%s', async (_name, run) => run());
+});
