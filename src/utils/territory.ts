@@ -2,10 +2,11 @@
 // agent's, and the map regions that frame them.
 import type { GeoPoint } from './maps';
 
+// Loose enough for the back end's records, where any field may be missing.
 export type TerritoryLike = {
-  territoryId: string;
-  name?: string;
-  color?: string;
+  territoryId?: string | null;
+  name?: string | null;
+  color?: string | null;
   polygon?: GeoPoint[] | null;
   assignedAgentIds?: string[] | null;
 };
@@ -73,7 +74,7 @@ export function focusRegion(territory: TerritoryLike): Region | null {
 }
 
 export function chosenTerritory<T extends TerritoryLike>(own: T[], chosenId: string | null): T | null {
-  return own.find((t) => t.territoryId === chosenId) ?? own[0] ?? null;
+  return own.find((t) => chosenId !== null && t.territoryId === chosenId) ?? own[0] ?? null;
 }
 
 export function customerCountText(count: number): string {
@@ -81,6 +82,6 @@ export function customerCountText(count: number): string {
 }
 
 /** "#RRGGBB" plus two hex digits of opacity. */
-export function withAlpha(color: string | undefined, alpha: '22' | '28' | '44' | '55'): string {
+export function withAlpha(color: string | null | undefined, alpha: '22' | '28' | '44' | '55'): string {
   return `${color ?? ''}${alpha}`;
 }
