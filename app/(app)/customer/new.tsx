@@ -1,5 +1,43 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
+import { ConsentRow, NewCustomerHeader, OfflineNotice, PhotoCircle, SmsRow } from '@/components/customers/new/FormPieces';
+import { AccountSection, NextOfKinSection, PersonalSection } from '@/components/customers/new/NewCustomerSections';
+import { useNewCustomerForm } from '@/components/customers/new/useNewCustomerForm';
+import { Button, Screen } from '@/components/ui';
+import { SPACING } from '@/theme';
 
 export default function NewCustomerScreen() {
-  return <PlaceholderScreen title="New customer" />;
+  const f = useNewCustomerForm();
+  return (
+    <Screen noTopPad>
+      <NewCustomerHeader onClose={f.close} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {!f.isOnline ? <OfflineNotice /> : null}
+          <PhotoCircle photo={f.photo} onPick={f.handleImagePick} onClear={f.clearPhoto} />
+          <PersonalSection f={f} />
+          <AccountSection f={f} />
+          <NextOfKinSection f={f} />
+          <ConsentRow given={f.consentGiven} error={f.errors.consent} onToggle={f.toggleConsent} />
+          <SmsRow value={f.form.sendSMS} onChange={(v) => f.setField('sendSMS', v)} />
+          <Button
+            label={f.isOnline ? 'Register Customer' : 'Save for later'}
+            size="lg"
+            fullWidth
+            loading={f.busy}
+            disabled={f.busy}
+            onPress={() => void f.handleSubmit()}
+            testID="register-button"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <BirthDatePicker visible={f.datePickerOpen} value={f.pickedDate} onPick={f.handleDateChange} onClose={() => f.handleDateChange(null)} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: SPACING.md, gap: SPACING.lg, paddingBottom: SPACING.xxl },
+});

@@ -1,0 +1,160 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { customersApi, orgApi } from '@/lib/api';
+import { ApiError } from '@/lib/api/errors';
+import { networkFake } from '@/lib/network.fake';
+import { useAuthStore } from '@/store/authStore';
+import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
+import { useToastStore } from '@/store/toastStore';
+
+import NewCustomerScreen from '../../../../app/(app)/customer/new';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/lib/network', () => require('@/lib/network.fake'));
+jest.mock('@/lib/location', () => require('@/lib/location.fake'));
+jest.mock('@/lib/imagePicker', () => require('@/lib/imagePicker.fake'));
+jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+jest.mock('@/lib/places', () => ({ fetchPredictions: async () => [], fetchPlaceDetails: async () => null, reverseGeocode: async () => '' }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
+// the phone's date picker, played as picking 5 March 1987 when it opens
+jest.mock('./BirthDatePicker', () => ({
+  BirthDatePicker: ({ visible, onPick }: { visible: boolean; onPick: (d: Date) => void }) => {
+    const { useEffect } = jest.requireActual('react');
+    useEffect(() => {
+      if (visible) onPick(new Date(1987, 2, 5));
+    }, [visible, onPick]);
+    return null;
+  },
+}));
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let client: QueryClient;
+const ORG = { companyName: 'Ama & Sons Susu', generateAccNo: true, customerAccountTypes: ['Monthly package', 'Daily susu'] };
+
+async function flush() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+}
+
+async function show() {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+  // the organisation's information is in the cache from the app's start
+  client.setQueryData(['org_info'], ORG);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <QueryClientProvider client={client}>
+        <NewCustomerScreen />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function fillComplete() {
+  type('field-fullName', 'Akosua Boateng');
+  type('field-phone', '024 412 3456');
+  type('field-nationalId', 'GHA-123456789-0');
+  fireEvent.changeText(screen.getByTestId('location-input'), 'Nima Market, Accra');
+  fireEvent.press(screen.getByTestId('dob-field'));
+  fireEvent.press(screen.getByTestId('field-depositAmount'));
+  fireEvent.press(screen.getByTestId('pad-key-2'));
+  fireEvent.press(screen.getByTestId('pad-key-0'));
+  fireEvent.press(screen.getByText('Confirm amount'));
+  fireEvent.press(screen.getByTestId('consent-row'));
+  await flush();
+}
+
+const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  networkFake.reset();
+  resetOfflineStoreForTests();
+  useToastStore.setState({ toasts: [] });
+  useAuthStore.setState({
+    token: 't',
+    isAuthenticated: true,
+    user: { userId: 'u1', orgId: 'o1', admin: false, role: 'Agent', displayName: 'Yaw Agent', email: 'yaw@x.test', agentId: 'AG1' },
+  });
+  jest.spyOn(orgApi, 'info').mockResolvedValue(ORG);
+  (router.back as jest.Mock).mockClear();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  client.clear();
+});
+
+it('an empty form shows every required message and sends nothing', async () => {
+  const create = jest.spyOn(customersApi, 'create');
+  await show();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(screen.getAllByText('Required')).toHaveLength(5);
+  expect(screen.getByText('Phone number is required')).toBeTruthy();
+  expect(screen.getByText('Customer consent is required')).toBeTruthy();
+  expect(create).not.toHaveBeenCalled();
+});
+
+it('registers a complete form online, with an automatic number, and closes', async () => {
+  const create = jest.spyOn(customersApi, 'create').mockResolvedValue({});
+  await show();
+  expect(screen.getByTestId('account-number').props.children).toMatch(/^AM-\d{8}$/);
+  await fillComplete();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(create.mock.calls[0][0]).toMatchObject({
+    fullName: 'Akosua Boateng',
+    DOB: '05/03/1987',
+    depositAmount: 20,
+    savingsType: 'Monthly package',
+    agentID: 'AG1',
+    consentGiven: true,
+  });
+  expect(create.mock.calls[0]).toHaveLength(1);
+  expect(toasts()).toEqual(['success: Customer onboarded successfully']);
+  expect(router.back).toHaveBeenCalled();
+});
+
+it('shows the back end\'s message for a number already in use and stays open', async () => {
+  jest.spyOn(customersApi, 'create').mockRejectedValue(new ApiError(409, 'Account number AM-03260709 is already in use. Use another number.'));
+  await show();
+  await fillComplete();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(toasts()).toEqual(['error: Account number AM-03260709 is already in use. Use another number.']);
+  expect(router.back).not.toHaveBeenCalled();
+  expect(screen.getByText('Register Customer')).toBeTruthy();
+});
+
+it('offline: "Save for later" queues the registration and closes', async () => {
+  networkFake.set({ isConnected: false });
+  const create = jest.spyOn(customersApi, 'create');
+  const ticket = jest.spyOn(customersApi, 'getProfileImageUploadUrl');
+  await show();
+  expect(screen.getByText('No internet — customer details will be saved and registered when you reconnect.')).toBeTruthy();
+  await fillComplete();
+  fireEvent.press(screen.getByText('Save for later'));
+  await flush();
+  expect(create).not.toHaveBeenCalled();
+  expect(ticket).not.toHaveBeenCalled();
+  expect(toasts()).toEqual(['info: Saved offline — will register when you reconnect']);
+  const [queued] = useOfflineStore.getState().queue;
+  expect(queued).toMatchObject({ type: 'CREATE_CUSTOMER', payload: { fullName: 'Akosua Boateng', address: 'Nima Market, Accra' } });
+  expect(router.back).toHaveBeenCalled();
+});

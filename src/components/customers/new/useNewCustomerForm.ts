@@ -1,0 +1,166 @@
+import { router } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { useNetwork } from '@/hooks/useNetwork';
+import { useCreateCustomerMutation, useRegistrationOrgInfo } from '@/hooks/queries/customers';
+import { customersApi, orgAccountTypes, orgGeneratesAccountNumbers } from '@/lib/api';
+import { pickImage as pickFromPlatform, requestImagePermission, type ImageSource, type PickedImage } from '@/lib/imagePicker';
+import { putFile } from '@/lib/upload';
+import { showAlert } from '@/store/alertStore';
+import { useAuthStore } from '@/store/authStore';
+import { enqueue } from '@/store/offlineStore';
+import { toast } from '@/store/toastStore';
+import { generateAccNo } from '@/utils/customers/accountNumber';
+import {
+  EMPTY_FORM,
+  formatDateOfBirth,
+  hasErrors,
+  validateNewCustomer,
+  type Coordinates,
+  type FieldErrors,
+  type NewCustomerForm,
+} from '@/utils/customers/newCustomer';
+
+import { submitRegistration } from './submitRegistration';
+
+export const REGISTERED_MESSAGE = 'Customer onboarded successfully';
+export const QUEUED_MESSAGE = 'Saved offline — will register when you reconnect';
+const PHOTO_QUALITY = 0.7;
+
+function close() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/(app)/(tabs)/customers');
+}
+
+/** The new-customer form: its fields, photo, date picker and submit. */
+export function useNewCustomerForm() {
+  const { isOnline } = useNetwork();
+  const org = useRegistrationOrgInfo().data;
+  const user = useAuthStore((s) => s.user);
+  const create = useCreateCustomerMutation();
+
+  const manualNumbering = !orgGeneratesAccountNumbers(org);
+  const accountTypes = orgAccountTypes(org);
+  const companyName = org?.companyName;
+
+  const [form, setForm] = useState<NewCustomerForm>(() => ({
+    ...EMPTY_FORM,
+    accountNumber: manualNumbering ? '' : generateAccNo(companyName),
+  }));
+  const [consentGiven, setConsentGiven] = useState(false);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [coordinates, setCoordinates] = useState<Coordinates | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [pickedDate, setPickedDate] = useState<Date | null>(null);
+  const [busy, setBusy] = useState(false);
+  const submitting = useRef(false);
+
+  // Under automatic numbering an empty number is filled (also when the
+  // organisation's information arrives); the first account type is chosen
+  // once the types are known and none is. A type chosen earlier stays.
+  if (!manualNumbering && form.accountNumber === '') {
+    setForm((f) => ({ ...f, accountNumber: generateAccNo(companyName) }));
+  }
+  if (form.savingsType === '' && accountTypes.length > 0) {
+    setForm((f) => ({ ...f, savingsType: accountTypes[0] }));
+  }
+
+  const setField = useCallback(<K extends keyof NewCustomerForm>(key: K, value: NewCustomerForm[K]) => {
+    setForm((f) => ({ ...f, [key]: value }));
+  }, []);
+
+  const regenerateAccountNumber = () => setField('accountNumber', generateAccNo(companyName));
+
+  const pickImage = async (source: ImageSource) => {
+    if (!(await requestImagePermission(source))) {
+      showAlert('Permission needed', source === 'camera' ? 'Please allow camera access in settings.' : 'Please allow library access in settings.');
+      return;
+    }
+    const picked = await pickFromPlatform(source, { quality: PHOTO_QUALITY });
+    if (picked) setPhoto(picked);
+  };
+
+  const handleImagePick = () => {
+    showAlert('Profile Photo', 'Choose an option', [
+      { text: 'Take Photo', onPress: () => void pickImage('camera') },
+      { text: 'Choose from Library', onPress: () => void pickImage('library') },
+      { text: 'Cancel', style: 'cancel' },
+    ]);
+  };
+
+  const handleDateChange = (date: Date | null) => {
+    setDatePickerOpen(false);
+    if (!date) return;
+    setPickedDate(date);
+    setField('DOB', formatDateOfBirth(date));
+    setErrors(({ DOB: _gone, ...rest }) => rest);
+  };
+
+  const toggleConsent = () => {
+    setConsentGiven((c) => !c);
+    setErrors(({ consent: _gone, ...rest }) => rest);
+  };
+
+  const handleSubmit = async () => {
+    if (submitting.current) return;
+    const found = validateNewCustomer(form, { consentGiven, manualNumbering });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const online = isOnline;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const outcome = await submitRegistration(
+        {
+          form,
+          photo,
+          online,
+          context: { manualNumbering, makeAccountNumber: () => generateAccNo(companyName), user, coordinates },
+        },
+        {
+          uploadTicket: (id, type) => customersApi.getProfileImageUploadUrl(id, type),
+          putFile,
+          create: (body) => create.mutateAsync(body),
+          enqueue,
+        },
+      );
+      if (outcome.kind === 'failed') {
+        toast.error(outcome.message);
+        return;
+      }
+      if (outcome.kind === 'registered') toast.success(REGISTERED_MESSAGE);
+      else toast.info(QUEUED_MESSAGE);
+      close();
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    isOnline,
+    form,
+    setField,
+    errors,
+    manualNumbering,
+    accountTypes,
+    regenerateAccountNumber,
+    consentGiven,
+    toggleConsent,
+    photo,
+    clearPhoto: () => setPhoto(null),
+    handleImagePick,
+    datePickerOpen,
+    openDatePicker: () => setDatePickerOpen(true),
+    pickedDate,
+    handleDateChange,
+    setAddress: (text: string) => setField('address', text),
+    setCoordinates: (latitude: number, longitude: number) => setCoordinates({ latitude, longitude }),
+    busy,
+    handleSubmit,
+    close,
+  };
+}
+
+export type NewCustomerFormState = ReturnType<typeof useNewCustomerForm>;
