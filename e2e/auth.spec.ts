@@ -2,7 +2,7 @@
 // password reset, an unverified e-mail, and a sign-in that survives a reload.
 import { expect, test, type Page } from '@playwright/test';
 
-import { lastOutboxId, latestCode, resetBackend } from './support/backend';
+import { lastOutboxId, latestCode, outbox, resetBackend } from './support/backend';
 import { demoUser, signIn, submitLogin } from './support/session';
 
 const SCREENS = 'test-results/screens';
@@ -135,6 +135,20 @@ test('the unverified user stays on verify-email across a reload, and "Sign out" 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+});
+
+test('the verification link from the outbox verifies the address and lets the user in', async ({ page }) => {
+  const user = demoUser('unverified');
+  await signIn(page, 'unverified');
+  const link = (await outbox(user.email, 'email-verification'))[0]?.text.match(/\/verify-email\?\S+/)?.[0];
+  expect(link).toBeTruthy();
+  await page.goto(link!);
+  await expect(page.getByRole('heading', { name: 'Email verified' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue to app' }).click();
+  await expectTabShell(page);
+  // the phone remembers it: a fresh start goes straight in
+  await page.goto('/');
+  await expectTabShell(page);
 });
 
 test('the privacy policy opens from the login screen and goes back', async ({ page }) => {
