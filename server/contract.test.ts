@@ -417,6 +417,33 @@ describe('customersApi', () => {
       },
     ],
     [
+      'create replayed from the offline queue with its operation id: one registration',
+      async () => {
+        const body = {
+          fullName: 'Esi Replayed',
+          phone: '0244123123',
+          accountNumber: `AS-${randomHex(6).toUpperCase()}`,
+          accountBalance: 10,
+          depositAmount: 10,
+          address: 'Madina, Accra',
+          DOB: '09/09/1999',
+          gender: 'Female',
+          nationalId: 'GHA-000000000-3',
+          savingsType: 'Monthly package',
+          agentName: me().displayName,
+          agentEmail: me().email,
+          consentGiven: true,
+          sendSMS: true,
+          whatsappOptIn: false,
+        };
+        const operationId = randomHex(32);
+        await api.customersApi.create(body, operationId);
+        await api.customersApi.create(body, operationId);
+        const same = (await api.customersApi.list()).filter((c) => c.accountNumber === body.accountNumber);
+        expect(same).toHaveLength(1);
+      },
+    ],
+    [
       'todayOnboarded: today’s registrations as CustomerRecord',
       async () => {
         const today = await api.customersApi.todayOnboarded();
@@ -465,6 +492,7 @@ describe('customersApi', () => {
         expect(statement.period).toMatchObject({ startDate: '2020-01-01' });
         const odd = await api.customersApi.statement(state.oddAccount, today, today);
         expect(odd).toMatchObject({ customer: { accountNumber: state.oddAccount }, period: { startDate: today, endDate: today } });
+        await expect(api.loansApi.byCustomer(state.oddAccount)).resolves.toEqual(expect.objectContaining({ loans: [] }));
       },
     ],
     [
