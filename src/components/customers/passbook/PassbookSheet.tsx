@@ -147,9 +147,19 @@ function Arrow({ icon, label, disabled, onPress, colors }: ArrowProps) {
   );
 }
 
-function Figure({ label, value, note, color, colors, wide }: { label: string; value: string; note?: string; color: string; colors: ThemeColors; wide?: boolean }) {
+interface FigureProps {
+  label: string;
+  value: string;
+  note?: string;
+  color: string;
+  colors: ThemeColors;
+  /** how much of the row the card takes */
+  grow?: number;
+}
+
+function Figure({ label, value, note, color, colors, grow = 1 }: FigureProps) {
   return (
-    <View style={[styles.card, styles.figure, wide && styles.wide, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View style={[styles.card, styles.figure, { flex: grow, backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text style={[TYPE.overline, { color: colors.textMuted }]}>{label}</Text>
       <Text style={[TYPE.bodyStrong, TABULAR, { color }]}>{value}</Text>
       {note ? <Text style={[TYPE.caption, TABULAR, { color: colors.textSecondary }]}>{note}</Text> : null}
@@ -170,6 +180,7 @@ function Totals({ totals, colors }: { totals: PassbookPageTotals; colors: ThemeC
               note={`${sheetMoney(totals.daily)}/day × ${CONTRIBUTION_CYCLE_DAYS}`}
               color={colors.text}
               colors={colors}
+              grow={1.45}
             />
             <Figure
               label="Remaining"
@@ -179,7 +190,7 @@ function Totals({ totals, colors }: { totals: PassbookPageTotals; colors: ThemeC
             />
           </>
         ) : (
-          <Figure label="Expected / page" value="No daily contribution set" color={colors.textSecondary} colors={colors} wide />
+          <Figure label="Expected / page" value="No daily contribution set" color={colors.textSecondary} colors={colors} grow={2} />
         )}
       </View>
       {totals.complete ? (
@@ -270,8 +281,7 @@ const styles = StyleSheet.create({
   arrow: { width: 40, height: 40, borderRadius: RADIUS.full, alignItems: 'center', justifyContent: 'center' },
   totalsBlock: { gap: SPACING.sm },
   figures: { flexDirection: 'row', gap: SPACING.sm },
-  figure: { flex: 1, padding: SPACING.sm, gap: 2 },
-  wide: { flex: 2 },
+  figure: { padding: SPACING.sm, gap: 2 },
   lines: { overflow: 'hidden' },
   line: {
     flexDirection: 'row',
@@ -284,7 +294,8 @@ const styles = StyleSheet.create({
   blank: { opacity: 0.55 },
   number: { width: 22 },
   none: { textAlign: 'center', paddingVertical: SPACING.lg },
-  stampArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  // near the head of the page, so it shows as the page opens
+  stampArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', paddingTop: 96 },
   stamp: {
     borderWidth: 3,
     borderRadius: RADIUS.md,

@@ -1,0 +1,118 @@
+// An agent shares a seeded customer's account statement and passbook from the
+// customer detail screen. In the browser the document goes to the print
+// dialog from a frame of its own; the journey reads that document's text.
+import { writeFileSync } from 'node:fs';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { E2E_API } from '../playwright.config';
+import { clearFaults, setFault } from './support/backend';
+import { signIn } from './support/session';
+
+const SCREENS = 'test-results/screens';
+const ACCOUNT = 'AS-1001';
+
+async function customerIdOf(page: Page, accountNumber: string): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('auth_token') ?? '');
+  const res = await fetch(`${E2E_API}/customers?limit=500`, { headers: { Authorization: `Bearer ${token}` } });
+  const body = (await res.json()) as { customers: { customerId: string; accountNumber: string }[] };
+  const customer = body.customers.find((c) => c.accountNumber === accountNumber);
+  if (!customer) throw new Error(`no customer ${accountNumber} in the seed`);
+  return customer.customerId;
+}
+
+async function openDetail(page: Page) {
+  await signIn(page, 'agent');
+  await page.goto(`/customer/${await customerIdOf(page, ACCOUNT)}`);
+  await expect(page.getByText('Kwame Mensah').first()).toBeVisible();
+}
+
+// The browser's print dialog cannot be driven here: count the calls instead.
+async function countPrints(page: Page) {
+  await page.addInitScript(() => {
+    const top = window.top as unknown as { __prints?: number };
+    window.print = () => {
+      top.__prints = (top.__prints ?? 0) + 1;
+    };
+  });
+}
+
+const prints = (page: Page) => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0);
+const printed = (page: Page) => page.frameLocator('#mq-print-frame').locator('body');
+
+async function keepDocument(page: Page, name: string) {
+  const html = await page.locator('#mq-print-frame').getAttribute('srcdoc');
+  writeFileSync(`${SCREENS}/${name}.html`, html ?? '');
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test('an agent shares a customer\'s statement for a period and the passbook', async ({ page }) => {
+  await countPrints(page);
+  await openDetail(page);
+
+  await page.getByRole('button', { name: 'Download account statement' }).click();
+  const dialog = page.getByTestId('statement-dialog');
+  await expect(dialog.getByText('Statement Period')).toBeVisible();
+  await expect(dialog.getByText('Optional')).toHaveCount(2);
+  await dialog.getByRole('button', { name: 'Last 30 Days' }).click();
+  await expect(dialog.getByText('Optional')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/statement-dialog.png` });
+  await dialog.getByRole('button', { name: 'Generate' }).click();
+
+  const statement = printed(page);
+  await expect(statement).toContainText('ACCOUNT STATEMENT');
+  await expect(statement).toContainText('AMA & SONS SUSU');
+  await expect(statement).toContainText('Tel: 0302 123 456 | Email: hello@amasons.test');
+  await expect(statement).toContainText('Account Holder:Kwame Mensah');
+  await expect(statement).toContainText(`Account Number:${ACCOUNT}`);
+  await expect(statement).toContainText(/Statement Period: \d{1,2}\/1\/\d{4} - \d{1,2}\/\d{1,2}\/\d{4}/);
+  await expect(statement).toContainText(/Opening Balance: GHS[\d,]+\.\d\d/);
+  await expect(statement.locator('tbody tr').first()).toContainText('Deposit');
+  expect(await prints(page)).toBe(1);
+  await expect(dialog).toBeHidden();
+  await keepDocument(page, 'statement');
+
+  // the dialog's dates went with the shared statement
+  await page.getByRole('button', { name: 'Download account statement' }).click();
+  await expect(dialog.getByText('Optional')).toHaveCount(2);
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open passbook' }).click();
+  const sheet = page.getByTestId('passbook-sheet');
+  await expect(sheet.getByText(/^Page \d+ of \d+$/)).toBeVisible();
+  await expect(sheet.getByText('Expected / page')).toBeVisible();
+  await expect(sheet.getByText(/^Bal: GHS \d+\.\d\d$/).first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/passbook-sheet.png` });
+  await sheet.getByRole('button', { name: 'Previous page' }).click();
+  await page.screenshot({ path: `${SCREENS}/passbook-sheet-earlier.png` });
+
+  await sheet.getByRole('button', { name: 'Share PDF' }).click();
+  const passbook = printed(page);
+  await expect(passbook).toContainText('SAVINGS PASSBOOK');
+  await expect(passbook).toContainText(`Account Number: ${ACCOUNT}`);
+  await expect(passbook).toContainText(/Page: 1 of \d+ — [A-Z][a-z]{2} \d{1,2}, \d{4} – /);
+  await expect(passbook.locator('section').first().locator('tbody tr')).toHaveCount(31);
+  await expect.poll(() => prints(page)).toBe(2);
+  await keepDocument(page, 'passbook');
+  await expect(sheet).toBeVisible();
+});
+
+test('a statement the back end refuses ends in an error toast, and the dialog keeps its dates', async ({ page }) => {
+  await countPrints(page);
+  await openDetail(page);
+  await page.getByRole('button', { name: 'Download account statement' }).click();
+  const dialog = page.getByTestId('statement-dialog');
+  await dialog.getByRole('button', { name: 'This Month' }).click();
+  await setFault(`/customers/${ACCOUNT}/statement`, '500');
+  await dialog.getByRole('button', { name: 'Generate' }).click();
+  await expect(page.getByText('Something went wrong on the server. Please try again.')).toBeVisible();
+  await expect(dialog.getByText('Statement Period')).toBeVisible();
+  await expect(dialog.getByText('Optional')).toHaveCount(0);
+  expect(await prints(page)).toBe(0);
+  await page.waitForTimeout(500); // the toast's slide-in
+  await page.screenshot({ path: `${SCREENS}/statement-error.png` });
+});
