@@ -423,7 +423,7 @@ const styles = StyleSheet.create({
   },
   bubbleTitle: { color: '#111113', fontWeight: '700', fontSize: 13, textAlign: 'center' },
   bubbleText: { color: '#55534E', fontSize: 12, textAlign: 'center', marginTop: 2 },
-  zoom: { position: 'absolute', left: 12, top: '38%', gap: 8 },
+  zoom: { position: 'absolute', right: 16, top: 76, gap: 8 },
   zoomKey: {
     width: 36,
     height: 36,

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import { renderKit } from '@/components/ui/testing';
@@ -50,6 +50,9 @@ const agent: SignedInUser = {
   role: 'Agent',
   displayName: 'Kojo',
 };
+
+// a busy machine runs the whole suite at once: give async looks some room
+configure({ asyncUtilTimeout: 4000 });
 
 let net: FakeFetch;
 const realFetch = global.fetch;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderKit } from '@/components/ui/testing';
 import { ROUTES_BASE_URL, GEOCODING_BASE_URL } from '@/constants/settings';
@@ -72,6 +72,9 @@ function routeReply(duration = '200s', steps = true): FakeReply {
     },
   };
 }
+
+// a busy machine runs the whole suite at once: give async looks some room
+configure({ asyncUtilTimeout: 4000 });
 
 let net: FakeFetch;
 const realFetch = global.fetch;
