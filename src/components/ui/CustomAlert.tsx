@@ -30,11 +30,10 @@ export function CustomAlert() {
   const id = alert?.id;
 
   useEffect(() => {
-    if (!id) {
-      scale.setValue(0.92);
-      opacity.setValue(0);
-      return;
-    }
+    // Every new alert grows in from the start, also one replacing a shown alert.
+    scale.setValue(0.92);
+    opacity.setValue(0);
+    if (!id) return;
     const grow = Animated.parallel([
       Animated.spring(scale, { toValue: 1, tension: 100, friction: 10, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),

@@ -125,6 +125,21 @@ describe('CustomAlert', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('grows in again from 92 % for an alert that replaces the shown one', () => {
+    renderKit(<CustomAlert />);
+    const box = () => {
+      const [host] = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'alert');
+      return StyleSheet.flatten(host.props.style);
+    };
+    act(() => showAlert('First'));
+    advance(1000);
+    expect(box()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+    act(() => showAlert('Second', undefined, [{ text: 'Later' }]));
+    expect(box()).toMatchObject({ opacity: 0, transform: [{ scale: 0.92 }] });
+    advance(1000);
+    expect(box()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+
   it('cannot be pressed while the lock is up and comes back after unlocking', () => {
     const onPress = jest.fn();
     renderKit(<CustomAlert />);
