@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-export const E2E_API = 'http://127.0.0.1:4100';
-export const E2E_WEB = 'http://127.0.0.1:8100';
+// A run of its own (another build on other ports) may point the journeys elsewhere.
+export const E2E_API = process.env.E2E_API ?? 'http://127.0.0.1:4100';
+export const E2E_WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:8100';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     borderRadius: RADIUS.md,
   },
-  field: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  // a solid style of width 0: browsers draw their own focus ring for the default style
+  field: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
   gps: { width: 36, height: 36, borderRadius: RADIUS.full, alignItems: 'center', justifyContent: 'center' },
   list: { marginTop: 4, borderWidth: 1, borderRadius: RADIUS.md, overflow: 'hidden' },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: 12, paddingVertical: 10 },

@@ -22,7 +22,6 @@ export function CustomerSearchBar({ value, onChange }: CustomerSearchBarProps) {
         autoCorrect={false}
         returnKeyType="search"
         accessibilityLabel="Search customers"
-        style={styles.field}
       />
       {value !== '' ? (
         <Pressable
@@ -41,7 +40,5 @@ export function CustomerSearchBar({ value, onChange }: CustomerSearchBarProps) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm, justifyContent: 'center' },
-  // room for the clear button inside the field
-  field: { paddingRight: 32 },
   clear: { position: 'absolute', right: SPACING.md + 12, bottom: 14 },
 });
