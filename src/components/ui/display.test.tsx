@@ -70,6 +70,18 @@ describe('Money', () => {
       expect(moneyText()).toBe('GHS 500.00');
     });
 
+    it('shows the amount that changed while hidden as soon as it is shown again', async () => {
+      const { rerender } = renderKit(<Money amount={100} animate />);
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(800));
+      rerender(<Money amount={150} animate hidden />);
+      rerender(<Money amount={150} animate />);
+      expect(moneyText()).toBe('GHS 150.00');
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(800));
+      expect(moneyText()).toBe('GHS 150.00');
+    });
+
     it('does not count when hidden', () => {
       renderKit(<Money amount={10} animate hidden />);
       expect(screen.getByLabelText('Amount hidden')).toBeTruthy();

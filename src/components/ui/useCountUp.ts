@@ -11,6 +11,8 @@ export function useCountUp(target: number, enabled: boolean): number {
   const [shown, setShown] = useState(() => (enabled ? 0 : target));
   // Where the display last settled; the next count starts here, not from the number on screen.
   const settled = useRef(enabled ? 0 : target);
+  // While not counting the target is shown, so turning counting back on never flashes an older number.
+  if (!enabled && shown !== target) setShown(target);
 
   useEffect(() => {
     if (!enabled) {
