@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 // A run of its own (another build on other ports) may point the journeys elsewhere.
 export const E2E_API = process.env.E2E_API ?? 'http://127.0.0.1:4100';
 export const E2E_WEB = process.env.E2E_WEB ?? 'http://127.0.0.1:8100';
+const portOf = (url: string) => new URL(url).port;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node_modules/.bin/tsx scripts/serve-web.ts dist-e2e 8100',
+      command: `node_modules/.bin/tsx scripts/serve-web.ts dist-e2e ${portOf(E2E_WEB)}`,
       url: E2E_WEB,
       reuseExistingServer: !process.env.CI,
     },
@@ -38,7 +39,7 @@ export default defineConfig({
       // The local back end with the demo seed, fresh in memory for every run.
       command: 'node_modules/.bin/tsx server/index.ts',
       url: `${E2E_API}/health`,
-      env: { PORT: '4100', HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'demo', DEV_MODE: '1' },
+      env: { PORT: portOf(E2E_API), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'demo', DEV_MODE: '1' },
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',
