@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchNetworkState, subscribeNetworkChanges, type NetworkState } from '@/lib/network';
+import { fetchNetworkState, subscribeNetworkChanges } from '@/lib/network';
+import { isOnlineState } from '@/lib/networkOnline';
+
+export { isOnlineState };
 
 export const NETWORK_CHECK_INTERVAL_MS = 30000;
-
-/** Connected (exactly true) and not reported unreachable. */
-export function isOnlineState(state: NetworkState): boolean {
-  return state.isConnected === true && state.isInternetReachable !== false;
-}
 
 /**
  * The online flag of one component, with its own checks: when first shown,

@@ -8,6 +8,7 @@ let state: NetworkState = { isConnected: true, isInternetReachable: true };
 let failing = false;
 let checks = 0;
 const listeners = new Set<() => void>();
+const watchers = new Set<(state: NetworkState) => void>();
 
 export const networkFake = {
   set(next: NetworkState): void {
@@ -19,19 +20,21 @@ export const networkFake = {
   },
   announce(): void {
     for (const listener of [...listeners]) listener();
+    for (const watcher of [...watchers]) watcher({ ...state });
   },
   reset(): void {
     state = { isConnected: true, isInternetReachable: true };
     failing = false;
     checks = 0;
     listeners.clear();
+    watchers.clear();
   },
   /** how many checks were asked for */
   checks(): number {
     return checks;
   },
   listenerCount(): number {
-    return listeners.size;
+    return listeners.size + watchers.size;
   },
 };
 
@@ -44,4 +47,11 @@ export async function fetchNetworkState(): Promise<NetworkState> {
 export function subscribeNetworkChanges(onChange: () => void): () => void {
   listeners.add(onChange);
   return () => listeners.delete(onChange);
+}
+
+/** Like the phone's probe: the state at once, then at every announcement. */
+export function watchNetworkState(onState: (state: NetworkState) => void): () => void {
+  watchers.add(onState);
+  onState({ ...state });
+  return () => watchers.delete(onState);
 }

@@ -14,9 +14,19 @@ export async function fetchNetworkState(): Promise<NetworkState> {
 }
 
 /**
- * Calls back when the platform itself announces a change. The phone announces
- * nothing here: its checks run on their own schedule.
+ * Reports the state now and at every change the phone announces. Returns the
+ * unsubscribe.
  */
-export function subscribeNetworkChanges(_onChange: () => void): () => void {
-  return () => {};
+export function watchNetworkState(onState: (state: NetworkState) => void): () => void {
+  return NetInfo.addEventListener((state) =>
+    onState({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+  );
+}
+
+/**
+ * Calls back when the phone announces a change, so an online flag and the
+ * query layer (which hears the same announcements) do not disagree for long.
+ */
+export function subscribeNetworkChanges(onChange: () => void): () => void {
+  return watchNetworkState(() => onChange());
 }

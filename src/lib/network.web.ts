@@ -2,10 +2,14 @@ import type { NetworkState } from './network';
 
 export type { NetworkState } from './network';
 
-// The browser knows only whether it has a network at all; reachability is not reported.
-export async function fetchNetworkState(): Promise<NetworkState> {
+function browserState(): NetworkState {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;
   return { isConnected: online, isInternetReachable: undefined };
+}
+
+// The browser knows only whether it has a network at all; reachability is not reported.
+export async function fetchNetworkState(): Promise<NetworkState> {
+  return browserState();
 }
 
 /** The browser announces going offline and online. */
@@ -17,4 +21,10 @@ export function subscribeNetworkChanges(onChange: () => void): () => void {
     window.removeEventListener('online', onChange);
     window.removeEventListener('offline', onChange);
   };
+}
+
+/** Reports the state now and at every change the browser announces. */
+export function watchNetworkState(onState: (state: NetworkState) => void): () => void {
+  onState(browserState());
+  return subscribeNetworkChanges(() => onState(browserState()));
 }

@@ -1,4 +1,10 @@
+import { onlineManager } from '@tanstack/react-query';
+
+import { networkFake } from '@/lib/network.fake';
+
 import { createQueryClient, retryDelay } from './queryClient';
+
+jest.mock('@/lib/network', () => jest.requireActual('@/lib/network.fake'));
 
 describe('query client', () => {
   it.each([
@@ -25,6 +31,18 @@ describe('query client', () => {
       refetchOnWindowFocus: false,
     });
     expect(mutations).toBeUndefined();
+    client.clear();
+  });
+
+  it('tells the query layer the connection state from the network probe', () => {
+    networkFake.reset();
+    const client = createQueryClient();
+    networkFake.set({ isConnected: false });
+    networkFake.announce();
+    expect(onlineManager.isOnline()).toBe(false);
+    networkFake.set({ isConnected: true, isInternetReachable: true });
+    networkFake.announce();
+    expect(onlineManager.isOnline()).toBe(true);
     client.clear();
   });
 });

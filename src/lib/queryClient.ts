@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { bindQueryOnline } from '@/lib/networkOnline';
+
 /** A restored cache older than a week is thrown away. */
 export const PERSIST_MAX_AGE_MS = 604_800_000;
 
@@ -22,5 +24,7 @@ export const QUERY_DEFAULTS = {
 
 /** The app's one query client; only reads get defaults, writes keep the library's. */
 export function createQueryClient(): QueryClient {
+  // offline-first and refetch on reconnect need the real connection state
+  bindQueryOnline();
   return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
 }

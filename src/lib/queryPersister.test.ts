@@ -21,6 +21,7 @@ import {
 } from './queryPersister';
 
 jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/network', () => jest.requireActual('@/lib/network.fake'));
 
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 
