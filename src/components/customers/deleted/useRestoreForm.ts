@@ -1,0 +1,97 @@
+// The restore form's state. A restore belongs to the customer it was started
+// for: the button shows busy only on that customer's form, and its success
+// closes the form only while it still shows that customer.
+import { useRef, useState } from 'react';
+
+import { useRestoreCustomerMutation } from '@/hooks/queries/deletedCustomers';
+import type { CustomerRecord } from '@/lib/api/records';
+import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/customers/detail';
+import { formatDateOfBirth } from '@/utils/customers/newCustomer';
+import {
+  buildRestoreRequest,
+  emptyRestoreForm,
+  isRestoreFormComplete,
+  RESTORE_FAILED,
+  RESTORE_SUCCESS,
+  type RestoreForm,
+} from '@/utils/customers/restore';
+import { validatePhone } from '@/utils/phone';
+
+export function useRestoreForm() {
+  const restore = useRestoreCustomerMutation();
+  const [target, setTargetState] = useState<CustomerRecord | null>(null);
+  const targetId = useRef<string | null>(null);
+  const [form, setForm] = useState<RestoreForm>(emptyRestoreForm);
+  const [phoneError, setPhoneError] = useState('');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [pickedDate, setPickedDate] = useState<Date | null>(null);
+  const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
+
+  const setTarget = (next: CustomerRecord | null) => {
+    targetId.current = next?.customerId ?? null;
+    setTargetState(next);
+  };
+
+  const change = (patch: Partial<RestoreForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const openRestore = (customer: CustomerRecord) => {
+    setForm(emptyRestoreForm());
+    setPhoneError('');
+    setPickedDate(null);
+    setTarget(customer);
+  };
+
+  const busy = !!target?.customerId && running.has(target.customerId);
+
+  const handleRestoreSubmit = async () => {
+    const customerId = target?.customerId;
+    if (!customerId || !isRestoreFormComplete(form) || running.has(customerId)) return;
+    const phoneProblem = validatePhone(form.phone);
+    if (phoneProblem) {
+      setPhoneError(phoneProblem);
+      return;
+    }
+    setRunning((s) => new Set(s).add(customerId));
+    try {
+      await restore.mutateAsync({ customerId, body: buildRestoreRequest(form) });
+      if (targetId.current === customerId) setTarget(null);
+      toast.success(RESTORE_SUCCESS);
+    } catch (error) {
+      toast.error(errorText(error, RESTORE_FAILED));
+    } finally {
+      setRunning((s) => {
+        const next = new Set(s);
+        next.delete(customerId);
+        return next;
+      });
+    }
+  };
+
+  return {
+    target,
+    form,
+    change,
+    setPhone: (phone: string) => {
+      change({ phone });
+      setPhoneError('');
+    },
+    phoneError,
+    busy,
+    complete: isRestoreFormComplete(form),
+    pickerShown,
+    pickedDate,
+    showPicker: () => setPickerShown(true),
+    hidePicker: () => setPickerShown(false),
+    pickDate: (date: Date) => {
+      setPickerShown(false);
+      setPickedDate(date);
+      change({ dob: formatDateOfBirth(date) });
+    },
+    openRestore,
+    close: () => setTarget(null),
+    handleRestoreSubmit,
+  };
+}
+
+export type RestoreFormState = ReturnType<typeof useRestoreForm>;
