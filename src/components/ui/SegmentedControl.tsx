@@ -57,6 +57,8 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
   const x = useAnimValue(0);
   const blend = useAnimValue(1);
   const placed = useRef(false);
+  // The place the pill last went to: a change of width alone moves it without a colour blend.
+  const lastPlace = useRef(place);
   const reduceMotion = useRef(false);
 
   useEffect(() => {
@@ -72,28 +74,33 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
   const geometry = pillGeometry(width, options.length, place);
   useEffect(() => {
     if (!width) return;
+    const moved = lastPlace.current !== place;
+    lastPlace.current = place;
     x.stopAnimation();
-    blend.stopAnimation();
     if (!placed.current || reduceMotion.current) {
       placed.current = true;
+      blend.stopAnimation();
       x.setValue(geometry.left);
       blend.setValue(1);
       return;
     }
+    const slide = Animated.spring(x, {
+      toValue: geometry.left,
+      stiffness: 420,
+      damping: 32,
+      mass: 0.8,
+      overshootClamping: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    if (!moved) {
+      slide.start();
+      return;
+    }
+    blend.stopAnimation();
     blend.setValue(0);
-    Animated.parallel([
-      Animated.spring(x, {
-        toValue: geometry.left,
-        stiffness: 420,
-        damping: 32,
-        mass: 0.8,
-        overshootClamping: true,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      // Colours cannot run on the native driver.
-      Animated.timing(blend, { toValue: 1, duration: 200, useNativeDriver: false }),
-    ]).start();
-  }, [geometry.left, width, x, blend]);
+    // Colours cannot run on the native driver.
+    Animated.parallel([slide, Animated.timing(blend, { toValue: 1, duration: 200, useNativeDriver: false })]).start();
+  }, [geometry.left, width, place, x, blend]);
 
   const from = pillLook(options[fromPlace], colors);
   const to = pillLook(options[place], colors);

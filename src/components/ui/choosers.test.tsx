@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { haptic } from '@/lib/haptics';
 import * as reduceMotion from '@/lib/reduceMotion';
@@ -153,6 +154,32 @@ describe('SegmentedControl pill movement', () => {
     rerender(<SegmentedControl options={two} value="b" onChange={() => {}} accessibilityLabel="Pick" />);
     // Without reduce motion the spring hands the move to the native driver, so it has not jumped.
     expect(pillX()).toBeCloseTo(x);
+    jest.useRealTimers();
+  });
+});
+
+describe('SegmentedControl pill colours', () => {
+  const coloured = [
+    { value: 'd', label: 'Deposit', fill: '#16A34A' },
+    { value: 'w', label: 'Withdraw', fill: '#DC2626' },
+  ];
+  const face = () => {
+    const pill = screen.getByTestId('segment-pill');
+    const [inner] = pill.findAll((n) => n !== pill && typeof n.type === 'string');
+    return StyleSheet.flatten(inner.props.style).backgroundColor;
+  };
+
+  it('keeps the chosen colour when only the width changes', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(reduceMotion, 'isReduceMotionOn').mockResolvedValue(false);
+    const { rerender } = renderKit(<SegmentedControl options={coloured} value="d" onChange={() => {}} accessibilityLabel="Kind" />);
+    await act(async () => {});
+    fireEvent(screen.getByLabelText('Kind'), 'layout', { nativeEvent: { layout: { width: 300 } } });
+    rerender(<SegmentedControl options={coloured} value="w" onChange={() => {}} accessibilityLabel="Kind" />);
+    act(() => jest.advanceTimersByTime(1000));
+    const chosen = face();
+    fireEvent(screen.getByLabelText('Kind'), 'layout', { nativeEvent: { layout: { width: 320 } } });
+    expect(face()).toBe(chosen);
     jest.useRealTimers();
   });
 });
