@@ -9,7 +9,7 @@ import {
   type QueryClient,
   type QueryFunctionContext,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import {
@@ -288,7 +288,8 @@ export function usePagedCustomersQuery(): PagedCustomers {
   const client = useQueryClient();
   const pager = customerPagerFor(client);
   const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
-  const query = useQuery({ queryKey: CUSTOMERS_KEY, queryFn: loadCustomerPages, retry: retryFor(client) });
+  const retry = useMemo(() => retryFor(client), [client]);
+  const query = useQuery({ queryKey: CUSTOMERS_KEY, queryFn: loadCustomerPages, retry });
   const busy = query.isLoading || query.isFetching;
 
   useEffect(() => {
