@@ -18,7 +18,7 @@ describe('query client', () => {
     expect(retryDelay(made)).toBe(wait);
   });
 
-  it('sets read defaults only, none for writes', () => {
+  it('sets the read defaults', () => {
     const client = createQueryClient();
     const { queries, mutations } = client.getDefaultOptions();
     expect(queries).toMatchObject({
@@ -30,7 +30,23 @@ describe('query client', () => {
       refetchOnReconnect: true,
       refetchOnWindowFocus: false,
     });
-    expect(mutations).toBeUndefined();
+    expect(mutations).toMatchObject({ networkMode: 'offlineFirst' });
+    client.clear();
+  });
+
+  it('sends a write made offline at once and lets it fail, never parks it', async () => {
+    networkFake.reset();
+    const client = createQueryClient();
+    networkFake.set({ isConnected: false });
+    networkFake.announce();
+    const send = jest.fn().mockRejectedValue(new TypeError('Network request failed'));
+    const run = client.getMutationCache().build(client, { mutationFn: send }).execute(undefined);
+    await expect(run).rejects.toThrow('Network request failed');
+    expect(send).toHaveBeenCalledTimes(1);
+    networkFake.set({ isConnected: true, isInternetReachable: true });
+    networkFake.announce();
+    await Promise.resolve();
+    expect(send).toHaveBeenCalledTimes(1);
     client.clear();
   });
 

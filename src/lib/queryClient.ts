@@ -22,9 +22,19 @@ export const QUERY_DEFAULTS = {
   refetchOnWindowFocus: false,
 } as const;
 
-/** The app's one query client; only reads get defaults, writes keep the library's. */
+/**
+ * Writes are sent at once whatever the connection says, and fail if they
+ * cannot get through: a write paused out of sight could be entered again
+ * (or queued) and then land twice when the connection returns. Screens queue
+ * offline work themselves.
+ */
+export const MUTATION_DEFAULTS = { networkMode: 'offlineFirst' } as const;
+
+/** The app's one query client. */
 export function createQueryClient(): QueryClient {
   // offline-first and refetch on reconnect need the real connection state
   bindQueryOnline();
-  return new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS } } });
+  return new QueryClient({
+    defaultOptions: { queries: { ...QUERY_DEFAULTS }, mutations: { ...MUTATION_DEFAULTS } },
+  });
 }
