@@ -3,9 +3,9 @@
 // is replayed without a second booking, and a reload without a connection
 // keeps the queue.
 //
-// No screen of the app queues yet (the new-customer and new-transaction
-// screens come later), so the journeys put items into the queue's stored form
-// ("offline_queue") exactly as the queue writes them, and reload.
+// The journeys put items into the queue's stored form ("offline_queue")
+// exactly as the queue writes them, and reload, so each case is set up in one
+// step whatever screen would have queued it.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
@@ -223,13 +223,26 @@ test('a reload without a connection keeps the queue', async ({ page, context }) 
   expect(await page.evaluate(() => localStorage.getItem('MARBLEQUILL_CACHE:metadata'))).toContain('org_info');
 });
 
-test.fixme('a reload without a connection shows the saved customer list from the cache', async () => {
-  // Waits for the customers tab (a later issue): sign in, open Customers, cut the
-  // back end, reload, and the list shows the same customers from the saved cache.
+test('a reload without a connection shows the saved customer list from the cache', async ({ page, context }) => {
+  await signIn(page);
+  const { token } = await signedInUser(page);
+  const { fullName } = await openAccount(token);
+  await page.getByRole('tab', { name: 'Customers' }).click();
+  await expect(page.getByTestId('customers-count')).toHaveText(/^\d+ of \d+$/);
+  const countOnline = await page.getByTestId('customers-count').textContent();
+  // the list has been written with the saved query cache
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('MARBLEQUILL_CACHE:metadata')), { timeout: 15_000 })
+    .toContain('customers');
+
+  await cutBackEnd(context);
+  await page.reload();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByTestId('customers-count')).toHaveText(countOnline ?? '');
+  await page.getByTestId('customers-search').fill(fullName);
+  await expect(page.getByTestId('customer-row').filter({ hasText: fullName }).first()).toBeVisible();
+  await shoot(page, 'customers-offline-from-cache');
 });
 
-test.fixme('a registration made offline on the new-customer screen is queued and sent once on reconnect', async () => {
-  // Waits for the new-customer screen (a later issue): go offline, register a
-  // customer, see the information toast and the banner count 1, go online and
-  // count one customer with that account number on the back end.
-});
+// An offline registration made on the new-customer screen, queued and sent
+// once on reconnect, is walked in customers.spec.ts.
