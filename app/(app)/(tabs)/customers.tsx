@@ -3,7 +3,7 @@ import { CustomersEmpty } from '@/components/customers/list/CustomersEmpty';
 import { CustomersHeader } from '@/components/customers/list/CustomersHeader';
 import { CustomerSearchBar } from '@/components/customers/list/CustomerSearchBar';
 import { CustomerTabsRow } from '@/components/customers/list/CustomerTabsRow';
-import { DeletedCustomersTab } from '@/components/customers/list/DeletedTabSlot';
+import { DeletedCustomersTab } from '@/components/customers/deleted/DeletedCustomersTab';
 import { FilterChips } from '@/components/customers/list/FilterChips';
 import { LoadProgressBanner } from '@/components/customers/list/LoadProgressBanner';
 import { useCustomersScreen } from '@/components/customers/list/useCustomersScreen';
