@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   leftIcon: { marginRight: SPACING.sm },
-  // The box border already marks focus; the browser's own outline would double it.
-  field: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  // The box border already marks focus; the browser's own outline would double it
+  // (a zero width only takes effect on web with a solid style).
+  field: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
   note: { ...TYPE.caption, marginTop: 6 },
 });
