@@ -8,6 +8,7 @@ import CustomerDetailScreen from '../../../../app/(app)/customer/[id]';
 import { CUSTOMERS_KEY } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, transactionsApi, type CustomerRecord, type TransactionRecord } from '@/lib/api';
 import { imagePickerFake } from '@/lib/imagePicker.fake';
+import { networkFake } from '@/lib/network.fake';
 import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
@@ -165,6 +166,42 @@ describe('overview', () => {
   });
 });
 
+describe('reconcile and offline', () => {
+  function pressAlertButton(text: string) {
+    const button = useAlertStore.getState().alert?.buttons?.find((b) => b.text === text);
+    return act(async () => button?.onPress?.());
+  }
+
+  it('asks first, then recalculates and marks the list stale', async () => {
+    const reconcile = jest.spyOn(transactionsApi, 'reconcile').mockResolvedValue({});
+    const { client } = setup();
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+    fireEvent.press(await screen.findByRole('button', { name: 'Reconcile balance from transaction history' }));
+    expect(useAlertStore.getState().alert).toMatchObject({ title: 'Reconcile', message: 'Recalculate balance from transaction history?' });
+    expect(reconcile).not.toHaveBeenCalled();
+    await pressAlertButton('Reconcile');
+    expect(reconcile).toHaveBeenCalledWith('AS-1001');
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'] });
+    expect(toasts()).toEqual(['success: Balance reconciled successfully']);
+  });
+
+  it('shows the failure and offers the row again', async () => {
+    jest.spyOn(transactionsApi, 'reconcile').mockRejectedValue(new Error(''));
+    setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Reconcile balance from transaction history' }));
+    await pressAlertButton('Reconcile');
+    expect(toasts()).toEqual(['error: Reconcile failed']);
+    expect(screen.getByRole('button', { name: 'Reconcile balance from transaction history' })).toBeEnabled();
+  });
+
+  it('marks the balance as the last saved one while offline', async () => {
+    networkFake.set({ isConnected: false, isInternetReachable: false });
+    setup();
+    expect(await screen.findByText('Last saved')).toBeTruthy();
+    networkFake.reset();
+  });
+});
+
 describe('activity and reversal', () => {
   const rows = [
     row(1),
@@ -254,6 +291,17 @@ describe('edit sheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     expect(customersApi.update).toHaveBeenCalledWith('cus_1', expect.objectContaining({ profileImageUrl: 'https://files.test/public/new.jpg' }));
     expect(client.getQueryData<CustomerRecord[]>(CUSTOMERS_KEY)?.[0].profileImageUrl).toBe('https://files.test/public/new.jpg');
+  });
+
+  it("shows the back end's refusal of an agent's edit and keeps the sheet", async () => {
+    jest
+      .spyOn(customersApi, 'update')
+      .mockRejectedValue(new ApiError(403, 'Your organisation does not allow agents to edit customers.'));
+    setup({ role: 'Agent' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Edit customer' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
+    expect(toasts()).toEqual(['error: Your organisation does not allow agents to edit customers.']);
+    expect(screen.getByTestId('edit-customer-sheet')).toBeTruthy();
   });
 
   it('shows the phone rule under the field and sends nothing', async () => {
