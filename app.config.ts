@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     ['expo-splash-screen', { backgroundColor: '#D4A017' }],
     './plugins/withAsyncStorageSize',
+    ['expo-camera', { cameraPermission: "Marblequill needs your camera to scan a customer's QR code.", recordAudioAndroid: false }],
   ],
   extra: { googleMapsApiKey, newRelicAndroidAppToken },
 };
