@@ -66,6 +66,9 @@ async function afterSplash(page: Page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** Sheets slide up; a picture is taken once they stand still. */
+const settled = (page: Page) => page.waitForTimeout(700);
+
 async function openDetail(page: Page, customer: WireCustomer) {
   await page.goto(`/customer/${customer.customerId}`);
   await afterSplash(page);
@@ -126,6 +129,7 @@ test('an administrator reverses a cash deposit once and the balance follows', as
   await expect(sheet.getByText('Reverse Transaction')).toBeVisible();
   await expect(sheet.getByText(`A withdrawal of GHS ${deposit.amount.toFixed(2)} will be applied to ${account}`)).toBeVisible();
   await sheet.getByPlaceholder('e.g. Wrong amount entered').fill('Entered twice');
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-reversal-sheet.png` });
 
   // a second press while the first runs books nothing more
@@ -161,6 +165,7 @@ test('an agent changes a customer phone number', async ({ page }) => {
   await expect(sheet.getByText('Edit Customer')).toBeVisible();
   const phone = sheet.getByPlaceholder('0XX XXX XXXX');
   await expect(phone).toHaveValue(customer.phone);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-edit-sheet.png` });
 
   await phone.fill('12345');
@@ -197,6 +202,7 @@ test('the administrator restores a deleted customer with new details', async ({ 
   await expect(form.getByText(/^01\/\d{2}\/\d{4}$/)).toBeVisible();
   await form.getByRole('button', { name: 'Female' }).click();
   await form.getByPlaceholder('Ghana Card / Voter ID number').fill('GHA-700100200-3');
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-restore-form.png` });
   await submit.click();
 
@@ -253,6 +259,7 @@ test('the QR card prints on the web with its code inside', async ({ page }) => {
   const sheet = page.getByTestId('customer-qr-sheet');
   await expect(sheet.getByText('Customer QR Code')).toBeVisible();
   await expect(sheet.getByText('Acc No. AS-1002')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-qr-modal.png` });
 
   await sheet.getByRole('button', { name: 'Print / Share QR Card' }).click();
