@@ -2,33 +2,11 @@
 //   jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
 // `secureStoreFake.fail('delete', 'auth_token')` makes that call reject until reset.
 
-type Op = 'get' | 'set' | 'delete';
+import { createMemoryStore } from './memoryStore.fake';
 
-const items = new Map<string, string>();
-const failing = new Set<string>();
+const { items, check, control } = createMemoryStore<'get' | 'set' | 'delete'>('secure store');
 
-function check(op: Op, key: string): void {
-  if (failing.has(`${op}:*`) || failing.has(`${op}:${key}`)) {
-    throw new Error(`secure store ${op} failed`);
-  }
-}
-
-export const secureStoreFake = {
-  /** fail every `op` call, or only those for `key` */
-  fail(op: Op, key = '*'): void {
-    failing.add(`${op}:${key}`);
-  },
-  reset(): void {
-    items.clear();
-    failing.clear();
-  },
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(items);
-  },
-  seed(values: Record<string, string>): void {
-    for (const [key, value] of Object.entries(values)) items.set(key, value);
-  },
-};
+export const secureStoreFake = control;
 
 export async function getSecureItem(key: string): Promise<string | null> {
   check('get', key);
