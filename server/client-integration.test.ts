@@ -1,23 +1,12 @@
 // The app's real back-end client against the local back end, started in this
 // process on a random port with a throw-away database. It runs with the server
 // tests (node), whose fetch is the real one.
+import { startClientHarness, type Api, type ClientHarness, type Store } from './lib/clientHarness';
+import type { TestServer } from './lib/testing';
+
 import { randomHex } from '@/utils/randomHex';
 
-import { demoPassword, startTestServer, type TestServer } from './lib/testing';
-
-// the bundler's view of EXPO_PUBLIC_* settings, which plain node lacks
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
-jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
-
-jest.setTimeout(60000);
-
-type Api = typeof import('@/lib/api');
-type Store = typeof import('@/store/authStore');
-
+let harness: ClientHarness;
 let server: TestServer;
 let api: Api;
 let store: Store;
@@ -26,32 +15,15 @@ const AGENT = 'agent@amasons.test';
 
 beforeAll(async () => {
   // the large seed holds more customers than one page
-  server = await startTestServer({ seed: 'large' });
-  // the base address is read once when the client loads, so load it now
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  api = jest.requireActual('@/lib/api');
-  store = jest.requireActual('@/store/authStore');
+  harness = await startClientHarness({ seed: 'large' });
+  ({ server, api, store } = harness);
 });
 
 afterAll(async () => {
   await server?.close();
 });
 
-async function signInAs(email: string) {
-  const result = await api.authApi.login(email, demoPassword(server.ctx, email));
-  if (api.isSignInChallenge(result)) throw new Error('unexpected code challenge');
-  const user = result.user ?? {};
-  await store.setAuth(result.token ?? '', result.refreshToken ?? '', {
-    userId: api.text(user.userId),
-    email: api.text(user.email),
-    orgId: api.text(user.orgId),
-    agentId: api.text(user.agentID),
-    admin: user.role === 'Administrator',
-    role: api.text(user.role),
-    displayName: api.text(user.displayName),
-  });
-  return result;
-}
+const signInAs = (email: string) => harness.signInAs(email);
 
 it('signs in with a password and reaches the own profile', async () => {
   const result = await signInAs(AGENT);

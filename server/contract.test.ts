@@ -2,24 +2,13 @@
 // each at least, as a user whose role may make it. Each row checks the reply
 // fields the screens read, by name and type, so a renamed or missing field on
 // either side fails here rather than on a phone.
+import { startClientHarness, type Api, type ClientHarness, type Store } from './lib/clientHarness';
+import { ShiftableClock } from './lib/clock';
+import { demoPassword, type TestServer } from './lib/testing';
+
 import { randomHex } from '@/utils/randomHex';
 
-import { ShiftableClock } from './lib/clock';
-import { demoPassword, startTestServer, type TestServer } from './lib/testing';
-
-// the bundler's view of EXPO_PUBLIC_* settings, which plain node lacks
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
-jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
-
-jest.setTimeout(60000);
-
-type Api = typeof import('@/lib/api');
-type Store = typeof import('@/store/authStore');
-
+let harness: ClientHarness;
 let server: TestServer;
 let clock: ShiftableClock;
 let api: Api;
@@ -44,11 +33,8 @@ const PNG = Buffer.from(
 
 beforeAll(async () => {
   clock = new ShiftableClock();
-  server = await startTestServer({ clock });
-  // the base address is read once when the client loads, so load it now
-  process.env.EXPO_PUBLIC_API_BASE_URL = server.url;
-  api = jest.requireActual('@/lib/api');
-  store = jest.requireActual('@/store/authStore');
+  harness = await startClientHarness({ clock });
+  ({ server, api, store } = harness);
 });
 
 afterAll(async () => {
@@ -64,23 +50,8 @@ function latestCode(to: string, purpose: string): string {
   return code;
 }
 
-async function keepSignIn(result: Awaited<ReturnType<Api['authApi']['login']>>) {
-  if (api.isSignInChallenge(result)) throw new Error('unexpected code challenge');
-  const user = result.user ?? {};
-  await store.setAuth(result.token ?? '', result.refreshToken ?? '', {
-    userId: api.text(user.userId),
-    email: api.text(user.email),
-    orgId: api.text(user.orgId),
-    agentId: api.text(user.agentID),
-    admin: user.role === 'Administrator',
-    role: api.text(user.role),
-    displayName: api.text(user.displayName),
-  });
-  return result;
-}
-
-async function signInAs(email: string, password = demoPassword(server.ctx, email)) {
-  return keepSignIn(await api.authApi.login(email, password));
+function signInAs(email: string, password?: string) {
+  return harness.signInAs(email, password);
 }
 
 const me = () => store.useAuthStore.getState().user!;
