@@ -1,30 +1,10 @@
-import { customersApi, orgApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
+import { customersApi, orgApi } from '@/lib/api';
 import { printShareFake } from '@/lib/printShare.fake';
 
+import { deposit, statementOf } from './__fixtures__/passbook';
 import { generateAndSharePassbook } from './generatePassbook';
 
 jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
-
-const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n, 12)).toISOString();
-
-const deposit = (amount: number, n = 0, more: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  approved: true,
-  amount,
-  createdAt: day(n),
-  ...more,
-});
-
-const statementOf = (rows: TransactionRecord[], currentBalance = 0): StatementResponse => ({
-  customer: { fullName: 'Kwame Mensah', accountNumber: 'AS-1001', savingsType: 'Daily susu' },
-  transactions: rows,
-  summary: { currentBalance },
-  orgName: 'Statement Name Co',
-  generatedAt: day(90),
-});
 
 describe('generateAndSharePassbook', () => {
   beforeEach(() => {

@@ -1,32 +1,10 @@
-import { customersApi, orgApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
+import { customersApi, orgApi } from '@/lib/api';
 import { printShareFake } from '@/lib/printShare.fake';
 
+import { deposit, statementOf } from './__fixtures__/statement';
 import { generateAndShareStatement } from './generateStatement';
 
 jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
-
-const noon = (day: number) => `2025-03-${String(day).padStart(2, '0')}T12:00:00.000Z`;
-
-function statementOf(rows: TransactionRecord[], extra: Partial<StatementResponse> = {}): StatementResponse {
-  return {
-    customer: { fullName: 'Kwame Mensah', accountNumber: 'AS-1001', savingsType: 'Monthly package' },
-    transactions: rows,
-    summary: { currentBalance: 100, totalDeposits: 0, totalWithdrawals: 0 },
-    generatedAt: '2025-03-31T12:00:00.000Z',
-    ...extra,
-  };
-}
-
-const deposit = (amount: number, more: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  approved: true,
-  amount,
-  createdAt: noon(2),
-  ...more,
-});
 
 describe('generateAndShareStatement', () => {
   beforeEach(() => {

@@ -1,5 +1,6 @@
-import type { StatementResponse, TransactionRecord } from '@/lib/api/records';
+import type { TransactionRecord } from '@/lib/api/records';
 
+import { day, deposit, statementOf } from './__fixtures__/passbook';
 import { buildPassbookHtml, printedPassbook } from './passbookHtml';
 
 // Each page block: its holder "Page:" text and its 31 rows of seven cell texts.
@@ -9,27 +10,6 @@ function pagesOf(html: string) {
     rows: [...m[1].matchAll(/<tr>(<td[\s\S]*?)<\/tr>/g)].map((r) => [...r[1].matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((c) => c[1])),
   }));
 }
-
-const day = (n: number) => new Date(Date.UTC(2025, 0, 1 + n, 12)).toISOString();
-
-const deposit = (amount: number, n = 0, more: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  approved: true,
-  amount,
-  createdAt: day(n),
-  ...more,
-});
-
-const statementOf = (rows: TransactionRecord[], currentBalance = 0): StatementResponse => ({
-  customer: { fullName: 'Kwame Mensah', accountNumber: 'AS-1001', savingsType: 'Daily susu' },
-  transactions: rows,
-  summary: { currentBalance },
-  orgName: 'Statement Name Co',
-  generatedAt: day(90),
-});
 
 describe('pages of 31 numbered lines', () => {
   it.each([

@@ -8,6 +8,7 @@ import {
   statementPeriodText,
   usableLogoUrl,
 } from './statementHtml';
+import { deposit, noon, statementOf } from './__fixtures__/statement';
 
 // The body rows of the statement table, each as its nine cell texts.
 function tableRows(html: string): { cells: string[]; bad: boolean }[] {
@@ -17,29 +18,6 @@ function tableRows(html: string): { cells: string[]; bad: boolean }[] {
     cells: [...m[2].matchAll(/<td[^>]*>(.*?)<\/td>/g)].map((c) => c[1]),
   }));
 }
-
-const noon = (day: number) => `2025-03-${String(day).padStart(2, '0')}T12:00:00.000Z`;
-
-function statementOf(rows: TransactionRecord[], extra: Partial<StatementResponse> = {}): StatementResponse {
-  return {
-    customer: { fullName: 'Kwame Mensah', accountNumber: 'AS-1001', savingsType: 'Monthly package' },
-    transactions: rows,
-    summary: { currentBalance: 100, totalDeposits: 0, totalWithdrawals: 0 },
-    generatedAt: '2025-03-31T12:00:00.000Z',
-    ...extra,
-  };
-}
-
-const deposit = (amount: number, more: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  approved: true,
-  amount,
-  createdAt: noon(2),
-  ...more,
-});
 
 const withdrawal = (amount: number, more: Partial<TransactionRecord> = {}): TransactionRecord => ({
   type: 'withdrawal',
