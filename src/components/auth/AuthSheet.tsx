@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { Toaster } from '@/components/ui/Toaster';
-import { RADIUS, SPACING } from '@/constants/tokens';
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { useTheme } from '@/theme';
 
 export interface AuthSheetProps {
@@ -15,35 +13,22 @@ export interface AuthSheetProps {
   testID?: string;
 }
 
-/** A sheet that slides up over the login screen. */
+/** A sheet that slides up over the login screen; its toasts show inside it. */
 export function AuthSheet({ visible, onClose, children, header, testID }: AuthSheetProps) {
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <KeyboardAvoidingView
-        style={[styles.backdrop, { backgroundColor: colors.overlay }]}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <View
-          testID={testID}
-          style={[styles.sheet, { backgroundColor: colors.surface, paddingBottom: insets.bottom + SPACING.md }]}
-          accessibilityViewIsModal
-        >
-          <View style={[styles.handle, { backgroundColor: colors.border }]} />
-          {header}
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.body}
-            bounces={false}
-          >
-            {children}
-          </ScrollView>
-        </View>
-      </KeyboardAvoidingView>
-      {/* the sheet is a window above the app's own toast area: its toasts show here */}
-      <Toaster />
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      header={header}
+      testID={testID}
+      surface
+      maxHeight="92%"
+      bounces={false}
+      bodyStyle={styles.body}
+      toasts
+    >
+      {children}
+    </BottomSheet>
   );
 }
 
@@ -54,15 +39,8 @@ export function SheetIcon({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    maxHeight: '92%',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: SPACING.sm,
-  },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: RADIUS.full, marginBottom: SPACING.sm },
-  body: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.sm, gap: SPACING.md, alignItems: 'stretch' },
+  // the login sheets' body ends at its last control, no padding under it
+  body: { paddingBottom: 0, alignItems: 'stretch' },
   icon: {
     alignSelf: 'center',
     width: 56,

@@ -1,8 +1,7 @@
-import { PageSheet } from '@/components/customers/detail/PageSheet';
 import { BirthDateField, ChoiceChips } from '@/components/customers/detail/FormParts';
 import { LocationPicker } from '@/components/customers/LocationPicker';
 import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
-import { Button, Input } from '@/components/ui';
+import { BottomSheet, Button, Input } from '@/components/ui';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS } from '@/utils/customers/newCustomer';
 
@@ -15,7 +14,7 @@ export function restoreSubtitle(accountNumber: string | null | undefined): strin
 export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
   const { form, change } = state;
   return (
-    <PageSheet
+    <BottomSheet
       visible={state.target !== null}
       onClose={state.close}
       title="Restore Customer"
@@ -69,6 +68,6 @@ export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
         placeholder="Ghana Card / Voter ID number"
         autoCapitalize="characters"
       />
-    </PageSheet>
+    </BottomSheet>
   );
 }

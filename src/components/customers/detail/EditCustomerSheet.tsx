@@ -3,14 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { LocationPicker } from '@/components/customers/LocationPicker';
 import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
-import { AmountInput, Avatar, Button, Input } from '@/components/ui';
+import { AmountInput, Avatar, BottomSheet, Button, Input } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api/records';
 import { SPACING, TYPE, useTheme } from '@/theme';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS } from '@/utils/customers/newCustomer';
 
 import { BirthDateField, ChoiceChips } from './FormParts';
-import { PageSheet } from './PageSheet';
 import type { EditSheetState } from './useEditSheet';
 
 const PHOTO_SIZE = 96;
@@ -24,7 +23,7 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
   const { form, change } = sheet;
   const busy = sheet.saving || sheet.uploading;
   return (
-    <PageSheet
+    <BottomSheet
       visible={sheet.open}
       onClose={sheet.close}
       title="Edit Customer"
@@ -102,7 +101,7 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
         onPick={sheet.pickBirthDate}
         onClose={sheet.hidePicker}
       />
-    </PageSheet>
+    </BottomSheet>
   );
 }
 

@@ -1,12 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '@/components/ui';
+import { BottomSheet, Button, Input } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api/records';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { reversalSentence } from '@/utils/customers/reversal';
 
-import { PageSheet } from './PageSheet';
 
 interface ReversalSheetProps {
   row: TransactionRecord | null;
@@ -20,7 +19,7 @@ interface ReversalSheetProps {
 export function ReversalSheet({ row, reason, onReasonChange, busy, onConfirm, onCancel }: ReversalSheetProps) {
   const { colors } = useTheme();
   return (
-    <PageSheet
+    <BottomSheet
       visible={row !== null}
       onClose={onCancel}
       title="Reverse Transaction"
@@ -49,7 +48,7 @@ export function ReversalSheet({ row, reason, onReasonChange, busy, onConfirm, on
         autoCapitalize="sentences"
         returnKeyType="done"
       />
-    </PageSheet>
+    </BottomSheet>
   );
 }
 

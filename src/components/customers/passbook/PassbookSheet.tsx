@@ -2,8 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PageSheet } from '@/components/customers/detail/PageSheet';
-import { Button, Skeleton } from '@/components/ui';
+import { BottomSheet, Button, Skeleton } from '@/components/ui';
 import { USE_NATIVE_DRIVER, useAnimValue } from '@/components/ui/motion';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme, type ThemeColors } from '@/theme';
 import { CONTRIBUTION_CYCLE_DAYS } from '@/utils/contributionCycle';
@@ -33,7 +32,7 @@ export function PassbookSheet({ visible, customer, onClose }: PassbookSheetProps
   const ready = !book.loading && book.statement !== null;
 
   return (
-    <PageSheet
+    <BottomSheet
       visible={visible}
       onClose={onClose}
       title="Passbook"
@@ -72,7 +71,7 @@ export function PassbookSheet({ visible, customer, onClose }: PassbookSheetProps
           <Lines page={book.page} totals={book.totals} colors={colors} />
         </>
       ) : null}
-    </PageSheet>
+    </BottomSheet>
   );
 }
 

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { PageSheet } from '@/components/customers/detail/PageSheet';
-import { Button } from '@/components/ui';
+import { BottomSheet, Button } from '@/components/ui';
 import { text, type CustomerRecord } from '@/lib/api/records';
 import { printAndShare } from '@/lib/printShare';
 import { toast } from '@/store/toastStore';
@@ -46,7 +45,7 @@ export function CustomerQRModal({ visible, customer, onClose }: CustomerQRModalP
   };
 
   return (
-    <PageSheet
+    <BottomSheet
       visible={visible}
       onClose={onClose}
       title="Customer QR Code"
@@ -67,7 +66,7 @@ export function CustomerQRModal({ visible, customer, onClose }: CustomerQRModalP
         <Text style={[TYPE.body, styles.centre, { color: colors.textSecondary }]}>{`Acc No. ${text(customer.accountNumber)}`}</Text>
         <Text style={[TYPE.caption, styles.centre, { color: colors.textMuted }]}>{QR_CARD_HINT}</Text>
       </View>
-    </PageSheet>
+    </BottomSheet>
   );
 }
 
