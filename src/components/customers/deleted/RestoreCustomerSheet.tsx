@@ -1,6 +1,5 @@
-import { BirthDateField, ChoiceChips } from '@/components/customers/detail/FormParts';
+import { BirthDateRow, ChoiceChips } from '@/components/customers/detail/FormParts';
 import { LocationPicker } from '@/components/customers/LocationPicker';
-import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
 import { BottomSheet, Button, Input } from '@/components/ui';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS } from '@/utils/customers/newCustomer';
@@ -56,8 +55,7 @@ export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
         onAddressChange={(address) => change({ address })}
         onCoordinatesChange={(latitude, longitude) => change({ position: { latitude, longitude } })}
       />
-      <BirthDateField value={form.dob} onPress={state.showPicker} />
-      <BirthDatePicker visible={state.pickerShown} value={state.pickedDate} onPick={state.pickDate} onClose={state.hidePicker} />
+      <BirthDateRow value={form.dob} picker={state.birthDate} />
       <ChoiceChips label="Gender" options={GENDERS} value={form.gender} onChange={(gender) => change({ gender })} />
       <ChoiceChips label="Savings Type" options={SAVINGS_TYPES} value={form.savingsType} onChange={(savingsType) => change({ savingsType })} />
       <Input

@@ -3,11 +3,11 @@
 // closes the form only while it still shows that customer.
 import { useRef, useState } from 'react';
 
+import { useBirthDatePicker } from '@/components/customers/detail/useBirthDatePicker';
 import { useRestoreCustomerMutation } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/customers/detail';
-import { formatDateOfBirth } from '@/utils/customers/newCustomer';
 import {
   buildRestoreRequest,
   emptyRestoreForm,
@@ -24,8 +24,6 @@ export function useRestoreForm() {
   const targetId = useRef<string | null>(null);
   const [form, setForm] = useState<RestoreForm>(emptyRestoreForm);
   const [phoneError, setPhoneError] = useState('');
-  const [pickerShown, setPickerShown] = useState(false);
-  const [pickedDate, setPickedDate] = useState<Date | null>(null);
   const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
 
   const setTarget = (next: CustomerRecord | null) => {
@@ -34,11 +32,12 @@ export function useRestoreForm() {
   };
 
   const change = (patch: Partial<RestoreForm>) => setForm((f) => ({ ...f, ...patch }));
+  const birthDate = useBirthDatePicker((dob) => change({ dob }));
 
   const openRestore = (customer: CustomerRecord) => {
     setForm(emptyRestoreForm());
     setPhoneError('');
-    setPickedDate(null);
+    birthDate.forget();
     setTarget(customer);
   };
 
@@ -79,15 +78,7 @@ export function useRestoreForm() {
     phoneError,
     busy,
     complete: isRestoreFormComplete(form),
-    pickerShown,
-    pickedDate,
-    showPicker: () => setPickerShown(true),
-    hidePicker: () => setPickerShown(false),
-    pickDate: (date: Date) => {
-      setPickerShown(false);
-      setPickedDate(date);
-      change({ dob: formatDateOfBirth(date) });
-    },
+    birthDate,
     openRestore,
     close: () => setTarget(null),
     handleRestoreSubmit,

@@ -2,14 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationPicker } from '@/components/customers/LocationPicker';
-import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
 import { AmountInput, Avatar, BottomSheet, Button, Input } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api/records';
 import { SPACING, TYPE, useTheme } from '@/theme';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS } from '@/utils/customers/newCustomer';
 
-import { BirthDateField, ChoiceChips } from './FormParts';
+import { BirthDateRow, ChoiceChips } from './FormParts';
 import type { EditSheetState } from './useEditSheet';
 
 const PHOTO_SIZE = 96;
@@ -94,13 +93,7 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
         onChange={(dailyContribution) => change({ dailyContribution })}
         hint={customer.contributionCycleStartDate ? CYCLE_RUNNING_HINT : CYCLE_NOT_SET_HINT}
       />
-      <BirthDateField value={form.dob} onPress={sheet.showPicker} />
-      <BirthDatePicker
-        visible={sheet.pickerShown}
-        value={sheet.pickedBirthDate}
-        onPick={sheet.pickBirthDate}
-        onClose={sheet.hidePicker}
-      />
+      <BirthDateRow value={form.dob} picker={sheet.birthDate} />
     </BottomSheet>
   );
 }

@@ -3,7 +3,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/customers/list/Chip';
+import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+
+import type { BirthDatePickerState } from './useBirthDatePicker';
 
 export function FieldLabel({ children }: { children: string }) {
   const { colors } = useTheme();
@@ -46,6 +49,16 @@ export function BirthDateField({ value, onPress }: { value: string; onPress: () 
         <Text style={[TYPE.body, { color: value ? colors.text : colors.textMuted }]}>{value || 'DD/MM/YYYY'}</Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The "Date of Birth" field and the picker it opens. */
+export function BirthDateRow({ value, picker }: { value: string; picker: BirthDatePickerState }) {
+  return (
+    <>
+      <BirthDateField value={value} onPress={picker.show} />
+      <BirthDatePicker visible={picker.shown} value={picker.picked} onPick={picker.pick} onClose={picker.hide} />
+    </>
   );
 }
 

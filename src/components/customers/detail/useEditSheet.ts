@@ -11,8 +11,9 @@ import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/customers/detail';
 import { buildEditRequest, dailyContributionError, editFormFromCustomer, pictureType, type EditForm } from '@/utils/customers/edit';
-import { formatDateOfBirth } from '@/utils/customers/newCustomer';
 import { validatePhone } from '@/utils/phone';
+
+import { useBirthDatePicker } from './useBirthDatePicker';
 
 async function uploadPicture(customerId: string, picture: { uri: string; name: string }) {
   const { contentType } = pictureType(picture.name);
@@ -34,10 +35,9 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
   const [shownPhoto, setShownPhoto] = useState('');
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [pickedBirthDate, setPickedBirthDate] = useState<Date | null>(null);
 
   const change = (patch: Partial<EditForm>) => setForm((f) => ({ ...f, ...patch }));
+  const birthDate = useBirthDatePicker((dob) => change({ dob }));
 
   const openEdit = () => {
     if (!customer) return;
@@ -45,8 +45,8 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
     setPhoneError('');
     setLocalPicture(null);
     setShownPhoto(customer.profileImageUrl ?? '');
-    setPickedBirthDate(null);
-    setPickerShown(false);
+    birthDate.forget();
+    birthDate.hide();
     setOpen(true);
   };
 
@@ -98,12 +98,6 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
     }
   };
 
-  const pickBirthDate = (date: Date) => {
-    setPickerShown(false);
-    setPickedBirthDate(date);
-    change({ dob: formatDateOfBirth(date) });
-  };
-
   return {
     open,
     form,
@@ -116,11 +110,7 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
     photo: localPicture || shownPhoto,
     uploading,
     saving,
-    pickerShown,
-    pickedBirthDate,
-    showPicker: () => setPickerShown(true),
-    hidePicker: () => setPickerShown(false),
-    pickBirthDate,
+    birthDate,
     openEdit,
     close: () => setOpen(false),
     handleEditPickPhoto,
