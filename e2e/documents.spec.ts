@@ -5,21 +5,12 @@ import { writeFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_API } from '../playwright.config';
 import { clearFaults, setFault } from './support/backend';
+import { customerIdOf } from './support/customers';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
 const ACCOUNT = 'AS-1001';
-
-async function customerIdOf(page: Page, accountNumber: string): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('auth_token') ?? '');
-  const res = await fetch(`${E2E_API}/customers?limit=500`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { customers: { customerId: string; accountNumber: string }[] };
-  const customer = body.customers.find((c) => c.accountNumber === accountNumber);
-  if (!customer) throw new Error(`no customer ${accountNumber} in the seed`);
-  return customer.customerId;
-}
 
 async function openDetail(page: Page) {
   await signIn(page, 'agent');

@@ -4,7 +4,7 @@
 // for Google's geocoding and routes.
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_API } from '../playwright.config';
+import { customerIdOf } from './support/customers';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
@@ -12,15 +12,6 @@ const SCREENS = 'test-results/screens';
 const START = { latitude: 5.5713, longitude: -0.2016 };
 
 test.use({ geolocation: START, permissions: ['geolocation'] });
-
-async function customerIdOf(page: Page, accountNumber: string): Promise<string> {
-  const token = await page.evaluate(() => localStorage.getItem('auth_token') ?? '');
-  const res = await fetch(`${E2E_API}/customers?limit=500`, { headers: { Authorization: `Bearer ${token}` } });
-  const body = (await res.json()) as { customers: { customerId: string; accountNumber: string }[] };
-  const customer = body.customers.find((c) => c.accountNumber === accountNumber);
-  if (!customer) throw new Error(`no customer ${accountNumber} in the seed`);
-  return customer.customerId;
-}
 
 async function openDetails(page: Page, accountNumber: string, name: string) {
   await page.goto(`/customer/${await customerIdOf(page, accountNumber)}`);
