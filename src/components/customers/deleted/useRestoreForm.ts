@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 
 import { useBirthDatePicker } from '@/components/customers/detail/useBirthDatePicker';
+import { usePhoneField } from '@/components/customers/detail/usePhoneField';
 import { useRestoreCustomerMutation } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';
@@ -16,14 +17,12 @@ import {
   RESTORE_SUCCESS,
   type RestoreForm,
 } from '@/utils/customers/restore';
-import { validatePhone } from '@/utils/phone';
 
 export function useRestoreForm() {
   const restore = useRestoreCustomerMutation();
   const [target, setTargetState] = useState<CustomerRecord | null>(null);
   const targetId = useRef<string | null>(null);
   const [form, setForm] = useState<RestoreForm>(emptyRestoreForm);
-  const [phoneError, setPhoneError] = useState('');
   const [running, setRunning] = useState<ReadonlySet<string>>(() => new Set());
 
   const setTarget = (next: CustomerRecord | null) => {
@@ -32,11 +31,12 @@ export function useRestoreForm() {
   };
 
   const change = (patch: Partial<RestoreForm>) => setForm((f) => ({ ...f, ...patch }));
+  const phone = usePhoneField((value) => change({ phone: value }));
   const birthDate = useBirthDatePicker((dob) => change({ dob }));
 
   const openRestore = (customer: CustomerRecord) => {
     setForm(emptyRestoreForm());
-    setPhoneError('');
+    phone.clearError();
     birthDate.forget();
     setTarget(customer);
   };
@@ -46,11 +46,7 @@ export function useRestoreForm() {
   const handleRestoreSubmit = async () => {
     const customerId = target?.customerId;
     if (!customerId || !isRestoreFormComplete(form) || running.has(customerId)) return;
-    const phoneProblem = validatePhone(form.phone);
-    if (phoneProblem) {
-      setPhoneError(phoneProblem);
-      return;
-    }
+    if (!phone.accepts(form.phone)) return;
     setRunning((s) => new Set(s).add(customerId));
     try {
       await restore.mutateAsync({ customerId, body: buildRestoreRequest(form) });
@@ -71,11 +67,8 @@ export function useRestoreForm() {
     target,
     form,
     change,
-    setPhone: (phone: string) => {
-      change({ phone });
-      setPhoneError('');
-    },
-    phoneError,
+    setPhone: phone.change,
+    phoneError: phone.error,
     busy,
     complete: isRestoreFormComplete(form),
     birthDate,

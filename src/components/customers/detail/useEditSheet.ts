@@ -11,9 +11,9 @@ import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/customers/detail';
 import { buildEditRequest, dailyContributionError, editFormFromCustomer, pictureType, type EditForm } from '@/utils/customers/edit';
-import { validatePhone } from '@/utils/phone';
 
 import { useBirthDatePicker } from './useBirthDatePicker';
+import { usePhoneField } from './usePhoneField';
 
 async function uploadPicture(customerId: string, picture: { uri: string; name: string }) {
   const { contentType } = pictureType(picture.name);
@@ -30,19 +30,19 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
   const update = useUpdateCustomerMutation();
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<EditForm>(() => editFormFromCustomer({}));
-  const [phoneError, setPhoneError] = useState('');
   const [localPicture, setLocalPicture] = useState<string | null>(null);
   const [shownPhoto, setShownPhoto] = useState('');
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
 
   const change = (patch: Partial<EditForm>) => setForm((f) => ({ ...f, ...patch }));
+  const phone = usePhoneField((value) => change({ phone: value }));
   const birthDate = useBirthDatePicker((dob) => change({ dob }));
 
   const openEdit = () => {
     if (!customer) return;
     setForm(editFormFromCustomer(customer));
-    setPhoneError('');
+    phone.clearError();
     setLocalPicture(null);
     setShownPhoto(customer.profileImageUrl ?? '');
     birthDate.forget();
@@ -76,11 +76,7 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
   const handleEditSave = async () => {
     const customerId = customer?.customerId;
     if (!customerId || form.fullName.trim() === '' || saving || uploading) return;
-    const phoneProblem = validatePhone(form.phone);
-    if (phoneProblem) {
-      setPhoneError(phoneProblem);
-      return;
-    }
+    if (!phone.accepts(form.phone)) return;
     const dailyProblem = dailyContributionError(form.dailyContribution);
     if (dailyProblem) {
       toast.error(dailyProblem);
@@ -102,11 +98,8 @@ export function useEditSheet(customer: CustomerRecord | undefined) {
     open,
     form,
     change,
-    setPhone: (phone: string) => {
-      change({ phone });
-      setPhoneError('');
-    },
-    phoneError,
+    setPhone: phone.change,
+    phoneError: phone.error,
     photo: localPicture || shownPhoto,
     uploading,
     saving,
