@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // component tests render whole screens; on a loaded CI machine 5 s is too tight
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -25,8 +25,9 @@ function signIn(token: string | null, refreshToken: string | null = 'refresh-1')
   useAuthStore.setState({ token, refreshToken, user: token ? user : null, isAuthenticated: !!token, isLoading: false });
 }
 
+// exp is in whole seconds: round up so the token lives at least `ms` from now
 function expiringIn(ms: number) {
-  return fakeJwt({ sub: 'u1', exp: Math.floor((Date.now() + ms) / 1000) });
+  return fakeJwt({ sub: 'u1', exp: Math.ceil((Date.now() + ms) / 1000) });
 }
 
 function signedOut() {
@@ -221,12 +222,14 @@ describe('a 401 reply', () => {
 
 describe('renewal ahead of expiry', () => {
   it.each([
-    { when: 'expires in 59 s', token: expiringIn(59000), renews: true },
-    { when: 'expires in 61 s', token: expiringIn(61000), renews: false },
-    { when: 'has no exp', token: fakeJwt({ sub: 'u1' }), renews: false },
-    { when: 'cannot be decoded', token: 'abc.%%%.def', renews: false },
-    { when: 'is not a JWT', token: 'opaque', renews: false },
-  ])('a token that $when is renewed before the call: $renews', async ({ token, renews }) => {
+    // tokens are made when the case runs, not when the table is built
+    { when: 'expires in 59 s', makeToken: () => expiringIn(59000), renews: true },
+    { when: 'expires in 61 s', makeToken: () => expiringIn(61000), renews: false },
+    { when: 'has no exp', makeToken: () => fakeJwt({ sub: 'u1' }), renews: false },
+    { when: 'cannot be decoded', makeToken: () => 'abc.%%%.def', renews: false },
+    { when: 'is not a JWT', makeToken: () => 'opaque', renews: false },
+  ])('a token that $when is renewed before the call: $renews', async ({ makeToken, renews }) => {
+    const token = makeToken();
     signIn(token);
     backend.on('POST /auth/refresh', { body: { token: NEW } });
     backend.on('GET /users/me', { body: { userId: 'u1' } });
