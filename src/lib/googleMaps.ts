@@ -14,6 +14,7 @@ import {
   type RouteStep,
 } from '@/utils/maps';
 import type { TravelMode } from '@/utils/navigation';
+import { createSharedLookup } from '@/utils/sharedLookup';
 
 export type { TravelMode };
 
@@ -68,8 +69,7 @@ export interface AddressGeocoder {
  * look-ups of one address at the same time share one request.
  */
 export function createAddressGeocoder(extraQuery = ''): AddressGeocoder {
-  const answers = new Map<string, GeoPoint | null>();
-  const underWay = new Map<string, Promise<GeoPoint | null>>();
+  const cache = createSharedLookup<GeoPoint | null>();
 
   const lookUp = async (address: string): Promise<GeoPoint | null> => {
     try {
@@ -86,21 +86,9 @@ export function createAddressGeocoder(extraQuery = ''): AddressGeocoder {
   const geocode = (async (address: string) => {
     const key = (address ?? '').trim().toLowerCase();
     if (key === '') return null;
-    if (answers.has(key)) return answers.get(key) ?? null;
-    const open = underWay.get(key);
-    if (open) return open;
-    const request = lookUp(address).then((point) => {
-      answers.set(key, point);
-      underWay.delete(key);
-      return point;
-    });
-    underWay.set(key, request);
-    return request;
+    return cache.get(key, () => lookUp(address));
   }) as AddressGeocoder;
-  geocode.reset = () => {
-    answers.clear();
-    underWay.clear();
-  };
+  geocode.reset = () => cache.clear();
   return geocode;
 }
 

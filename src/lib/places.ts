@@ -3,6 +3,7 @@
 // instead of failing; the base addresses are settings.
 import { GEOCODING_BASE_URL, PLACES_BASE_URL } from '@/constants/settings';
 import { GOOGLE_MAPS_KEY } from '@/constants/maps';
+import { createSharedLookup } from '@/utils/sharedLookup';
 
 export interface PlaceSuggestion {
   place_id: string;
@@ -69,8 +70,7 @@ export async function fetchPlaceDetails(placeId: string): Promise<PlaceDetails |
 
 // For the app's life: coordinates (6 decimals) to address, "" for a failed
 // look-up, which is not tried again; look-ups under way are shared.
-const addresses = new Map<string, string>();
-const underWay = new Map<string, Promise<string>>();
+const addresses = createSharedLookup<string>();
 
 export function coordinateKey(lat: number, lng: number): string {
   return `${lat.toFixed(6)},${lng.toFixed(6)}`;
@@ -92,22 +92,10 @@ async function lookUp(lat: number, lng: number): Promise<string> {
 
 /** The address at a position, or "". */
 export function reverseGeocode(lat: number, lng: number): Promise<string> {
-  const key = coordinateKey(lat, lng);
-  const known = addresses.get(key);
-  if (known !== undefined) return Promise.resolve(known);
-  const pending = underWay.get(key);
-  if (pending) return pending;
-  const request = lookUp(lat, lng).then((address) => {
-    addresses.set(key, address);
-    underWay.delete(key);
-    return address;
-  });
-  underWay.set(key, request);
-  return request;
+  return addresses.get(coordinateKey(lat, lng), () => lookUp(lat, lng));
 }
 
 /** Tests only. */
 export function resetPlacesCacheForTests(): void {
   addresses.clear();
-  underWay.clear();
 }
