@@ -16,6 +16,8 @@ import {
 import type { TravelMode } from '@/utils/navigation';
 import { createSharedLookup } from '@/utils/sharedLookup';
 
+import { fetchJson } from './mapsHttp';
+
 export type { TravelMode };
 
 export const ROUTES_FIELD_MASK = [
@@ -26,22 +28,6 @@ export const ROUTES_FIELD_MASK = [
   'routes.legs.steps.endLocation',
   'routes.legs.steps.navigationInstruction',
 ].join(',');
-
-// A hung socket on a weak network must not hold a look-up open for good:
-// it ends as a failure like any other.
-export const MAPS_REQUEST_TIMEOUT_MS = 20000;
-
-async function fetchJson(url: string, init: RequestInit = {}): Promise<{ ok: boolean; data: unknown }> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  const timer = setTimeout(() => controller?.abort(), MAPS_REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(url, { ...init, signal: controller?.signal });
-    const text = await response.text();
-    return { ok: response.ok, data: JSON.parse(text) as unknown };
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const num = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;

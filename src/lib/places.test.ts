@@ -1,5 +1,6 @@
 import { createFakeFetch, type FakeFetch } from '@/lib/api/fakeFetch';
 
+import { MAPS_REQUEST_TIMEOUT_MS } from './mapsHttp';
 import { coordinateKey, fetchPlaceDetails, fetchPredictions, resetPlacesCacheForTests, reverseGeocode } from './places';
 
 const PLACES = 'https://places.googleapis.com';
@@ -97,5 +98,20 @@ describe('reverseGeocode', () => {
     expect(await reverseGeocode(1, 2)).toBe('');
     expect(await reverseGeocode(1, 2)).toBe('');
     expect(fake.calls).toHaveLength(1);
+  });
+});
+
+describe('a reply that never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a reverse look-up', () => reverseGeocode(5.6037, -0.187), ''],
+    ['suggestions', () => fetchPredictions('madina'), []],
+  ])('%s ends empty after the time limit instead of waiting for good', async (_name, call, empty) => {
+    jest.useFakeTimers();
+    fake.on('*', () => new Promise(() => {}));
+    const answer = (call as () => Promise<unknown>)();
+    await jest.advanceTimersByTimeAsync(MAPS_REQUEST_TIMEOUT_MS);
+    await expect(answer).resolves.toEqual(empty);
   });
 });

@@ -5,6 +5,8 @@ import { GEOCODING_BASE_URL, PLACES_BASE_URL } from '@/constants/settings';
 import { GOOGLE_MAPS_KEY } from '@/constants/maps';
 import { createSharedLookup } from '@/utils/sharedLookup';
 
+import { fetchJson } from './mapsHttp';
+
 export interface PlaceSuggestion {
   place_id: string;
   description: string;
@@ -27,8 +29,7 @@ interface AutocompleteReply {
 }
 
 async function json(url: string, init?: RequestInit): Promise<unknown> {
-  const reply = await fetch(url, init);
-  return JSON.parse(await reply.text());
+  return (await fetchJson(url, init)).data;
 }
 
 /** Suggestions for the typed text (sent untrimmed); none for under 2 characters. */
