@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { QUERY_KEYS } from '@/constants/queryKeys';
+import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useSendOnReconnect } from '@/hooks/useOfflineSync';
-import { orgApi, usersApi } from '@/lib/api';
+import { usersApi } from '@/lib/api';
 import { setAuth, useAuthStore } from '@/store/authStore';
 import { useTheme } from '@/theme';
 import { brandColorOf, profileSave } from '@/utils/profileRefresh';
@@ -32,7 +31,7 @@ export function useSignedInLayout(): void {
   useNotifications();
 
   const { setBrandColor } = useTheme();
-  const org = useQuery({ queryKey: [QUERY_KEYS.ORG_INFO], queryFn: () => orgApi.info(), staleTime: 0 });
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_EVERY_OPENING });
   const brand = brandColorOf(org.data);
   useEffect(() => {
     setBrandColor(brand);

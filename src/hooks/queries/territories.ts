@@ -5,11 +5,13 @@ import { QUERY_KEYS } from '@/constants/queryKeys';
 import { territoriesApi } from '@/lib/api';
 import type { TerritoryRecord } from '@/lib/api/records';
 
-export const TERRITORIES_KEY = [QUERY_KEYS.TERRITORIES] as const;
+export const territoryKeys = {
+  all: [QUERY_KEYS.TERRITORIES] as const,
+};
 
 export function useTerritoriesQuery() {
   return useQuery({
-    queryKey: TERRITORIES_KEY,
+    queryKey: territoryKeys.all,
     queryFn: async (): Promise<TerritoryRecord[]> => {
       const list = await territoriesApi.list();
       return Array.isArray(list) ? list : [];

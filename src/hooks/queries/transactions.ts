@@ -1,10 +1,12 @@
 // The organisation-wide ledger list under ["transactions"], and the reversal
-// with the keys it marks stale.
+// and the reconcile with the keys they mark stale.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { transactionsApi } from '@/lib/api';
 import { cachedTransactions } from '@/utils/customers/detail';
+
+import { markCustomersStale } from './customers';
 
 export const transactionKeys = {
   all: [QUERY_KEYS.TRANSACTIONS] as const,
@@ -32,7 +34,19 @@ export function useReverseTransactionMutation() {
     // marked stale, not awaited: the sheet closes while the lists are fetched again
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: transactionKeys.all });
-      void queryClient.invalidateQueries({ queryKey: [QUERY_KEYS.CUSTOMERS] });
+      void markCustomersStale(queryClient);
+    },
+  });
+}
+
+/** Works the balance out again from the account's history; the list then shows the new balance. */
+export function useReconcileMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (accountNumber: string) => transactionsApi.reconcile(accountNumber),
+    // marked stale, not awaited: the success shows while the list is fetched again
+    onSuccess: () => {
+      void markCustomersStale(queryClient);
     },
   });
 }

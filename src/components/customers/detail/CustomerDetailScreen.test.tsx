@@ -5,7 +5,7 @@ import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CustomerDetailScreen from '../../../../app/(app)/customer/[id]';
-import { CUSTOMERS_KEY } from '@/hooks/queries/customers';
+import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, transactionsApi, type CustomerRecord, type TransactionRecord } from '@/lib/api';
 import { imagePickerFake } from '@/lib/imagePicker.fake';
 import { networkFake } from '@/lib/network.fake';
@@ -67,7 +67,7 @@ function setup({
   id = 'cus_1',
 } = {}) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(CUSTOMERS_KEY, customers);
+  client.setQueryData(customerKeys.all, customers);
   client.setQueryData(['transactions'], rows);
   client.setQueryData(['org_info'], org);
   jest.spyOn(customersApi, 'list').mockResolvedValue(customers);
@@ -271,7 +271,7 @@ describe('edit sheet', () => {
     expect(body).toMatchObject({ phone: '0209999999', profileImageUrl: 'https://files.test/old.jpg', DOB: '12/10/1965' });
     expect(body).not.toHaveProperty('dailyContributionAmount');
     expect(body).not.toHaveProperty('latitude');
-    expect(client.getQueryData<CustomerRecord[]>(CUSTOMERS_KEY)?.[0].phone).toBe('0209999999');
+    expect(client.getQueryData<CustomerRecord[]>(customerKeys.all)?.[0].phone).toBe('0209999999');
     expect(toasts()).toContain('success: Customer updated');
   });
 
@@ -290,7 +290,7 @@ describe('edit sheet', () => {
     await waitFor(() => expect(screen.getByText('Tap to change photo')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save changes' })));
     expect(customersApi.update).toHaveBeenCalledWith('cus_1', expect.objectContaining({ profileImageUrl: 'https://files.test/public/new.jpg' }));
-    expect(client.getQueryData<CustomerRecord[]>(CUSTOMERS_KEY)?.[0].profileImageUrl).toBe('https://files.test/public/new.jpg');
+    expect(client.getQueryData<CustomerRecord[]>(customerKeys.all)?.[0].profileImageUrl).toBe('https://files.test/public/new.jpg');
   });
 
   it("shows the back end's refusal of an agent's edit and keeps the sheet", async () => {

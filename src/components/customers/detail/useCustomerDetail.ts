@@ -2,8 +2,9 @@
 // organisation's edit rule, the ledger rows and the customer's loans.
 import { useCallback, useMemo, useState } from 'react';
 
-import { useCustomersQuery, useDetailOrgInfo } from '@/hooks/queries/customers';
+import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useCustomerLoansQuery } from '@/hooks/queries/loans';
+import { ORG_INFO_DETAIL_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsQuery } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useAuthStore } from '@/store/authStore';
@@ -17,7 +18,7 @@ import {
 
 export function useCustomerDetail(id: string) {
   const customers = useCustomersQuery();
-  const org = useDetailOrgInfo();
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DETAIL_STALE_MS });
   const transactions = useTransactionsQuery();
   const role = useAuthStore((s) => s.user?.role);
   const { isOnline } = useNetwork();

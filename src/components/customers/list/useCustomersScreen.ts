@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
+import { useDeletedCustomersSummary } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import {
@@ -12,14 +13,12 @@ import {
   type ListCriteria,
 } from '@/utils/customers/list';
 
-import { useDeletedTabSummary } from './DeletedTabSlot';
-
 /** The customers tab's state (never saved) and what its parts show. */
 export function useCustomersScreen() {
   const isAdmin = useAuthStore((s) => s.user?.admin === true);
   const paged = usePagedCustomersQuery();
   const today = useTodayOnboardedQuery();
-  const deleted = useDeletedTabSummary(isAdmin);
+  const deleted = useDeletedCustomersSummary(isAdmin);
   const [criteria, setCriteria] = useState<ListCriteria>(DEFAULT_CRITERIA);
   const [tab, setTab] = useState<CustomersTab>('all');
   const [refreshing, setRefreshing] = useState(false);

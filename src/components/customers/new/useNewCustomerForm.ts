@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useNetwork } from '@/hooks/useNetwork';
-import { useCreateCustomerMutation, useRegistrationOrgInfo } from '@/hooks/queries/customers';
+import { useCreateCustomerMutation } from '@/hooks/queries/customers';
+import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
 import { customersApi, orgAccountTypes, orgGeneratesAccountNumbers } from '@/lib/api';
 import { pickImage as pickFromPlatform, requestImagePermission, type ImageSource, type PickedImage } from '@/lib/imagePicker';
 import { putFile } from '@/lib/upload';
@@ -35,7 +36,7 @@ function close() {
 /** The new-customer form: its fields, photo, date picker and submit. */
 export function useNewCustomerForm() {
   const { isOnline } = useNetwork();
-  const org = useRegistrationOrgInfo().data;
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_EVERY_OPENING }).data;
   const user = useAuthStore((s) => s.user);
   const create = useCreateCustomerMutation();
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ScanScreen from '../../../../app/(app)/scan';
-import { CUSTOMERS_KEY } from '@/hooks/queries/customers';
+import { customerKeys } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
 import { cameraFake } from '@/lib/camera.fake';
 import { useToastStore } from '@/store/toastStore';
@@ -17,7 +17,7 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 function setup(cached?: { customerId: string }[], client = newClient()) {
-  if (cached) client.setQueryData(CUSTOMERS_KEY, cached);
+  if (cached) client.setQueryData(customerKeys.all, cached);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -73,7 +73,7 @@ it('fetches the list once for an unknown card held up to the camera', async () =
     await act(async () => void jest.advanceTimersByTime(1500));
   }
   expect(list).toHaveBeenCalledTimes(1);
-  expect(client.getQueryData(CUSTOMERS_KEY)).toEqual([{ customerId: 'cus_1' }]);
+  expect(client.getQueryData(customerKeys.all)).toEqual([{ customerId: 'cus_1' }]);
   expect(toasts()).toContain('Customer not found. The card may be for a different organisation.');
 });
 

@@ -5,8 +5,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { CUSTOMERS_KEY } from '@/hooks/queries/customers';
-import { customersApi, type CustomerRecord } from '@/lib/api';
+import { cachedCustomers, storeCustomers } from '@/hooks/queries/customers';
+import { customersApi } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { lookUpScannedCustomer, SCAN_REARM_MS } from '@/utils/customers/scanner';
 
@@ -52,9 +52,9 @@ export function useCustomerScan() {
       setScanned(true);
       setLookingUp(true);
       const outcome = await lookUpScannedCustomer(data, {
-        cached: () => queryClient.getQueryData<CustomerRecord[]>(CUSTOMERS_KEY),
+        cached: () => cachedCustomers(queryClient),
         fetchAll: () => customersApi.list(),
-        store: (list) => queryClient.setQueryData<CustomerRecord[]>(CUSTOMERS_KEY, list),
+        store: (list) => storeCustomers(queryClient, list),
         unknownIds: unknownIds.current,
       });
       setLookingUp(false);

@@ -1,0 +1,19 @@
+// The organisation's information under ["org_info"]. Each reader says how
+// fresh it needs it: the signed-in layout and a registration fetch it at every
+// opening, the customer detail screen keeps it ten minutes.
+import { useQuery } from '@tanstack/react-query';
+
+import { QUERY_KEYS } from '@/constants/queryKeys';
+import { orgApi } from '@/lib/api';
+
+export const orgKeys = {
+  info: [QUERY_KEYS.ORG_INFO] as const,
+};
+
+/** Fetched again whenever a reader mounts; the cached copy shows meanwhile. */
+export const ORG_INFO_EVERY_OPENING = 0;
+export const ORG_INFO_DETAIL_STALE_MS = 600_000;
+
+export function useOrgInfoQuery({ staleTime }: { staleTime: number }) {
+  return useQuery({ queryKey: orgKeys.info, queryFn: () => orgApi.info(), staleTime });
+}

@@ -1,0 +1,5 @@
+import type { Maybe } from './shared';
+
+export interface SmsUnitStatus {
+  sms?: Maybe<{ balance?: Maybe<number>; purchased?: Maybe<number> }>;
+}
