@@ -141,3 +141,83 @@ describe('customer decisions', () => {
     expect(queue.map((c) => c.accountNumber)).not.toContain('AS-QUEUE');
   });
 });
+
+describe('users who cannot approve', () => {
+  let refused: Record<'ops' | 'agent', string>;
+  beforeAll(async () => {
+    const [ops, agent] = await Promise.all([t.signIn('ops@amasons.test'), t.signIn('agent@amasons.test')]);
+    refused = { ops, agent };
+  });
+
+  function pendingMomoWithdrawal() {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1010')!;
+    return t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'mobile_money', amountPesewas: 700, status: 'pending' });
+  }
+
+  function pendingRegistration(accountNumber: string) {
+    const now = t.ctx.clock.nowIso();
+    t.ctx.db
+      .prepare(
+        `INSERT INTO customers (customer_id, org_id, account_number, full_name, phone, created_at, updated_at)
+         VALUES (?, 'org_amasons', ?, 'Refused Test', '0244111333', ?, ?)`,
+      )
+      .run(`cus_${accountNumber}`, accountNumber, now, now);
+  }
+
+  const CALLS = [
+    ['GET', '/approvals/withdrawals', () => undefined],
+    ['GET', '/approvals/customers', () => undefined],
+    ['POST', '/approvals/withdrawals/approve', (ids: Ids) => ({ transactionId: ids.txn, accountNumber: 'AS-1010', sendSMS: true })],
+    ['POST', '/approvals/withdrawals/decline', (ids: Ids) => ({ transactionId: ids.txn, accountNumber: 'AS-1010' })],
+    ['POST', '/approvals/customers/approve', (ids: Ids) => ({ accountNumber: ids.account })],
+    ['POST', '/approvals/customers/decline', (ids: Ids) => ({ accountNumber: ids.account })],
+  ] as const;
+  type Ids = { txn: string; account: string };
+
+  const cells = (['ops', 'agent'] as const).flatMap((role) => CALLS.map(([method, path, body]) => [role, method, path, body] as const));
+
+  it.each(cells)('as %s, %s %s is refused on real pending items and moves nothing', async (role, method, path, body) => {
+    const row = pendingMomoWithdrawal();
+    const account = `AS-R${Math.random().toString(36).slice(2, 8)}`;
+    pendingRegistration(account);
+    const balance = balanceOf('AS-1010');
+    const sent = t.ctx.outbox.list({ purpose: 'withdrawal-approved' }).length;
+
+    const res = await t.call(method, path, { token: refused[role], body: body({ txn: row.transaction_id, account }) });
+
+    expect(res.status).toBe(403);
+    expect(res.body).toEqual({ error: 'Only Administrators and Tellers can approve or decline.' });
+    const after = t.ctx.ledger.transaction('org_amasons', row.transaction_id)!;
+    expect(after.status).toBe('pending');
+    expect(after.payout_error ?? null).toBeNull();
+    expect(balanceOf('AS-1010')).toBe(balance);
+    expect(t.ctx.outbox.list({ purpose: 'withdrawal-approved' })).toHaveLength(sent);
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', account)!;
+    expect([customer.approved, customer.declined]).toEqual([0, 0]);
+  });
+
+  it('refuses before reading the body, so a bad body tells a refused user nothing about the items', async () => {
+    const res = await t.call('POST', '/approvals/withdrawals/approve', { token: refused.agent, body: { transactionId: '' } });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('decisions on items no longer pending', () => {
+  it.each([
+    ['approve after a decline', 'decline', 'approve', /already declined/],
+    ['decline after an approval', 'approve', 'decline', /already completed/],
+    ['a second approval', 'approve', 'approve', /already completed/],
+  ])('%s is 409 with words for the approver', async (_case, first, second, words) => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1011')!;
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: 300, status: 'pending' });
+    const body = { transactionId: row.transaction_id, accountNumber: 'AS-1011' };
+    expect((await t.call('POST', `/approvals/withdrawals/${first}`, { token: admin, body: { ...body, sendSMS: true } })).status).toBe(200);
+    const balance = balanceOf('AS-1011');
+
+    const res = await t.call('POST', `/approvals/withdrawals/${second}`, { token: teller, body: { ...body, sendSMS: true } });
+
+    expect(res.status).toBe(409);
+    expect(res.body.error).toMatch(words);
+    expect(balanceOf('AS-1011')).toBe(balance);
+  });
+});

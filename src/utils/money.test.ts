@@ -1,4 +1,4 @@
-import { fmt, fmtAmount, fmtCompact, fmtSigned, sumMoney, toPesewas } from './money';
+import { fmt, fmtAmount, fmtCompact, fmtPlain, fmtSigned, sumMoney, toPesewas } from './money';
 
 describe('fmt and fmtAmount', () => {
   it.each([
@@ -25,6 +25,22 @@ describe('fmt and fmtAmount', () => {
     [-0.004, '0.00'],
   ])('fmtAmount(%p) is %p', (amount, expected) => {
     expect(fmtAmount(amount)).toBe(expected);
+  });
+});
+
+describe('fmtPlain', () => {
+  it.each([
+    [2000, 'GHS 2000.00'],
+    [-1234567.5, 'GHS 1234567.50'],
+    ['2000', 'GHS 2000.00'],
+    [' 75.5 ', 'GHS 75.50'],
+    [1.005, 'GHS 1.01'],
+    [0.07, 'GHS 0.07'],
+    ['abc', 'GHS 0.00'],
+    [undefined, 'GHS 0.00'],
+    [Number.NaN, 'GHS 0.00'],
+  ])('fmtPlain(%p) is %p', (amount, expected) => {
+    expect(fmtPlain(amount)).toBe(expected);
   });
 });
 

@@ -58,6 +58,12 @@ export function fmt(amount: unknown): string {
   return `${CURRENCY_CODE} ${fmtAmount(amount)}`;
 }
 
+/** "GHS 2000.50": the absolute amount with two decimals and no grouping; "GHS 0.00" when unreadable. */
+export function fmtPlain(amount: unknown): string {
+  const pesewas = Math.abs(toPesewas(amount));
+  return `${CURRENCY_CODE} ${Math.floor(pesewas / 100)}.${String(pesewas % 100).padStart(2, '0')}`;
+}
+
 // One decimal, halves up, no grouping, from a whole count of tenths.
 function tenths(absValue: number, unit: number): string {
   const t = Math.round(Number((absValue / (unit / 10)).toPrecision(15)));

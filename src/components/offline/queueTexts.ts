@@ -1,6 +1,7 @@
 // What the offline banner and the sync-queue screen say, as plain functions of
 // the queue, the online flag and the signed-in user.
 import { isOwnedBy, RETRY_CAP, type QueueOwner, type QueuedOperation, type SyncResult } from '@/lib/offline/types';
+import { fmtPlain } from '@/utils/money';
 
 export const SYNC_QUEUE_ROUTE = '/(app)/sync-queue';
 
@@ -19,9 +20,8 @@ export function operationLabel(op: QueuedOperation): string {
   if (op.type === 'CREATE_CUSTOMER') return `New customer: ${text(payload.fullName) || '—'}`;
   if (op.type === 'PROCESS_TRANSACTION') {
     const kind = payload.type === 'withdrawal' ? 'Withdrawal' : 'Deposit';
-    const amount = Math.abs(Number(payload.amount) || 0).toFixed(2);
     const who = text(payload.customerName) || text(payload.accountNumber) || '—';
-    return `${kind} · GHS ${amount} · ${who}`;
+    return `${kind} · ${fmtPlain(payload.amount)} · ${who}`;
   }
   return op.type;
 }

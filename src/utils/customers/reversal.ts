@@ -2,7 +2,8 @@
 // reads no role: the back end refuses what a user may not reverse, and the
 // sheet shows its message.
 
-import { num, text, type TransactionRecord } from '@/lib/api/records';
+import { text, type TransactionRecord } from '@/lib/api/records';
+import { fmtPlain } from '@/utils/money';
 
 export const REVERSAL_REFERENCE_PREFIX = 'REV-';
 
@@ -18,7 +19,7 @@ export function canReverse(row: TransactionRecord): boolean {
 /** "A withdrawal of GHS 1500.00 will be applied to AS-1001" (no grouping, two decimals). */
 export function reversalSentence(row: TransactionRecord): string {
   const opposite = row.transactionType === 'Deposit' ? 'A withdrawal' : 'A deposit';
-  return `${opposite} of GHS ${Math.abs(num(row.amount)).toFixed(2)} will be applied to ${text(row.accountNumber)}`;
+  return `${opposite} of ${fmtPlain(row.amount)} will be applied to ${text(row.accountNumber)}`;
 }
 
 /** The reason as typed; none when nothing was typed. */
