@@ -112,6 +112,7 @@ describe('what may be booked', () => {
     ['unknown type', { type: 'transfer' }, 'type must be "deposit" or "withdrawal"'],
     ['unknown channel', { channel: 'cheque' }, 'channel must be "cash" or "mobile_money"'],
     ['bad date', { transactionDate: 'yesterday' }, 'transactionDate must be an ISO date-time'],
+    ['a negative commission', { type: 'withdrawal', commission: -1 }, 'commission must not be negative'],
   ])('refuses a body with %s, naming the field', async (_case, change, error) => {
     const res = await deposit(agent, { accountNumber: 'AS-1002', amount: 20, ...change });
     expect(res.status).toBe(400);

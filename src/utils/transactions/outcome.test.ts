@@ -1,0 +1,83 @@
+import { ApiError, RequestTimeoutError } from '@/lib/api';
+
+import {
+  failedParams,
+  isRefusal,
+  momoParams,
+  pendingParams,
+  subjectOf,
+  successParams,
+  unconfirmedParams,
+  type OutcomeSubject,
+} from './outcome';
+
+const deposit: OutcomeSubject = { type: 'deposit', amount: 150.5, customer: 'Ama Owusu', accountNumber: 'AS-1002' };
+
+describe('what the outcome screens are handed', () => {
+  it('a booked deposit: the answer\'s id, balance and commission, no dates unless back-dated', () => {
+    const answer = { transactionId: 'txn_1', newBalance: 250.5, commission: 0, recordedAt: '2025-03-05T10:00:00.000Z' };
+    expect(successParams(deposit, answer, undefined)).toEqual({
+      status: 'success',
+      type: 'deposit',
+      amount: '150.5',
+      newBalance: '250.5',
+      customer: 'Ama Owusu',
+      accountNumber: 'AS-1002',
+      reference: 'txn_1',
+      commission: '0',
+      transactionDate: '',
+      recordedAt: '',
+    });
+    expect(successParams(deposit, answer, '2025-03-04T00:00:00.000Z')).toMatchObject({
+      transactionDate: '2025-03-04T00:00:00.000Z',
+      recordedAt: '2025-03-05T10:00:00.000Z',
+    });
+  });
+
+  it('an answer without its fields', () => {
+    expect(successParams({ ...deposit, amount: 200 }, {}, undefined)).toMatchObject({ amount: '200', newBalance: '', reference: '', commission: '0' });
+  });
+
+  it('a mobile-money prompt: the answer\'s reference, else the typed amount', () => {
+    expect(momoParams(deposit, { requiresOtp: true, reference: 'MQ-77', sessionId: 's1', customerPhone: '0241234567', amount: 30 })).toEqual({
+      mode: 'otp',
+      reference: 'MQ-77',
+      sessionId: 's1',
+      customerPhone: '0241234567',
+      amount: '30',
+      customer: 'Ama Owusu',
+      accountNumber: 'AS-1002',
+    });
+    expect(momoParams(deposit, { requiresOtp: true })).toMatchObject({ reference: '', sessionId: '', customerPhone: '', amount: '150.5' });
+  });
+
+  it.each([
+    ['the server\'s text', new ApiError(400, 'Account AS-1040 is waiting for approval. No transactions until then.'), 'Account AS-1040 is waiting for approval. No transactions until then.'],
+    ['the fallback', new ApiError(500, ''), 'Transaction failed. Please try again.'],
+  ])('a refusal shows %s', (_case, error, reason) => {
+    expect(failedParams(deposit, error)).toMatchObject({ status: 'failed', reference: '', newBalance: '0', failureReason: reason });
+  });
+
+  it('a queued one carries the queue note; an unanswered one its own reference', () => {
+    expect(pendingParams(deposit)).toMatchObject({ status: 'pending', reference: 'Queued — will sync when online', newBalance: '0' });
+    expect(unconfirmedParams(deposit, 'a1b2c3d4e5f60718')).toMatchObject({ status: 'unconfirmed', reference: 'a1b2c3d4e5f60718' });
+  });
+
+  it('names the subject from the request', () => {
+    const request = { accountNumber: 'AS-9', amount: 5, type: 'withdrawal' as const, reference: 'r', orgId: '', sendSMSReceiptToCustomer: true, sendWhatsAppReceiptToCustomer: true, channel: 'cash' as const };
+    expect(subjectOf(request, undefined)).toEqual({ type: 'withdrawal', amount: 5, customer: '', accountNumber: 'AS-9' });
+  });
+});
+
+describe('a refusal and a send without an answer', () => {
+  it.each([
+    ['the back end said no', new ApiError(400, 'Insufficient balance.'), true],
+    ['a session that expired', new ApiError(401, 'Session expired. Please log in again.'), true],
+    ['the first send still running', new ApiError(409, 'This request is still being processed.'), false],
+    ['an unreachable back end', new TypeError('Network request failed'), false],
+    ['a time-out', new RequestTimeoutError(), false],
+    ['a dropped connection', new TypeError('Failed to fetch'), false],
+  ])('%s: refused %p', (_case, error, refused) => {
+    expect(isRefusal(error)).toBe(refused);
+  });
+});

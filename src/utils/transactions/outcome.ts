@@ -1,0 +1,134 @@
+// The route parameters an outcome screen is opened with, made from the form's
+// snapshot and the back end's answer. Everything travels as text.
+import { ApiError, type TransactionOutcome, type TransactionRequest } from '@/lib/api';
+
+import type { TransactionType } from './form';
+
+type Maybe<T> = T | null | undefined;
+
+export type ResultStatus = 'success' | 'pending' | 'failed' | 'unconfirmed';
+
+/** What the result screen is opened with; every value is text. */
+export interface TransactionResultParams {
+  status: string;
+  type: string;
+  amount?: string;
+  commission?: string;
+  newBalance?: string;
+  customer?: string;
+  accountNumber?: string;
+  reference?: string;
+  transactionDate?: string;
+  recordedAt?: string;
+  failureReason?: string;
+}
+
+/** What the mobile-money screen is opened with when the customer must approve a prompt. */
+export interface MomoScreenParams {
+  purpose?: string;
+  loanId?: string;
+  mode: string;
+  reference: string;
+  sessionId: string;
+  customerPhone: string;
+  amount: string;
+  customer: string;
+  accountNumber?: string;
+}
+
+export const QUEUED_REFERENCE = 'Queued — will sync when online';
+export const FAILED_FALLBACK = 'Transaction failed. Please try again.';
+
+/** A number as route text in its shortest form: 150.5, 200. */
+export function numberText(value: Maybe<number>): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** What the outcome screens name the customer by. */
+export interface OutcomeSubject {
+  type: TransactionType;
+  amount: number;
+  customer: string;
+  accountNumber: string;
+}
+
+export function subjectOf(request: TransactionRequest, customerName: Maybe<string>): OutcomeSubject {
+  return { type: request.type, amount: request.amount, customer: customerName ?? '', accountNumber: request.accountNumber };
+}
+
+export function momoParams(subject: OutcomeSubject, answer: TransactionOutcome): MomoScreenParams {
+  return {
+    mode: 'otp',
+    reference: answer.reference ?? '',
+    sessionId: answer.sessionId ?? '',
+    customerPhone: answer.customerPhone ?? '',
+    amount: numberText(typeof answer.amount === 'number' ? answer.amount : subject.amount),
+    customer: subject.customer,
+    accountNumber: subject.accountNumber,
+  };
+}
+
+/** A booked transaction. Dates go along only for a back-dated one. */
+export function successParams(subject: OutcomeSubject, answer: TransactionOutcome, transactionDate: Maybe<string>): TransactionResultParams {
+  return {
+    status: 'success',
+    type: subject.type,
+    amount: numberText(subject.amount),
+    newBalance: numberText(answer.newBalance),
+    customer: subject.customer,
+    accountNumber: subject.accountNumber,
+    reference: answer.transactionId ?? '',
+    commission: typeof answer.commission === 'number' ? numberText(answer.commission) : '0',
+    transactionDate: transactionDate ?? '',
+    recordedAt: transactionDate ? (answer.recordedAt ?? '') : '',
+  };
+}
+
+export function failedParams(subject: OutcomeSubject, error: unknown): TransactionResultParams {
+  const message = error instanceof Error && error.message ? error.message : FAILED_FALLBACK;
+  return {
+    status: 'failed',
+    type: subject.type,
+    amount: numberText(subject.amount),
+    newBalance: '0',
+    customer: subject.customer,
+    accountNumber: subject.accountNumber,
+    reference: '',
+    failureReason: message,
+  };
+}
+
+export function pendingParams(subject: OutcomeSubject): TransactionResultParams {
+  return {
+    status: 'pending',
+    type: subject.type,
+    amount: numberText(subject.amount),
+    newBalance: '0',
+    customer: subject.customer,
+    accountNumber: subject.accountNumber,
+    reference: QUEUED_REFERENCE,
+  };
+}
+
+/** Sent, but no answer came: the reference shows so the agent can look the transaction up. */
+export function unconfirmedParams(subject: OutcomeSubject, reference: string): TransactionResultParams {
+  return {
+    status: 'unconfirmed',
+    type: subject.type,
+    amount: numberText(subject.amount),
+    newBalance: '0',
+    customer: subject.customer,
+    accountNumber: subject.accountNumber,
+    reference,
+  };
+}
+
+/**
+ * Whether the back end turned the send down. Anything else (unreachable, timed
+ * out, the connection dropped mid-reply) may have been booked, so it is not a
+ * refusal. A 409 says the first send with this reference is still running on
+ * the back end: not booked yet, not refused either.
+ */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.status !== 409;
+}
