@@ -5,6 +5,7 @@
 import type { CustomerRecord, OrgInfo } from '@/lib/api';
 import type { AutoCommissionPreview } from '@/utils/contributionCycle';
 import { searchCustomers } from '@/utils/customerSearch';
+import { fmtPlain } from '@/utils/money';
 
 type Maybe<T> = T | null | undefined;
 
@@ -87,7 +88,7 @@ export const AUTO_COMMISSION_WARNING =
 const HOLD_TAIL = 'Transactions are blocked until an administrator lifts the restriction.';
 
 export function autoCommissionNotice(preview: AutoCommissionPreview): string {
-  const head = `Approving this withdrawal will automatically deduct GHS ${preview.amount.toFixed(2)} as a contribution commission from the customer's balance`;
+  const head = `Approving this withdrawal will automatically deduct ${fmtPlain(preview.amount)} as a contribution commission from the customer's balance`;
   const n = preview.daysRemaining;
   if (n > 0) return `${head} (closing out their cycle ${n} day${n === 1 ? '' : 's'} early).`;
   return `${head} (their 31-day cycle is due).`;
@@ -186,5 +187,5 @@ export function totalDeductedText(amountText: string, commissionText: string): s
   const amount = positiveAmount(amountText);
   const commission = positiveAmount(commissionText === '' ? '0' : commissionText);
   if (amount === null || commission === null) return null;
-  return `GHS ${(amount + commission).toFixed(2)}`;
+  return fmtPlain(amount + commission);
 }
