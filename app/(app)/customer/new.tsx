@@ -1,7 +1,7 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { BirthDatePicker } from '@/components/customers/new/BirthDatePicker';
-import { ConsentRow, NewCustomerHeader, OfflineNotice, PhotoCircle, SmsRow } from '@/components/customers/new/FormPieces';
+import { BirthDatePicker, PhotoCircle } from '@/components/customers/form';
+import { ConsentRow, NewCustomerHeader, OfflineNotice, SmsRow } from '@/components/customers/new/FormPieces';
 import { AccountSection, NextOfKinSection, PersonalSection } from '@/components/customers/new/NewCustomerSections';
 import { useNewCustomerForm } from '@/components/customers/new/useNewCustomerForm';
 import { Button, Screen } from '@/components/ui';

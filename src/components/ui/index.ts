@@ -16,6 +16,7 @@ export { Money, MONEY_MASK, type MoneySize } from './Money';
 export { PressableScale, splitPressableStyle } from './PressableScale';
 export { ProgressBar } from './ProgressBar';
 export { Reveal } from './Reveal';
+export { RoundIconButton } from './RoundIconButton';
 export { Screen } from './Screen';
 export { SectionHeader } from './SectionHeader';
 export { SegmentedControl, type SegmentOption } from './SegmentedControl';

@@ -16,7 +16,7 @@ jest.mock('@/lib/places', () => ({
 }));
 
 // The platform date picker stands in as one button that picks 5 March 1987.
-jest.mock('@/components/customers/new/BirthDatePicker', () => {
+jest.mock('@/components/customers/form/BirthDatePicker', () => {
   const { Pressable } = jest.requireActual('react-native');
   return {
     BirthDatePicker: ({ visible, onPick }: { visible: boolean; onPick: (d: Date) => void }) =>

@@ -1,8 +1,5 @@
-import { BirthDateRow, ChoiceChips } from '@/components/customers/detail/FormParts';
-import { LocationPicker } from '@/components/customers/LocationPicker';
-import { BottomSheet, Button, Input } from '@/components/ui';
-import { SAVINGS_TYPES } from '@/utils/customers/edit';
-import { GENDERS } from '@/utils/customers/newCustomer';
+import { AddressField, BirthDateRow, FullNameField, GenderField, NationalIdField, PhoneField, SavingsTypeField } from '@/components/customers/form';
+import { BottomSheet, Button } from '@/components/ui';
 
 import type { RestoreFormState } from './useRestoreForm';
 
@@ -33,39 +30,13 @@ export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
         </>
       }
     >
-      <Input
-        label="Full Name"
-        leftIcon="person-outline"
-        value={form.fullName}
-        onChangeText={(fullName) => change({ fullName })}
-        placeholder="Customer's full name"
-        autoCapitalize="words"
-      />
-      <Input
-        label="Phone"
-        leftIcon="call-outline"
-        value={form.phone}
-        onChangeText={state.setPhone}
-        placeholder="0XX XXX XXXX"
-        keyboardType="phone-pad"
-        error={state.phoneError || null}
-      />
-      <LocationPicker
-        address={form.address}
-        onAddressChange={(address) => change({ address })}
-        onCoordinatesChange={(latitude, longitude) => change({ position: { latitude, longitude } })}
-      />
+      <FullNameField value={form.fullName} onChange={(fullName) => change({ fullName })} placeholder="Customer's full name" />
+      <PhoneField value={form.phone} onChange={state.setPhone} placeholder="0XX XXX XXXX" error={state.phoneError || null} />
+      <AddressField value={form.address} onChange={(address) => change({ address })} onPositionChange={(position) => change({ position })} />
       <BirthDateRow value={form.dob} picker={state.birthDate} />
-      <ChoiceChips label="Gender" options={GENDERS} value={form.gender} onChange={(gender) => change({ gender })} />
-      <ChoiceChips label="Savings Type" options={SAVINGS_TYPES} value={form.savingsType} onChange={(savingsType) => change({ savingsType })} />
-      <Input
-        label="National ID"
-        leftIcon="card-outline"
-        value={form.nationalId}
-        onChangeText={(nationalId) => change({ nationalId })}
-        placeholder="Ghana Card / Voter ID number"
-        autoCapitalize="characters"
-      />
+      <GenderField value={form.gender} onChange={(gender) => change({ gender })} />
+      <SavingsTypeField value={form.savingsType} onChange={(savingsType) => change({ savingsType })} />
+      <NationalIdField value={form.nationalId} onChange={(nationalId) => change({ nationalId })} placeholder="Ghana Card / Voter ID number" />
     </BottomSheet>
   );
 }

@@ -3,8 +3,7 @@
 // closes the form only while it still shows that customer.
 import { useRef, useState } from 'react';
 
-import { useBirthDatePicker } from '@/components/customers/detail/useBirthDatePicker';
-import { usePhoneField } from '@/components/customers/detail/usePhoneField';
+import { useBirthDatePicker, usePhoneField } from '@/components/customers/form';
 import { useRestoreCustomerMutation } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';

@@ -1,24 +1,23 @@
-import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { LocationPicker } from '@/components/customers/LocationPicker';
-import { AmountInput, Avatar, BottomSheet, Button, Input } from '@/components/ui';
+import {
+  AddressField,
+  BirthDateRow,
+  ChangePhoto,
+  DailyContributionField,
+  FullNameField,
+  GenderField,
+  PhoneField,
+  SavingsTypeField,
+} from '@/components/customers/form';
+import { BottomSheet, Button } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api/records';
-import { SPACING, TYPE, useTheme } from '@/theme';
-import { SAVINGS_TYPES } from '@/utils/customers/edit';
-import { GENDERS } from '@/utils/customers/newCustomer';
 
-import { BirthDateRow, ChoiceChips } from './FormParts';
 import type { EditSheetState } from './useEditSheet';
-
-const PHOTO_SIZE = 96;
 
 export const CYCLE_RUNNING_HINT =
   "One day's contribution is auto-deducted as commission every 31 days (or at withdrawal, if sooner).";
 export const CYCLE_NOT_SET_HINT = 'Not set yet — adding this starts the 31-day commission cycle.';
 
 export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; customer: CustomerRecord }) {
-  const { colors } = useTheme();
   const { form, change } = sheet;
   const busy = sheet.saving || sheet.uploading;
   return (
@@ -41,54 +40,13 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
         </>
       }
     >
-      <Pressable
-        onPress={sheet.handleEditPickPhoto}
-        disabled={sheet.uploading}
-        accessibilityRole="button"
-        accessibilityLabel="Change photo"
-        style={styles.photoBlock}
-      >
-        <View style={styles.photo}>
-          <Avatar name={form.fullName || customer.fullName} uri={sheet.photo || null} size={PHOTO_SIZE} />
-          <View style={styles.veil}>
-            {sheet.uploading ? <ActivityIndicator color="#FFFFFF" /> : <Ionicons name="camera" size={26} color="#FFFFFF" />}
-          </View>
-        </View>
-        <Text style={[TYPE.caption, { color: colors.textSecondary }]}>{sheet.uploading ? 'Uploading…' : 'Tap to change photo'}</Text>
-      </Pressable>
-
-      <Input
-        label="Full Name"
-        value={form.fullName}
-        onChangeText={(fullName) => change({ fullName })}
-        placeholder="Customer name"
-        autoCapitalize="words"
-      />
-      <Input
-        label="Phone Number"
-        value={form.phone}
-        onChangeText={sheet.setPhone}
-        placeholder="0XX XXX XXXX"
-        keyboardType="phone-pad"
-        maxLength={13}
-        error={sheet.phoneError || null}
-      />
-      <LocationPicker
-        address={form.address}
-        onAddressChange={(address) => change({ address })}
-        onCoordinatesChange={(latitude, longitude) => change({ position: { latitude, longitude } })}
-      />
-      <ChoiceChips label="Gender" options={GENDERS} value={form.gender} onChange={(gender) => change({ gender })} />
-      <ChoiceChips
-        label="Savings Type"
-        options={SAVINGS_TYPES}
-        value={form.savingsType}
-        onChange={(savingsType) => change({ savingsType })}
-      />
-      <AmountInput
-        label="Daily Contribution Amount"
-        title="Daily contribution"
-        placeholder="Optional"
+      <ChangePhoto name={form.fullName || customer.fullName} uri={sheet.photo} uploading={sheet.uploading} onPress={sheet.handleEditPickPhoto} />
+      <FullNameField value={form.fullName} onChange={(fullName) => change({ fullName })} placeholder="Customer name" />
+      <PhoneField value={form.phone} onChange={sheet.setPhone} placeholder="0XX XXX XXXX" maxLength={13} error={sheet.phoneError || null} />
+      <AddressField value={form.address} onChange={(address) => change({ address })} onPositionChange={(position) => change({ position })} />
+      <GenderField value={form.gender} onChange={(gender) => change({ gender })} />
+      <SavingsTypeField value={form.savingsType} onChange={(savingsType) => change({ savingsType })} />
+      <DailyContributionField
         value={form.dailyContribution}
         onChange={(dailyContribution) => change({ dailyContribution })}
         hint={customer.contributionCycleStartDate ? CYCLE_RUNNING_HINT : CYCLE_NOT_SET_HINT}
@@ -97,14 +55,3 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  photoBlock: { alignItems: 'center', gap: SPACING.sm },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

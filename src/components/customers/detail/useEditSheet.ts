@@ -2,6 +2,7 @@
 // at every opening; a new photo goes up at once, every change in one save.
 import { useState } from 'react';
 
+import { useBirthDatePicker, usePhoneField } from '@/components/customers/form';
 import { useUpdateCustomerMutation } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
 import type { CustomerRecord } from '@/lib/api/records';
@@ -11,9 +12,6 @@ import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/customers/detail';
 import { buildEditRequest, dailyContributionError, editFormFromCustomer, pictureType, type EditForm } from '@/utils/customers/edit';
-
-import { useBirthDatePicker } from './useBirthDatePicker';
-import { usePhoneField } from './usePhoneField';
 
 async function uploadPicture(customerId: string, picture: { uri: string; name: string }) {
   const { contentType } = pictureType(picture.name);

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RoundIconButton } from '@/components/ui';
 import { useBannerStore } from '@/store/bannerStore';
-import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { SPACING, TYPE, useTheme } from '@/theme';
 
 interface CustomersHeaderProps {
   countLine: string;
@@ -12,6 +12,7 @@ interface CustomersHeaderProps {
 }
 
 const TOP_SPACING = SPACING.md;
+const ROUND = 44;
 
 /** The header clears the offline banner where the banner is taller than the safe area. */
 export function headerTopSpacing(bannerHeight: number, insetTop: number): number {
@@ -30,22 +31,26 @@ export function CustomersHeader({ countLine, onScan, onAdd }: CustomersHeaderPro
           {countLine}
         </Text>
       </View>
-      <Pressable
+      <RoundIconButton
+        icon="qr-code-outline"
+        label="Scan a customer QR code"
         onPress={onScan}
-        accessibilityRole="button"
-        accessibilityLabel="Scan a customer QR code"
-        style={[styles.round, { backgroundColor: colors.surface, borderColor: colors.border }]}
-      >
-        <Ionicons name="qr-code-outline" size={20} color={colors.text} />
-      </Pressable>
-      <Pressable
+        size={ROUND}
+        iconSize={20}
+        iconColor={colors.text}
+        background={colors.surface}
+        border={colors.border}
+      />
+      <RoundIconButton
+        icon="add"
+        label="Add a customer"
         onPress={onAdd}
-        accessibilityRole="button"
-        accessibilityLabel="Add a customer"
-        style={[styles.round, { backgroundColor: colors.primary, borderColor: colors.primary }]}
-      >
-        <Ionicons name="add" size={24} color={colors.black} />
-      </Pressable>
+        size={ROUND}
+        iconSize={24}
+        iconColor={colors.black}
+        background={colors.primary}
+        border={colors.primary}
+      />
     </View>
   );
 }
@@ -53,5 +58,4 @@ export function CustomersHeader({ countLine, onScan, onAdd }: CustomersHeaderPro
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingBottom: SPACING.sm },
   titles: { flex: 1, gap: 2 },
-  round: { width: 44, height: 44, borderRadius: RADIUS.full, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,7 +22,7 @@ jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
 jest.mock('@/lib/places', () => ({ fetchPredictions: async () => [], fetchPlaceDetails: async () => null, reverseGeocode: async () => '' }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 // the phone's date picker, played as picking 5 March 1987 when it opens
-jest.mock('./BirthDatePicker', () => ({
+jest.mock('@/components/customers/form/BirthDatePicker', () => ({
   BirthDatePicker: ({ visible, onPick }: { visible: boolean; onPick: (d: Date) => void }) => {
     const { useEffect } = jest.requireActual('react');
     useEffect(() => {

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { useBirthDatePicker } from '@/components/customers/form';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useCreateCustomerMutation } from '@/hooks/queries/customers';
 import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
@@ -14,7 +15,6 @@ import { toast } from '@/store/toastStore';
 import { generateAccNo } from '@/utils/customers/accountNumber';
 import {
   EMPTY_FORM,
-  formatDateOfBirth,
   hasErrors,
   validateNewCustomer,
   type Coordinates,
@@ -52,8 +52,6 @@ export function useNewCustomerForm() {
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [coordinates, setCoordinates] = useState<Coordinates | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [datePickerOpen, setDatePickerOpen] = useState(false);
-  const [pickedDate, setPickedDate] = useState<Date | null>(null);
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);
 
@@ -90,13 +88,12 @@ export function useNewCustomerForm() {
     ]);
   };
 
-  const handleDateChange = (date: Date | null) => {
-    setDatePickerOpen(false);
-    if (!date) return;
-    setPickedDate(date);
-    setField('DOB', formatDateOfBirth(date));
+  // only a picked date clears the date-of-birth error
+  const birthDate = useBirthDatePicker((dob) => {
+    setField('DOB', dob);
     setErrors(({ DOB: _gone, ...rest }) => rest);
-  };
+  });
+  const handleDateChange = (date: Date | null) => (date ? birthDate.pick(date) : birthDate.hide());
 
   const toggleConsent = () => {
     setConsentGiven((c) => !c);
@@ -152,12 +149,11 @@ export function useNewCustomerForm() {
     photo,
     clearPhoto: () => setPhoto(null),
     handleImagePick,
-    datePickerOpen,
-    openDatePicker: () => setDatePickerOpen(true),
-    pickedDate,
+    datePickerOpen: birthDate.shown,
+    openDatePicker: birthDate.show,
+    pickedDate: birthDate.picked,
     handleDateChange,
-    setAddress: (text: string) => setField('address', text),
-    setCoordinates: (latitude: number, longitude: number) => setCoordinates({ latitude, longitude }),
+    setCoordinates,
     busy,
     handleSubmit,
     close,

@@ -1,5 +1,5 @@
-// The date-of-birth picker of the edit sheet and the restore form: a picked
-// date becomes the form's "DD/MM/YYYY" text and the picker's next start.
+// The date-of-birth picker of the customer forms: a picked date becomes the
+// form's "DD/MM/YYYY" text and the picker's next start.
 import { useState } from 'react';
 
 import { formatDateOfBirth } from '@/utils/customers/newCustomer';

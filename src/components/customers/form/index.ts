@@ -1,0 +1,6 @@
+export { BirthDateField, BirthDateRow } from './BirthDateField';
+export { BirthDatePicker } from './BirthDatePicker';
+export * from './fields';
+export { ChangePhoto, PhotoCircle } from './photo';
+export { useBirthDatePicker, type BirthDatePickerState } from './useBirthDatePicker';
+export { usePhoneField } from './usePhoneField';

@@ -1,5 +1,0 @@
-export * from './settings';
-export * from './maps';
-export * from './storageKeys';
-export * from './queryKeys';
-export * from './tokens';
