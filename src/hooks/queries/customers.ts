@@ -2,6 +2,7 @@
 // loader), today's registrations, the registration and the edit, and which
 // keys each change marks stale. Screens use these and never build the keys.
 import {
+  skipToken,
   useMutation,
   useQuery,
   useQueryClient,
@@ -59,6 +60,11 @@ export function storeCustomers(client: QueryClient, list: CustomerRecord[]): voi
 /** The whole customer list in one go (pickers, detail, map, dashboard). */
 export function useCustomersQuery() {
   return useQuery({ queryKey: customerKeys.all, queryFn: () => customersApi.list() });
+}
+
+/** What ["customers"] holds now; never starts a fetch of its own. */
+export function useCachedCustomersEntry() {
+  return useQuery<CustomerRecord[]>({ queryKey: customerKeys.all, queryFn: skipToken });
 }
 
 export interface PagedCustomers extends PagedLoadState {

@@ -14,6 +14,7 @@ export const orgKeys = {
 export const ORG_INFO_EVERY_OPENING = 0;
 export const ORG_INFO_DETAIL_STALE_MS = 600_000;
 
-export function useOrgInfoQuery({ staleTime }: { staleTime: number }) {
-  return useQuery({ queryKey: orgKeys.info, queryFn: () => orgApi.info(), staleTime });
+/** `enabled` false reads only what the cache holds and never fetches. */
+export function useOrgInfoQuery({ staleTime, enabled = true }: { staleTime: number; enabled?: boolean }) {
+  return useQuery({ queryKey: orgKeys.info, queryFn: () => orgApi.info(), staleTime, enabled });
 }

@@ -1,6 +1,6 @@
 // The organisation-wide ledger list under ["transactions"], and the reversal
 // and the reconcile with the keys they mark stale.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { transactionsApi } from '@/lib/api';
@@ -19,6 +19,11 @@ export function useTransactionsQuery() {
     queryFn: () => transactionsApi.list(),
     select: cachedTransactions,
   });
+}
+
+/** What ["transactions"] holds now, as rows; never starts a fetch of its own. */
+export function useCachedTransactionRows() {
+  return useQuery({ queryKey: transactionKeys.all, queryFn: skipToken, select: cachedTransactions });
 }
 
 export interface ReverseVariables {

@@ -2,9 +2,9 @@ import type { CustomerRecord } from './customers';
 import type { Maybe } from './shared';
 import type { TransactionRecord } from './transactions';
 
-export interface PendingWithdrawal extends TransactionRecord {
-  /** a number or numeric text */
-  amount?: Maybe<number>;
+export interface PendingWithdrawal extends Omit<TransactionRecord, 'amount'> {
+  /** cedis, a number or numeric text */
+  amount?: Maybe<number | string>;
   payoutError?: Maybe<string>;
   requestedByCustomer?: Maybe<boolean>;
 }
