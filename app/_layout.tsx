@@ -1,5 +1,5 @@
 // Crash reporting first, so its agent is up (or stays off) before anything else runs.
-import '@/lib/crashReporting';
+import '@/lib/platform/crash-reporting';
 
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StyleSheet } from 'react-native';
@@ -10,7 +10,7 @@ import { AppShell } from '@/components/shell/AppShell';
 import { runEntrySetup } from '@/components/shell/entrySetup';
 import { createQueryClient, PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
 import { createChunkedPersister } from '@/lib/queryPersister';
-import { holdSplash } from '@/lib/splash';
+import { holdSplash } from '@/lib/platform/splash';
 import { ThemeProvider } from '@/theme';
 
 runEntrySetup();

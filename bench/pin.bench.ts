@@ -9,9 +9,9 @@ import { figure, percentile, timeEach } from './figures';
 type Resolve = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolve };
 const resolveFilename = loader._resolveFilename;
-const fake = join(__dirname, '..', 'src', 'lib', 'secureStore.fake.ts');
+const fake = join(__dirname, '..', 'src', 'lib', 'platform', 'secure-store', 'fake.ts');
 loader._resolveFilename = (request, ...rest) =>
-  resolveFilename(request === '@/lib/secureStore' ? fake : request, ...rest);
+  resolveFilename(request === '@/lib/platform/secure-store' ? fake : request, ...rest);
 
 async function main() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,7 +5,7 @@ import { CameraPermissionView } from '@/components/customers/qr/CameraPermission
 import { ScanOverlay } from '@/components/customers/qr/ScanOverlay';
 import { useCustomerScan } from '@/components/customers/qr/useCustomerScan';
 import { Screen } from '@/components/ui';
-import { QrReader, useCameraAccess } from '@/lib/camera';
+import { QrReader, useCameraAccess } from '@/lib/platform/camera';
 import { useTheme } from '@/theme';
 
 export default function ScanScreen() {

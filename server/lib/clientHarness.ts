@@ -11,10 +11,10 @@ import { demoPassword, startTestServer, type TestServer } from './testing';
 // the bundler's view of EXPO_PUBLIC_* settings, which plain node lacks
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
-jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
+jest.mock('@/lib/platform/device-info', () => jest.requireActual('@/lib/platform/device-info/fake'));
 
 jest.setTimeout(60000);
 

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { useBackgroundLock } from '@/hooks/useBackgroundLock';
 import { usePinStore } from '@/store/pinStore';
 
-jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
 
 let emit: (state: AppStateStatus) => void;
 const remove = jest.fn();

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { networkFake } from '@/lib/network.fake';
+import { networkFake } from '@/lib/platform/network/fake';
 
 import { isOnlineState, NETWORK_CHECK_INTERVAL_MS, useNetwork } from './useNetwork';
 
-jest.mock('@/lib/network', () => require('@/lib/network.fake'));
+jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));
 
 let appStateListener: ((state: AppStateStatus) => void) | undefined;
 const removeAppState = jest.fn();

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { fetchNetworkState, subscribeNetworkChanges } from '@/lib/network';
-import { isOnlineState } from '@/lib/networkOnline';
+import { fetchNetworkState, subscribeNetworkChanges } from '@/lib/platform/network';
+import { isOnlineState } from '@/lib/platform/network/online';
 
 export { isOnlineState };
 

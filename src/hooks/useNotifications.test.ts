@@ -2,12 +2,12 @@ import { renderHook, act } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { usersApi } from '@/lib/api';
-import { notificationsFake, PUSH_CHANNEL, PUSH_PRESENTATION } from '@/lib/notifications.fake';
+import { notificationsFake, PUSH_CHANNEL, PUSH_PRESENTATION } from '@/lib/platform/notifications/fake';
 import { useAuthStore } from '@/store/authStore';
 
 import { useNotifications } from './useNotifications';
 
-jest.mock('@/lib/notifications', () => require('@/lib/notifications.fake'));
+jest.mock('@/lib/platform/notifications', () => require('@/lib/platform/notifications/fake'));
 jest.mock('@/lib/api', () => ({ usersApi: { savePushToken: jest.fn() } }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

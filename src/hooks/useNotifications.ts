@@ -11,8 +11,8 @@ import {
   PUSH_PRESENTATION,
   registerForPushNotifications,
   setPresentationRule,
-} from '@/lib/notifications';
-import { handleNotificationTap, type NotificationData } from '@/lib/notificationsRouting';
+} from '@/lib/platform/notifications';
+import { handleNotificationTap, type NotificationData } from '@/lib/platform/notifications/routing';
 import { useAuthStore } from '@/store/authStore';
 
 // Display settings of the push part, made once when it is first loaded (after

@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation } from '@/lib/offline/types';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 
 import { useOfflineSync, useSendOnReconnect } from './useOfflineSync';
 
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/offline/syncOfflineQueue', () => ({ syncOfflineQueue: jest.fn() }));
 
 const run = syncOfflineQueue as jest.Mock;

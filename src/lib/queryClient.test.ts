@@ -1,10 +1,10 @@
 import { onlineManager } from '@tanstack/react-query';
 
-import { networkFake } from '@/lib/network.fake';
+import { networkFake } from '@/lib/platform/network/fake';
 
 import { createQueryClient, retryDelay } from './queryClient';
 
-jest.mock('@/lib/network', () => jest.requireActual('@/lib/network.fake'));
+jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 
 describe('query client', () => {
   it.each([

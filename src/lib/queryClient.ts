@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { bindQueryOnline } from '@/lib/networkOnline';
+import { bindQueryOnline } from '@/lib/platform/network/online';
 
 /** A restored cache older than a week is thrown away. */
 export const PERSIST_MAX_AGE_MS = 604_800_000;

@@ -5,8 +5,8 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import * as kv from '@/lib/keyValueStore';
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import * as kv from '@/lib/platform/key-value-store';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
 
 import {
@@ -20,8 +20,8 @@ import {
   type CacheStore,
 } from './queryPersister';
 
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/network', () => jest.requireActual('@/lib/network.fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 

@@ -1,6 +1,6 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { AsyncStorage, PersistedClient, Persister } from '@tanstack/react-query-persist-client';
-import * as keyValueStore from '@/lib/keyValueStore';
+import * as keyValueStore from '@/lib/platform/key-value-store';
 
 export const CACHE_MAIN_KEY = 'MARBLEQUILL_QUERY_CACHE';
 export const CACHE_PREFIX = 'MARBLEQUILL_CACHE:';

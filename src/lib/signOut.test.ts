@@ -1,15 +1,15 @@
 import { router } from 'expo-router';
 
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { setAuth, useAuthStore } from '@/store/authStore';
 
 import { performSignOut, resetSignOutGuardForTests, SIGN_OUT_GUARD_MS } from './signOut';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 
 const ama = { userId: 'u1', email: 'a@b.c', orgId: 'o1', agentId: '', admin: false, role: 'Agent', displayName: 'Ama' };
 const replace = router.replace as jest.Mock;

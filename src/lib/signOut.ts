@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { clearAuth } from '@/store/authStore';
 
-import { recordHandledError } from './crashReporting';
+import { recordHandledError } from '@/lib/platform/crash-reporting';
 
 /** How long after a sign-out ends that further sign-outs are ignored. */
 export const SIGN_OUT_GUARD_MS = 1000;

@@ -1,11 +1,11 @@
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 
 import { clearAuth, loadAuth, normalizeUserRole, setAuth, setToken, useAuthStore, type SignedInUser } from './authStore';
 
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 
 const ama: SignedInUser = {
   userId: 'u1', email: 'ama@example.com', orgId: 'o1', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama',

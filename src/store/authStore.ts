@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
 import { STORAGE_KEYS } from '@/constants/storageKeys';
-import { setNewRelicUser } from '@/lib/crashReporting';
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/lib/secureStore';
+import { setNewRelicUser } from '@/lib/platform/crash-reporting';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/lib/platform/secure-store';
 import { storage } from '@/utils/storage';
 
 /** The signed-in user as the phone keeps it. */

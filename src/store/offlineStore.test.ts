@@ -1,4 +1,4 @@
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { useAuthStore } from '@/store/authStore';
 
 import {
@@ -11,7 +11,7 @@ import {
   useOfflineStore,
 } from './offlineStore';
 
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
 
 const AMA = { userId: 'u-ama', orgId: 'org-1', email: 'ama@adom.test', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama' };
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { STORAGE_KEYS } from '@/constants/storageKeys';
-import * as keyValueStore from '@/lib/keyValueStore';
+import * as keyValueStore from '@/lib/platform/key-value-store';
 import type { OperationType, QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
 import { randomHex } from '@/utils/randomHex';

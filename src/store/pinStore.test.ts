@@ -1,4 +1,4 @@
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import {
   load,
   lock,
@@ -13,7 +13,7 @@ import {
 import { pinErrorText } from '@/utils/pinErrorText';
 import { hashPin, isCurrentHash } from '@/utils/pinHash';
 
-jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
 
 const NOW = 1_700_000_000_000;
 let now = NOW;

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { deleteSecureItem, getSecureItem, setSecureItem } from '@/lib/secureStore';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/lib/platform/secure-store';
 import {
   CLEAN,
   exhausted,

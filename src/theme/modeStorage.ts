@@ -1,4 +1,4 @@
-import * as keyValueStore from '@/lib/keyValueStore';
+import * as keyValueStore from '@/lib/platform/key-value-store';
 
 import type { ThemeMode } from './palettes';
 

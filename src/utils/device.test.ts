@@ -1,12 +1,12 @@
-import { appConfigFake } from '@/lib/appConfig.fake';
-import { deviceInfoFake } from '@/lib/deviceInfo.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { appConfigFake } from '@/lib/platform/app-config/fake';
+import { deviceInfoFake } from '@/lib/platform/device-info/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 
 import { getDeviceId, getDeviceInfo, resetDeviceIdCacheForTests } from './device';
 
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
-jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
+jest.mock('@/lib/platform/device-info', () => jest.requireActual('@/lib/platform/device-info/fake'));
 
 beforeEach(() => {
   secureStoreFake.reset();

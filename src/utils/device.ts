@@ -1,6 +1,6 @@
-import { getAppVersion } from '@/lib/appConfig';
-import { getDeviceDetails } from '@/lib/deviceInfo';
-import { getSecureItem, setSecureItem } from '@/lib/secureStore';
+import { getAppVersion } from '@/lib/platform/app-config';
+import { getDeviceDetails } from '@/lib/platform/device-info';
+import { getSecureItem, setSecureItem } from '@/lib/platform/secure-store';
 import { DEVICE_ID_KEY } from '@/constants/storageKeys';
 
 import { randomHex } from './randomHex';

@@ -1,10 +1,10 @@
 import { customersApi, orgApi } from '@/lib/api';
-import { printShareFake } from '@/lib/printShare.fake';
+import { printShareFake } from '@/lib/platform/print-share/fake';
 
 import { deposit, statementOf } from './__fixtures__/passbook';
 import { generateAndSharePassbook } from './generatePassbook';
 
-jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
+jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
 describe('generateAndSharePassbook', () => {
   beforeEach(() => {

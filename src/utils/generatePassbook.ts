@@ -1,7 +1,7 @@
 // The printed passbook: the whole-time statement fetched, printed to PDF and
 // handed to the share sheet. The pages themselves are built in passbookHtml.ts.
 import { customersApi, orgApi } from '@/lib/api';
-import { printAndShare } from '@/lib/printShare';
+import { printAndShare } from '@/lib/platform/print-share';
 
 import { buildPassbookHtml } from './passbookHtml';
 import { documentFileName } from './statementHtml';

@@ -1,10 +1,10 @@
 import { orgApi } from '@/lib/api';
-import { printShareFake } from '@/lib/printShare.fake';
+import { printShareFake } from '@/lib/platform/print-share/fake';
 
 import { shareReceipt } from './generateReceipt';
 import type { ReceiptData } from './receiptHtml';
 
-jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
+jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
 const data: ReceiptData = {
   type: 'deposit',

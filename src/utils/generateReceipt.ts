@@ -2,7 +2,7 @@
 // the page printed to PDF and given to the share sheet. The page itself is
 // built in receiptHtml.ts.
 import { orgApi } from '@/lib/api';
-import { printAndShare } from '@/lib/printShare';
+import { printAndShare } from '@/lib/platform/print-share';
 
 import { receiptHtml, type ReceiptData } from './receiptHtml';
 import { documentFileName } from './statementHtml';

@@ -1,7 +1,7 @@
 // The account statement for a period (or all time): fetched, printed to PDF
 // and handed to the share sheet. The page itself is built in statementHtml.ts.
 import { customersApi, orgApi } from '@/lib/api';
-import { printAndShare } from '@/lib/printShare';
+import { printAndShare } from '@/lib/platform/print-share';
 
 import { buildStatementHtml, documentFileName, loadLogo } from './statementHtml';
 

@@ -1,4 +1,4 @@
-import type { RouteStep } from './maps';
+import type { RouteStep } from '@/lib/maps/geometry';
 import {
   ARRIVED_TEXT,
   handlePositionFix,

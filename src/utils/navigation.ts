@@ -1,6 +1,6 @@
 // The decisions of spoken turn-by-turn navigation, as pure functions of the
 // route taken at the start, the destination and one position fix.
-import { distanceBetween, type GeoPoint, type MapCoordinate, type RouteStep } from './maps';
+import { distanceBetween, toMapCoordinate, type GeoPoint, type MapCoordinate, type RouteStep } from '@/lib/maps/geometry';
 
 export type TravelMode = 'DRIVE' | 'WALK';
 
@@ -62,7 +62,7 @@ export function handlePositionFix(args: {
   const { fix, destination, steps, routeDistanceMeters, mode } = args;
   const position = { latitude: fix.latitude, longitude: fix.longitude };
   const heading = typeof fix.heading === 'number' && Number.isFinite(fix.heading) ? fix.heading : 0;
-  const d = distanceBetween(position, { latitude: destination.lat, longitude: destination.lng });
+  const d = distanceBetween(position, toMapCoordinate(destination));
 
   const base = {
     position,

@@ -1,8 +1,8 @@
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 
 import { storage } from './storage';
 
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
 
 beforeEach(() => keyValueStoreFake.reset());
 

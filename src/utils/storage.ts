@@ -1,4 +1,4 @@
-import * as keyValueStore from '@/lib/keyValueStore';
+import * as keyValueStore from '@/lib/platform/key-value-store';
 
 // JSON over the plain key-value store. `get`, `set` and `remove` never fail:
 // a broken store or a value that is not JSON reads as nothing and writes are

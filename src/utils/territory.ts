@@ -1,6 +1,6 @@
 // Pure rules of the territory map: which territories and customers are the
 // agent's, and the map regions that frame them.
-import type { GeoPoint } from './maps';
+import { boundingBox, toMapCoordinate, type GeoPoint, type MapRegion } from '@/lib/maps/geometry';
 
 // Loose enough for the back end's records, where any field may be missing.
 export type TerritoryLike = {
@@ -17,8 +17,6 @@ export type CustomerLike = {
 };
 
 export type AgentIdentity = { userId?: string | null; agentId?: string | null };
-
-export type Region = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
 
 export function ownTerritories<T extends TerritoryLike>(territories: T[] | null | undefined, userId: string): T[] {
   return (territories ?? []).filter((t) => (t.assignedAgentIds ?? []).includes(userId));
@@ -41,27 +39,18 @@ export function ownCustomers<C extends CustomerLike>(customers: C[] | null | und
   );
 }
 
-function frame(corners: GeoPoint[], grow: number, minSpan: number): Region | null {
-  if (corners.length === 0) return null;
-  let minLat = Infinity;
-  let maxLat = -Infinity;
-  let minLng = Infinity;
-  let maxLng = -Infinity;
-  for (const p of corners) {
-    minLat = Math.min(minLat, p.lat);
-    maxLat = Math.max(maxLat, p.lat);
-    minLng = Math.min(minLng, p.lng);
-    maxLng = Math.max(maxLng, p.lng);
-  }
+function frame(corners: GeoPoint[], grow: number, minSpan: number): MapRegion | null {
+  const box = boundingBox(corners.map(toMapCoordinate));
+  if (!box) return null;
   return {
-    latitude: (minLat + maxLat) / 2,
-    longitude: (minLng + maxLng) / 2,
-    latitudeDelta: Math.max((maxLat - minLat) * grow, minSpan),
-    longitudeDelta: Math.max((maxLng - minLng) * grow, minSpan),
+    latitude: (box.minLat + box.maxLat) / 2,
+    longitude: (box.minLng + box.maxLng) / 2,
+    latitudeDelta: Math.max((box.maxLat - box.minLat) * grow, minSpan),
+    longitudeDelta: Math.max((box.maxLng - box.minLng) * grow, minSpan),
   };
 }
 
-export function openingRegion(territories: TerritoryLike[]): Region | null {
+export function openingRegion(territories: TerritoryLike[]): MapRegion | null {
   return frame(
     territories.flatMap((t) => t.polygon ?? []),
     1.4,
@@ -69,7 +58,7 @@ export function openingRegion(territories: TerritoryLike[]): Region | null {
   );
 }
 
-export function focusRegion(territory: TerritoryLike): Region | null {
+export function focusRegion(territory: TerritoryLike): MapRegion | null {
   return frame(territory.polygon ?? [], 1.5, 0.01);
 }
 

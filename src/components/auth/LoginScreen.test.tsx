@@ -4,17 +4,17 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/lib/api/errors';
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore } from '@/store/authStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
 import { useToastStore } from '@/store/toastStore';
 
 import LoginScreen from '../../../app/(auth)/login';
 
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 jest.mock('@/lib/api', () => ({

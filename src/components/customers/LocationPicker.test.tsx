@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { locationFake } from '@/lib/location.fake';
-import * as places from '@/lib/places';
+import { locationFake } from '@/lib/platform/location/fake';
+import * as places from '@/lib/maps/places';
 
 import { LocationPicker, SEARCH_DELAY_MS } from './LocationPicker';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@/lib/location', () => require('@/lib/location.fake'));
-jest.mock('@/lib/places', () => ({
+jest.mock('@/lib/platform/location', () => require('@/lib/platform/location/fake'));
+jest.mock('@/lib/maps/places', () => ({
   fetchPredictions: jest.fn(),
   fetchPlaceDetails: jest.fn(),
   reverseGeocode: jest.fn(),

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getCurrentPosition, requestForegroundPermission } from '@/lib/location';
-import { fetchPlaceDetails, fetchPredictions, reverseGeocode, type PlaceSuggestion } from '@/lib/places';
+import { getCurrentPosition, requestForegroundPermission } from '@/lib/platform/location';
+import { fetchPlaceDetails, fetchPredictions, reverseGeocode, type PlaceSuggestion } from '@/lib/maps/places';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 
 export const SEARCH_DELAY_MS = 350;

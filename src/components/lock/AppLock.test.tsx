@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderKit } from '@/components/ui/testing';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { performSignOut } from '@/lib/signOut';
 import { useAlertStore } from '@/store/alertStore';
 import { load, lock, PIN_KEYS, unlock, usePinStore } from '@/store/pinStore';
@@ -12,15 +12,13 @@ import { hashPin } from '@/utils/pinHash';
 
 import { AppLock } from './AppLock';
 
-jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/signOut', () => ({
   performSignOut: jest.fn(async (cleanUp?: () => void) => cleanUp?.()),
 }));
 // Icons load their font after the first render; not what these tests look at.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/haptics', () => ({
-  haptic: { key: jest.fn(), tap: jest.fn(), hold: jest.fn(), reject: jest.fn() },
-}));
+jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
 
 const HASH = hashPin('4821');
 let queryClient: QueryClient;

@@ -2,19 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderKit } from '@/components/ui/testing';
-import { haptic } from '@/lib/haptics';
+import { hapticsFake } from '@/lib/platform/haptics/fake';
 
 import { PinPad } from './PinPad';
 
 // Icons load their font after the first render; not what these tests look at.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/haptics', () => ({
-  haptic: { key: jest.fn(), tap: jest.fn(), hold: jest.fn(), reject: jest.fn() },
-}));
+jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(haptic.reject).mockClear();
+  hapticsFake.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -69,7 +67,7 @@ describe('PinPad error', () => {
     for (const round of [1, 2]) {
       press('1', '1', '1', '1');
       act(() => jest.advanceTimersByTime(120));
-      expect(haptic.reject).toHaveBeenCalledTimes(round);
+      expect(hapticsFake.played().filter((name) => name === 'reject')).toHaveLength(round);
       expect(screen.getByText('Incorrect PIN. Try again.')).toBeTruthy();
       // (Animated does not keep real time under jest; the 300 ms live in the steps.)
       act(() => jest.advanceTimersByTime(400));

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { DigitKeys } from '@/components/ui/DigitKeys';
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
 
 export const PIN_LENGTH = 4;

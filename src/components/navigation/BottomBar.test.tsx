@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { haptic } from '@/lib/haptics';
+import { hapticsFake } from '@/lib/platform/haptics/fake';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/lib/haptics', () => ({ haptic: { tap: jest.fn() } }));
+jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 const NAMES = ['dashboard', 'customers', 'transactions', 'profile', 'approvals'];
@@ -27,7 +27,10 @@ function show(current: string, { cancel = false, names = NAMES } = {}) {
   return navigation;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  hapticsFake.reset();
+});
 
 describe('BottomBar', () => {
   it('draws the four tabs in order around "Collect"', () => {
@@ -52,10 +55,10 @@ describe('BottomBar', () => {
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${target}-key`, canPreventDefault: true });
     if (moves) {
       expect(navigation.navigate).toHaveBeenCalledWith(target, undefined);
-      expect(haptic.tap).toHaveBeenCalledTimes(1);
+      expect(hapticsFake.played()).toEqual(['tap']);
     } else {
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(haptic.tap).not.toHaveBeenCalled();
+      expect(hapticsFake.played()).toEqual([]);
     }
   });
 
@@ -63,7 +66,7 @@ describe('BottomBar', () => {
     show('customers');
     fireEvent.press(screen.getByRole('button', { name: 'Collect money' }));
     expect(router.push).toHaveBeenCalledWith('/(app)/transaction/new');
-    expect(haptic.tap).toHaveBeenCalledTimes(1);
+    expect(hapticsFake.played()).toEqual(['tap']);
   });
 
   it('marks no tab on the approvals screen, and leaves out tabs the navigator lacks', () => {

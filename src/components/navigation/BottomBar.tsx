@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableScale } from '@/components/ui/PressableScale';
 import { FONTS } from '@/constants/tokens';
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { elevation, useTheme } from '@/theme';
 
 import { BAR_HEIGHT, COLLECT, COLLECT_RISE, COLLECT_SIZE, TAB_ENTRIES, tabPressMoves, type TabEntry } from './tabEntries';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderKit } from '@/components/ui/testing';
-import { networkFake } from '@/lib/network.fake';
+import { networkFake } from '@/lib/platform/network/fake';
 import type { QueuedOperation } from '@/lib/offline/types';
 import { useBannerStore } from '@/store/bannerStore';
 import { useOfflineStore } from '@/store/offlineStore';
 
 import { OfflineBanner } from './OfflineBanner';
 
-jest.mock('@/lib/network', () => require('@/lib/network.fake'));
+jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const push = router.push as jest.Mock;

@@ -2,18 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
 import { renderKit } from '@/components/ui/testing';
-import { networkFake } from '@/lib/network.fake';
+import { networkFake } from '@/lib/platform/network/fake';
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation, SyncResult } from '@/lib/offline/types';
 import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { loadQueue, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 
 import SyncQueueScreen from '../../../app/(app)/sync-queue';
 
-jest.mock('@/lib/network', () => require('@/lib/network.fake'));
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/offline/syncOfflineQueue', () => ({ syncOfflineQueue: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
 

@@ -1,9 +1,9 @@
 import { IsRestoringProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
-import { useTypeface } from '@/lib/fonts';
-import { allowScreenCapture, blockScreenCapture } from '@/lib/screenCapture';
-import { hideSplash } from '@/lib/splash';
+import { useTypeface } from '@/lib/platform/fonts';
+import { allowScreenCapture, blockScreenCapture } from '@/lib/platform/screen-capture';
+import { hideSplash } from '@/lib/platform/splash';
 import { loadAuth } from '@/store/authStore';
 import { loadQueue } from '@/store/offlineStore';
 import { load as loadPin } from '@/store/pinStore';
@@ -27,9 +27,9 @@ jest.mock('@/components/ui/Toaster', () => ({ Toaster: mockPart('toasts') }));
 jest.mock('@/components/ui/CustomAlert', () => ({ CustomAlert: mockPart('alert') }));
 jest.mock('./AnimatedSplash', () => ({ SplashScreenView: mockPart('splash') }));
 jest.mock('@/hooks/useBackgroundLock', () => ({ useBackgroundLock: jest.fn() }));
-jest.mock('@/lib/fonts', () => ({ useTypeface: jest.fn() }));
-jest.mock('@/lib/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('@/lib/screenCapture', () => ({
+jest.mock('@/lib/platform/fonts', () => ({ useTypeface: jest.fn() }));
+jest.mock('@/lib/platform/splash', () => ({ hideSplash: jest.fn() }));
+jest.mock('@/lib/platform/screen-capture', () => ({
   blockScreenCapture: jest.fn(async () => undefined),
   allowScreenCapture: jest.fn(async () => undefined),
 }));

@@ -4,9 +4,9 @@ import {
   showNow,
   STARTUP_CHANNEL,
   STARTUP_PRESENTATION,
-} from '@/lib/notifications';
-import { fetchNewBundle } from '@/lib/updates';
-import { runUpdateCheck } from '@/lib/updatesCheck';
+} from '@/lib/platform/notifications';
+import { fetchNewBundle } from '@/lib/platform/updates';
+import { runUpdateCheck } from '@/lib/platform/updates/check';
 
 /**
  * What the app sets up once, when its bundle loads: how notifications show,

@@ -1,12 +1,12 @@
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 
 import { refreshOwnProfile } from './useSignedInLayout';
 
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 jest.mock('@/hooks/useNotifications', () => ({ useNotifications: jest.fn() }));
 jest.mock('@/lib/api', () => ({ usersApi: { me: jest.fn() }, orgApi: { info: jest.fn() } }));
 

@@ -2,7 +2,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TerritoryRecord } from '@/lib/api/records';
-import { MapView, Marker, Polygon, type MapRegion, type MapViewHandle } from '@/lib/mapView';
+import { toMapCoordinate } from '@/lib/maps/geometry';
+import { MapView, Marker, Polygon, type MapRegion, type MapViewHandle } from '@/lib/maps/map-view';
 import { FONTS, useTheme } from '@/theme';
 import { withAlpha } from '@/utils/territory';
 
@@ -44,7 +45,7 @@ export function TerritoryMap({ mapRef, initialRegion, territories, chosenId, pin
               key={`territory-${t.territoryId}`}
               testID={`territory-outline-${t.territoryId}`}
               accessibilityLabel={t.name ?? undefined}
-              coordinates={(t.polygon ?? []).map((p) => ({ latitude: p.lat, longitude: p.lng }))}
+              coordinates={(t.polygon ?? []).map(toMapCoordinate)}
               fillColor={withAlpha(t.color, chosen ? '44' : '28')}
               strokeColor={t.color ?? undefined}
               strokeWidth={chosen ? 3 : 2}
@@ -56,7 +57,7 @@ export function TerritoryMap({ mapRef, initialRegion, territories, chosenId, pin
         <Marker
           key={`pin-${pin.customerId}-${index}`}
           testID={`territory-pin-${pin.customerId}`}
-          coordinate={{ latitude: pin.lat, longitude: pin.lng }}
+          coordinate={toMapCoordinate(pin)}
           title={pin.fullName}
           description={pin.accountNumber}
           anchor={{ x: 0.5, y: 0.5 }}

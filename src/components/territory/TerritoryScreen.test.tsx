@@ -6,13 +6,13 @@ import { renderKit } from '@/components/ui/testing';
 import { GEOCODING_BASE_URL } from '@/constants/settings';
 import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { CustomerRecord, TerritoryRecord } from '@/lib/api/records';
-import { geocodeTerritoryAddress } from '@/lib/googleMaps';
+import { geocodeTerritoryAddress } from '@/lib/maps/googleMaps';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 
 import TerritoryScreen from '../../../app/(app)/territory/index';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/mapView', () => require('@/lib/mapView.web'));
+jest.mock('@/lib/maps/map-view', () => require('@/lib/maps/map-view/index.web'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
 const GEOCODE = `GET ${GEOCODING_BASE_URL}/maps/api/geocode/json`;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { CustomerRecord } from '@/lib/api/records';
-import { geocodeTerritoryAddress } from '@/lib/googleMaps';
+import { geocodeTerritoryAddress } from '@/lib/maps/googleMaps';
 
 /** A customer placed on the territory map. */
 export interface CustomerPin {

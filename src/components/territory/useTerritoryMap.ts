@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { TerritoryRecord } from '@/lib/api/records';
-import type { MapViewHandle } from '@/lib/mapView';
+import type { MapViewHandle } from '@/lib/maps/map-view';
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useTerritoriesQuery } from '@/hooks/queries/territories';
 import { useAuthStore } from '@/store/authStore';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isReduceMotionOn } from '@/lib/reduceMotion';
+import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import { displayWhileTyping } from '@/utils/amountText';
 import { CURRENCY_CODE, CURRENCY_DECIMALS } from '@/utils/money';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { FONTS, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 
 import { PressableScale } from './PressableScale';

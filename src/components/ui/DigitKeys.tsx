@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { FONTS, RADIUS, SPACING, TABULAR, useTheme } from '@/theme';
 import type { AmountKey } from '@/utils/amountText';
 

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { FONTS, RADIUS, SPACING, TABULAR, useTheme } from '@/theme';
 import { amountToText, pressKey, sanitiseAmount } from '@/utils/amountText';
 import { CURRENCY_CODE, CURRENCY_DECIMALS } from '@/utils/money';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isReduceMotionOn } from '@/lib/reduceMotion';
+import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 
 import { USE_NATIVE_DRIVER, useAnimValue } from './motion';
 

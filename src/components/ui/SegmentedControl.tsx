@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptic } from '@/lib/haptics';
-import { isReduceMotionOn } from '@/lib/reduceMotion';
+import { haptic } from '@/lib/platform/haptics';
+import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 import { FONTS, RADIUS, useTheme, type ThemeColors } from '@/theme';
 
 import type { IconName } from './icons';

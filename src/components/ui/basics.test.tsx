@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { haptic } from '@/lib/haptics';
-import * as reduceMotion from '@/lib/reduceMotion';
+import { haptic } from '@/lib/platform/haptics';
+import * as reduceMotion from '@/lib/platform/reduce-motion';
 import { darkTheme } from '@/theme';
 
 import { Avatar } from './Avatar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { haptic } from '@/lib/haptics';
-import * as reduceMotion from '@/lib/reduceMotion';
+import { haptic } from '@/lib/platform/haptics';
+import * as reduceMotion from '@/lib/platform/reduce-motion';
 
 import { isDayDisabled, monthGrid, shiftMonth } from './calendar';
 import { DatePicker } from './DatePicker';

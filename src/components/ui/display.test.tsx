@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { TransactionRecord } from '@/lib/api/records';
-import * as reduceMotion from '@/lib/reduceMotion';
+import * as reduceMotion from '@/lib/platform/reduce-motion';
 import { darkTheme } from '@/theme';
 
 import { Money } from './Money';

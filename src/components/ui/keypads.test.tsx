@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 
 import { AmountEntryDock, type AmountField } from './AmountEntryDock';
 import { AmountInput } from './AmountInput';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isReduceMotionOn } from '@/lib/reduceMotion';
+import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 
 export const COUNT_UP_MS = 750;
 

@@ -11,9 +11,9 @@ import { REQUEST_TIMEOUT_MS } from './http';
 import { transactionsApi } from './transactions';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 
 const OLD = 'old-token';
 const NEW = 'new-token';

@@ -1,6 +1,6 @@
 import { API_BASE_URL } from '@/constants/settings';
-import { deviceInfoFake } from '@/lib/deviceInfo.fake';
-import { secureStoreFake } from '@/lib/secureStore.fake';
+import { deviceInfoFake } from '@/lib/platform/device-info/fake';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore } from '@/store/authStore';
 import { resetDeviceIdCacheForTests } from '@/utils/device';
 
@@ -24,10 +24,10 @@ import {
 import { TICKET_NOT_JSON_MESSAGE, TICKET_WITHOUT_ADDRESS_MESSAGE } from './uploadTicket';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/lib/secureStore', () => jest.requireActual('@/lib/secureStore.fake'));
-jest.mock('@/lib/keyValueStore', () => jest.requireActual('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/appConfig', () => jest.requireActual('@/lib/appConfig.fake'));
-jest.mock('@/lib/deviceInfo', () => jest.requireActual('@/lib/deviceInfo.fake'));
+jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
+jest.mock('@/lib/platform/device-info', () => jest.requireActual('@/lib/platform/device-info/fake'));
 
 let backend: FakeFetch;
 

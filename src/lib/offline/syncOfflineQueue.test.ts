@@ -1,12 +1,12 @@
 import { ApiError, customersApi, SESSION_EXPIRED_MESSAGE, transactionsApi } from '@/lib/api';
-import { keyValueStoreFake } from '@/lib/keyValueStore.fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { useAuthStore } from '@/store/authStore';
 import { loadQueue, removeOperation, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 
 import { REQUEST_FAILED, syncOfflineQueue } from './syncOfflineQueue';
 import type { QueuedOperation } from './types';
 
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/api', () => {
   const errors = jest.requireActual('@/lib/api/errors');
   return {

@@ -1,6 +1,7 @@
 // The new-customer form: its checks and the registration body it sends (also
 // the payload of a queued "CREATE_CUSTOMER").
 import type { NewCustomerRequest } from '@/lib/api';
+import type { MapCoordinate } from '@/lib/maps/geometry';
 import type { SignedInUser } from '@/store/authStore';
 import { amountFromText } from '@/utils/amountText';
 import { validatePhone } from '@/utils/phone';
@@ -56,11 +57,6 @@ export const REQUIRED = 'Required';
 export const INVALID_AMOUNT = 'Invalid amount';
 export const CONSENT_REQUIRED = 'Customer consent is required';
 
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
 /** Every rule at once; an empty result lets the submit go on. */
 export function validateNewCustomer(
   form: NewCustomerForm,
@@ -93,7 +89,7 @@ export interface RequestContext {
   /** makes a number when automatic numbering left the field empty */
   makeAccountNumber: () => string;
   user: Pick<SignedInUser, 'displayName' | 'agentId' | 'email'> | null;
-  coordinates: Coordinates | null;
+  coordinates: MapCoordinate | null;
   /** the uploaded photo's lasting address */
   profileImageUrl?: string;
 }

@@ -9,7 +9,7 @@ import { useToastStore } from '@/store/toastStore';
 
 import { DeletedCustomersTab } from './DeletedCustomersTab';
 
-jest.mock('@/lib/places', () => ({
+jest.mock('@/lib/maps/places', () => ({
   fetchPredictions: jest.fn(async () => []),
   fetchPlaceDetails: jest.fn(async () => null),
   reverseGeocode: jest.fn(async () => ''),

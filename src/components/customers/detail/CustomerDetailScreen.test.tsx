@@ -7,16 +7,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import CustomerDetailScreen from '../../../../app/(app)/customer/[id]';
 import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, transactionsApi, type CustomerRecord, type TransactionRecord } from '@/lib/api';
-import { imagePickerFake } from '@/lib/imagePicker.fake';
-import { networkFake } from '@/lib/network.fake';
+import { imagePickerFake } from '@/lib/platform/image-picker/fake';
+import { networkFake } from '@/lib/platform/network/fake';
 import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 
-jest.mock('@/lib/network', () => jest.requireActual('@/lib/network.fake'));
-jest.mock('@/lib/imagePicker', () => jest.requireActual('@/lib/imagePicker.fake'));
-jest.mock('@/lib/upload', () => ({ ...jest.requireActual('@/lib/upload'), putFile: jest.fn(async () => {}) }));
-jest.mock('@/lib/places', () => ({
+jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
+jest.mock('@/lib/platform/image-picker', () => jest.requireActual('@/lib/platform/image-picker/fake'));
+jest.mock('@/lib/api/upload', () => ({ ...jest.requireActual('@/lib/api/upload'), putFile: jest.fn(async () => {}) }));
+jest.mock('@/lib/maps/places', () => ({
   fetchPredictions: jest.fn(async () => []),
   fetchPlaceDetails: jest.fn(async () => null),
   reverseGeocode: jest.fn(async () => ''),

@@ -4,7 +4,8 @@
 import { LocationPicker } from '@/components/customers/LocationPicker';
 import { AmountInput, Input, type IconName, type InputProps } from '@/components/ui';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
-import { GENDERS, type Coordinates, type Gender } from '@/utils/customers/newCustomer';
+import type { MapCoordinate } from '@/lib/maps/geometry';
+import { GENDERS, type Gender } from '@/utils/customers/newCustomer';
 
 import { ChoiceChips } from './ChoiceChips';
 
@@ -93,7 +94,7 @@ interface AddressFieldProps {
   value: string;
   onChange: (address: string) => void;
   /** a suggestion or the phone's position was taken */
-  onPositionChange: (position: Coordinates) => void;
+  onPositionChange: (position: MapCoordinate) => void;
   error?: string;
 }
 

@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, RoundIconButton } from '@/components/ui';
-import type { PickedImage } from '@/lib/imagePicker';
+import type { PickedImage } from '@/lib/platform/image-picker';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
 const NEW_PHOTO_SIZE = 104;

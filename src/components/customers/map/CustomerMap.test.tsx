@@ -3,16 +3,16 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { renderKit } from '@/components/ui/testing';
 import { ROUTES_BASE_URL, GEOCODING_BASE_URL } from '@/constants/settings';
 import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
-import { geocodeAddress } from '@/lib/googleMaps';
-import { locationFake } from '@/lib/location.fake';
-import { speechFake } from '@/lib/speech.fake';
+import { geocodeAddress } from '@/lib/maps/googleMaps';
+import { locationFake } from '@/lib/platform/location/fake';
+import { speechFake } from '@/lib/platform/speech/fake';
 
 import { CustomerMap } from './CustomerMap';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/mapView', () => require('@/lib/mapView.web'));
-jest.mock('@/lib/location', () => require('@/lib/location.fake'));
-jest.mock('@/lib/speech', () => require('@/lib/speech.fake'));
+jest.mock('@/lib/maps/map-view', () => require('@/lib/maps/map-view/index.web'));
+jest.mock('@/lib/platform/location', () => require('@/lib/platform/location/fake'));
+jest.mock('@/lib/platform/speech', () => require('@/lib/platform/speech/fake'));
 
 const ROUTES = `POST ${ROUTES_BASE_URL}/directions/v2:computeRoutes`;
 const GEOCODE = `GET ${GEOCODING_BASE_URL}/maps/api/geocode/json`;

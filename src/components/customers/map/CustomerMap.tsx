@@ -2,7 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapView, Marker, type MapRegion, type MapViewHandle } from '@/lib/mapView';
+import { toMapCoordinate } from '@/lib/maps/geometry';
+import { MapView, Marker, type MapRegion, type MapViewHandle } from '@/lib/maps/map-view';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import type { TravelMode } from '@/utils/navigation';
 
@@ -70,7 +71,7 @@ export function CustomerMap({ latitude, longitude, address, name, profileImageUr
       </View>
     );
   } else if (destination) {
-    const at = { latitude: destination.lat, longitude: destination.lng };
+    const at = toMapCoordinate(destination);
     body = (
       <Pressable
         testID="customer-map-thumbnail"

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, SegmentedControl, type SegmentOption } from '@/components/ui';
-import { MapView, Marker, Polyline, type MapRegion, type MapViewHandle } from '@/lib/mapView';
+import { toMapCoordinate, type GeoPoint, type RouteResult } from '@/lib/maps/geometry';
+import { MapView, Marker, Polyline, type MapRegion, type MapViewHandle } from '@/lib/maps/map-view';
 import { FONTS, RADIUS, SPACING, TYPE, elevation, useTheme } from '@/theme';
-import type { GeoPoint, RouteResult } from '@/utils/maps';
 import type { TravelMode } from '@/utils/navigation';
 
 import { MapErrorBoundary } from './MapErrorBoundary';
@@ -43,7 +43,7 @@ export function FullScreenMap(props: Props) {
   const insets = useSafeAreaInsets();
   const { arrows, settled } = useRouteArrows(route, props.region);
   const [panelHeight, setPanelHeight] = useState(0);
-  const at = { latitude: destination.lat, longitude: destination.lng };
+  const at = toMapCoordinate(destination);
   const navigating = nav.navigating;
   const showControls = !navigating && !nav.arrived;
 

@@ -1,5 +1,5 @@
 // The two looks of the Google map, by the theme's mode.
-import type { MapStyleElement } from '@/lib/mapView';
+import type { MapStyleElement } from '@/lib/maps/map-view';
 
 export const DARK_MAP_STYLE: MapStyleElement[] = [
   { elementType: 'geometry', stylers: [{ color: '#212121' }] },

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { createRouteSequence, fetchRoute } from '@/lib/googleMaps';
-import { getCurrentPosition, requestForegroundPermission } from '@/lib/location';
-import type { MapViewHandle } from '@/lib/mapView';
-import type { GeoPoint, MapCoordinate, RouteResult } from '@/utils/maps';
+import { createRouteSequence, fetchRoute } from '@/lib/maps/googleMaps';
+import { getCurrentPosition, requestForegroundPermission } from '@/lib/platform/location';
+import type { MapViewHandle } from '@/lib/maps/map-view';
+import type { GeoPoint, MapCoordinate, RouteResult } from '@/lib/maps/geometry';
 import type { TravelMode } from '@/utils/navigation';
 
 import { fitRoute } from './useTurnByTurn';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { geocodeAddress } from '@/lib/googleMaps';
-import type { GeoPoint } from '@/utils/maps';
+import { geocodeAddress } from '@/lib/maps/googleMaps';
+import type { GeoPoint } from '@/lib/maps/geometry';
 
 function storedPoint(latitude: number | null | undefined, longitude: number | null | undefined): GeoPoint | null {
   // 0 counts as missing: such records never had a position

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { MapRegion } from '@/lib/mapView';
-import { arrowSpacingForRegion, buildRouteArrows, type RouteArrow, type RouteResult } from '@/utils/maps';
+import type { MapRegion } from '@/lib/maps/map-view';
+import { arrowSpacingForRegion, buildRouteArrows, type RouteArrow, type RouteResult } from '@/lib/maps/geometry';
 
 export const ARROWS_SETTLE_MS = 350;
 

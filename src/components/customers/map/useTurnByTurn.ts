@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { requestForegroundPermission, watchPosition, type PositionFix, type PositionWatch } from '@/lib/location';
-import type { MapViewHandle } from '@/lib/mapView';
-import { speak, stopSpeaking } from '@/lib/speech';
-import type { GeoPoint, MapCoordinate, RouteResult, RouteStep } from '@/utils/maps';
+import { requestForegroundPermission, watchPosition, type PositionFix, type PositionWatch } from '@/lib/platform/location';
+import type { MapViewHandle } from '@/lib/maps/map-view';
+import { speak, stopSpeaking } from '@/lib/platform/speech';
+import type { GeoPoint, MapCoordinate, RouteResult, RouteStep } from '@/lib/maps/geometry';
 import {
   ARRIVED_TEXT,
   handlePositionFix,

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { customersApi, orgApi } from '@/lib/api';
 import { ApiError } from '@/lib/api/errors';
-import { networkFake } from '@/lib/network.fake';
+import { networkFake } from '@/lib/platform/network/fake';
 import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
@@ -13,13 +13,13 @@ import { useToastStore } from '@/store/toastStore';
 import NewCustomerScreen from '../../../../app/(app)/customer/new';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@/lib/network', () => require('@/lib/network.fake'));
-jest.mock('@/lib/location', () => require('@/lib/location.fake'));
-jest.mock('@/lib/imagePicker', () => require('@/lib/imagePicker.fake'));
-jest.mock('@/lib/keyValueStore', () => require('@/lib/keyValueStore.fake'));
-jest.mock('@/lib/secureStore', () => require('@/lib/secureStore.fake'));
+jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));
+jest.mock('@/lib/platform/location', () => require('@/lib/platform/location/fake'));
+jest.mock('@/lib/platform/image-picker', () => require('@/lib/platform/image-picker/fake'));
+jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('@/lib/places', () => ({ fetchPredictions: async () => [], fetchPlaceDetails: async () => null, reverseGeocode: async () => '' }));
+jest.mock('@/lib/maps/places', () => ({ fetchPredictions: async () => [], fetchPlaceDetails: async () => null, reverseGeocode: async () => '' }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 // the phone's date picker, played as picking 5 March 1987 when it opens
 jest.mock('@/components/customers/form/BirthDatePicker', () => ({

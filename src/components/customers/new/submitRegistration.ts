@@ -1,7 +1,7 @@
 // A registration from the form: the photo first (online only), then the call,
 // or into the offline queue. Each outcome says what the screen tells the user.
 import type { NewCustomerRequest, ProfileImageUploadTicket } from '@/lib/api';
-import type { PickedImage } from '@/lib/imagePicker';
+import type { PickedImage } from '@/lib/platform/image-picker';
 import {
   buildNewCustomerRequest,
   photoUploadType,

@@ -6,8 +6,9 @@ import { useNetwork } from '@/hooks/useNetwork';
 import { useCreateCustomerMutation } from '@/hooks/queries/customers';
 import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
 import { customersApi, orgAccountTypes, orgGeneratesAccountNumbers } from '@/lib/api';
-import { pickImage as pickFromPlatform, requestImagePermission, type ImageSource, type PickedImage } from '@/lib/imagePicker';
-import { putFile } from '@/lib/upload';
+import { pickImage as pickFromPlatform, requestImagePermission, type ImageSource, type PickedImage } from '@/lib/platform/image-picker';
+import { putFile } from '@/lib/api/upload';
+import type { MapCoordinate } from '@/lib/maps/geometry';
 import { showAlert } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import { enqueue } from '@/store/offlineStore';
@@ -17,7 +18,6 @@ import {
   EMPTY_FORM,
   hasErrors,
   validateNewCustomer,
-  type Coordinates,
   type FieldErrors,
   type NewCustomerForm,
 } from '@/utils/customers/newCustomer';
@@ -50,7 +50,7 @@ export function useNewCustomerForm() {
   }));
   const [consentGiven, setConsentGiven] = useState(false);
   const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [coordinates, setCoordinates] = useState<Coordinates | null>(null);
+  const [coordinates, setCoordinates] = useState<MapCoordinate | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);

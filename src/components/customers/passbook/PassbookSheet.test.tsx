@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderKit } from '@/components/ui/testing';
 import { customersApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
-import { haptic } from '@/lib/haptics';
+import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
 import { generateAndSharePassbook } from '@/utils/generatePassbook';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '@/components/ui/testing';
-import { printShareFake } from '@/lib/printShare.fake';
+import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useToastStore } from '@/store/toastStore';
 
 import { CustomerQRModal } from './CustomerQRModal';
 
-jest.mock('@/lib/printShare', () => jest.requireActual('@/lib/printShare.fake'));
+jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
 const customer = { customerId: 'cus_1', fullName: 'Ama <Esi> & Sons', accountNumber: 'AS-1001' };
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);

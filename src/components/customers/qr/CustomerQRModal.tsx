@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BottomSheet, Button } from '@/components/ui';
 import { text, type CustomerRecord } from '@/lib/api/records';
-import { printAndShare } from '@/lib/printShare';
+import { printAndShare } from '@/lib/platform/print-share';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { errorText } from '@/utils/customers/detail';

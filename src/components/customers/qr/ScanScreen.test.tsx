@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import ScanScreen from '../../../../app/(app)/scan';
 import { customerKeys } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
-import { cameraFake } from '@/lib/camera.fake';
+import { cameraFake } from '@/lib/platform/camera/fake';
 import { useToastStore } from '@/store/toastStore';
 
-jest.mock('@/lib/camera', () => jest.requireActual('@/lib/camera.fake'));
+jest.mock('@/lib/platform/camera', () => jest.requireActual('@/lib/platform/camera/fake'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 

@@ -1,0 +1,23 @@
+// The browser build registers nothing: no push token, no channels, no local
+// notices. Every call resolves at once.
+import type { ChannelSettings, LocalNotice, PresentationRule } from './settings';
+
+export * from './settings';
+
+export function setPresentationRule(_rule: PresentationRule): void {}
+
+export async function createChannel(_channel: ChannelSettings): Promise<void> {}
+
+export async function showNow(_notice: LocalNotice): Promise<void> {}
+
+export async function registerForPushNotifications(): Promise<string | null> {
+  return null;
+}
+
+export function onNotificationReceived(_listener: () => void): () => void {
+  return () => {};
+}
+
+export function onNotificationTap(_listener: (data: Record<string, unknown>) => void): () => void {
+  return () => {};
+}
