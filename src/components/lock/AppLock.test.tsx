@@ -18,7 +18,7 @@ jest.mock('@/lib/signOut', () => ({
 }));
 // Icons load their font after the first render; not what these tests look at.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
+jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
 const HASH = hashPin('4821');
 let queryClient: QueryClient;

@@ -8,7 +8,7 @@ import { PinPad } from './PinPad';
 
 // Icons load their font after the first render; not what these tests look at.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
-jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
+jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
 beforeEach(() => {
   jest.useFakeTimers();

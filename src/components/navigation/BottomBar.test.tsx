@@ -7,7 +7,7 @@ import { hapticsFake } from '@/lib/platform/haptics/fake';
 import { BottomBar, type BottomBarProps } from './BottomBar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
+jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 const NAMES = ['dashboard', 'customers', 'transactions', 'profile', 'approvals'];

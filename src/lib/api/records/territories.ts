@@ -1,9 +1,8 @@
+import type { GeoPoint } from '@/lib/maps/geometry';
+
 import type { Maybe } from './shared';
 
-export interface GeoPoint {
-  lat: number;
-  lng: number;
-}
+export type { GeoPoint };
 
 export interface TerritoryRecord {
   territoryId?: Maybe<string>;

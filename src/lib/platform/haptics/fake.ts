@@ -1,5 +1,5 @@
 // Haptics for tests:
-//   jest.mock('@/lib/platform/haptics', () => require('@/lib/platform/haptics/fake'));
+//   jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 // Nothing buzzes; `hapticsFake.played()` lists the feedback asked for, in order.
 import type { haptic as phoneHaptic } from './index';
 
