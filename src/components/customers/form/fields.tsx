@@ -3,8 +3,8 @@
 // its own screen words differently (a placeholder, a length limit, a hint).
 import { LocationPicker } from '@/components/customers/LocationPicker';
 import { AmountInput, Input, type IconName, type InputProps } from '@/components/ui';
-import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import type { MapCoordinate } from '@/lib/maps/geometry';
+import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS, type Gender } from '@/utils/customers/newCustomer';
 
 import { ChoiceChips } from './ChoiceChips';
