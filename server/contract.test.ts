@@ -1,7 +1,8 @@
 // The app's real endpoint functions against the real back end, one call of
 // each at least, as a user whose role may make it. Each row checks the reply
 // fields the screens read, by name and type, so a renamed or missing field on
-// either side fails here rather than on a phone.
+// either side fails here rather than on a phone. Every row starts from the
+// seeded data, signed out, and makes what it needs itself: each runs alone.
 import { startClientHarness, type Api, type ClientHarness, type Store } from './lib/clientHarness';
 import { ShiftableClock } from './lib/clock';
 import { demoPassword, type TestServer } from './lib/testing';
@@ -19,6 +20,8 @@ const TELLER = 'teller@amasons.test';
 const OPS = 'ops@amasons.test';
 const AGENT = 'agent@amasons.test';
 const MFA_AGENT = 'akua@amasons.test';
+/** Where her sign-in codes are texted. */
+const MFA_AGENT_PHONE = '0541500500';
 const UNVERIFIED = 'kweku@amasons.test';
 
 const text = expect.any(String);
@@ -33,8 +36,13 @@ const PNG = Buffer.from(
 
 beforeAll(async () => {
   clock = new ShiftableClock();
-  harness = await startClientHarness({ clock });
+  harness = await startClientHarness({ clock, resettable: true });
   ({ server, api, store } = harness);
+});
+
+beforeEach(async () => {
+  server.reset();
+  await store.clearAuth();
 });
 
 afterAll(async () => {
@@ -118,8 +126,67 @@ const LEDGER_ROW = {
   recordedAt: text,
 };
 
-// Shared between the rows of one table, which run in order.
-const state: Record<string, any> = {};
+/** A password sign-in of the user with the code challenge. */
+async function codeChallenge() {
+  const result = await api.authApi.login(MFA_AGENT, demoPassword(server.ctx, MFA_AGENT));
+  if (!api.isSignInChallenge(result)) throw new Error('expected the code challenge');
+  return { userId: api.text(result.userId), mfaToken: api.text(result.mfaToken) };
+}
+
+/** A picture uploaded through a customer ticket; gives its public address. */
+async function uploadedPicture(): Promise<string> {
+  const ticket = await api.customersApi.getProfileImageUploadUrl(`tmp_${randomHex(8)}`, 'image/png');
+  const put = await fetch(api.text(ticket.uploadUrl), { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: PNG });
+  if (put.status !== 200) throw new Error(`upload failed: ${put.status}`);
+  return api.text(ticket.publicUrl);
+}
+
+/** A registration by the signed-in user, with a fresh account number unless given. */
+async function register(extra: Partial<import('@/lib/api').NewCustomerRequest> = {}) {
+  const body = {
+    fullName: 'Adwoa Contract',
+    phone: '0244555666',
+    accountNumber: `AS-${randomHex(6).toUpperCase()}`,
+    accountBalance: 20,
+    depositAmount: 20,
+    address: 'Kaneshie Market, Accra',
+    DOB: '01/02/1990',
+    gender: 'Female',
+    nationalId: 'GHA-000000000-1',
+    savingsType: 'Monthly package',
+    agentName: me().displayName,
+    agentEmail: me().email,
+    consentGiven: true,
+    sendSMS: true,
+    whatsappOptIn: false,
+    ...extra,
+  } as import('@/lib/api').NewCustomerRequest;
+  await api.customersApi.create(body);
+  return api.text(body.accountNumber);
+}
+
+/** An agent's mobile-money deposit waiting for the customer's code. */
+async function momoDeposit() {
+  const body = deposit('AS-1004', 15, { channel: 'mobile_money' });
+  const outcome = await api.transactionsApi.process(body);
+  return { outcome, rowReference: body.reference };
+}
+
+/** Two withdrawals by the agent, waiting for approval. */
+async function agentWithdrawals(): Promise<[string, string]> {
+  await signInAs(AGENT);
+  const first = await api.transactionsApi.process({ ...deposit('AS-1001', 10), type: 'withdrawal', commission: 0.2 });
+  const second = await api.transactionsApi.process({ ...deposit('AS-1001', 5), type: 'withdrawal' });
+  return [api.text(first.transactionId), api.text(second.transactionId)];
+}
+
+/** The paid-out seeded loan of AS-1001. */
+async function activeLoanId(): Promise<string> {
+  const { loans } = await api.loansApi.byCustomer('AS-1001');
+  const active = loans?.find((l) => l.status === 'disbursed' && !l.deleted);
+  if (!active) throw new Error('no disbursed loan for AS-1001');
+  return api.text(active.loanId);
+}
 
 describe('sign-in and the token refresh', () => {
   it.each<[string, () => Promise<void>]>([
@@ -136,14 +203,13 @@ describe('sign-in and the token refresh', () => {
       async () => {
         const result = await api.authApi.login(MFA_AGENT, demoPassword(server.ctx, MFA_AGENT));
         expect(result).toEqual(expect.objectContaining({ requiresOtp: true, userId: text, mfaToken: text, destination: text, mfaMethod: 'sms' }));
-        state.challenge = result;
       },
     ],
     [
       'authApi.resendLoginOtp by e-mail: destination and mfaMethod',
       async () => {
+        const { userId, mfaToken } = await codeChallenge();
         pastCodeGap();
-        const { userId, mfaToken } = state.challenge;
         const reply = await api.authApi.resendLoginOtp(userId, 'email', mfaToken);
         expect(reply).toMatchObject({ destination: text, mfaMethod: 'email' });
       },
@@ -151,8 +217,8 @@ describe('sign-in and the token refresh', () => {
     [
       'authApi.verifyLoginOtp: the signed-in answer',
       async () => {
-        const { userId, mfaToken } = state.challenge;
-        const result = await api.authApi.verifyLoginOtp(userId, latestCode(MFA_AGENT, 'login-code'), mfaToken);
+        const { userId, mfaToken } = await codeChallenge();
+        const result = await api.authApi.verifyLoginOtp(userId, latestCode(MFA_AGENT_PHONE, 'login-code'), mfaToken);
         expect(result).toMatchObject({ token: text, refreshToken: text, user: { ...USER_RECORD, email: MFA_AGENT } });
       },
     ],
@@ -187,20 +253,24 @@ describe('authApi: devices, password, phone and e-mail', () => {
           expect(s).toMatchObject({ sessionId: text, current: bool, client: 'mobile', platform: 'android', deviceName: text, osVersion: text, appVersion: text, lastSeenAt: text });
         }
         expect(sessions?.filter((s) => s.current)).toHaveLength(1);
-        state.otherSession = sessions?.find((s) => !s.current)?.sessionId;
       },
     ],
     [
       'revokeSession: the other phone is signed out',
       async () => {
-        await api.authApi.revokeSession(state.otherSession);
+        await signInAs(AGENT);
+        await server.signIn(AGENT, undefined, 'dev_ffffffffffffffffffffffff');
+        const other = (await api.authApi.listSessions()).sessions?.find((s) => !s.current)?.sessionId;
+        expect(other).toEqual(text);
+        await api.authApi.revokeSession(api.text(other));
         const { sessions } = await api.authApi.listSessions();
-        expect(sessions?.map((s) => s.sessionId)).not.toContain(state.otherSession);
+        expect(sessions?.map((s) => s.sessionId)).not.toContain(other);
       },
     ],
     [
       'logoutAll(true): every other sign-in ends, this one stays',
       async () => {
+        await signInAs(AGENT);
         await server.signIn(AGENT, undefined, 'dev_eeeeeeeeeeeeeeeeeeeeeeee');
         await api.authApi.logoutAll(true);
         const { sessions } = await api.authApi.listSessions();
@@ -218,6 +288,8 @@ describe('authApi: devices, password, phone and e-mail', () => {
     [
       'confirmPhoneVerification: the verified phoneNumber',
       async () => {
+        await signInAs(TELLER);
+        await api.authApi.sendPhoneVerification('0201200200');
         const reply = await api.authApi.confirmPhoneVerification(latestCode('0201200200', 'phone-verification'));
         expect(reply).toMatchObject({ phoneNumber: '0201200200' });
         await expect(api.usersApi.me()).resolves.toMatchObject({ phoneNumber: '0201200200', phoneVerified: true });
@@ -226,6 +298,10 @@ describe('authApi: devices, password, phone and e-mail', () => {
     [
       'sendPhoneVerification without a number, once verified: alreadyVerified',
       async () => {
+        await signInAs(TELLER);
+        await api.authApi.sendPhoneVerification('0201200200');
+        await api.authApi.confirmPhoneVerification(latestCode('0201200200', 'phone-verification'));
+        pastCodeGap();
         const reply = await api.authApi.sendPhoneVerification();
         expect(reply).toMatchObject({ alreadyVerified: true });
       },
@@ -255,8 +331,9 @@ describe('authApi: devices, password, phone and e-mail', () => {
     [
       'changePassword: the new password signs in',
       async () => {
-        await signInAs(UNVERIFIED, 'Fresh#Pass2026');
-        await api.authApi.changePassword('Fresh#Pass2026', 'Second#Pass2026');
+        const current = demoPassword(server.ctx, UNVERIFIED);
+        await signInAs(UNVERIFIED, current);
+        await api.authApi.changePassword(current, 'Second#Pass2026');
         await expect(signInAs(UNVERIFIED, 'Second#Pass2026')).resolves.toMatchObject({ token: text });
       },
     ],
@@ -278,6 +355,7 @@ describe('customersApi', () => {
     [
       'list: every customer as CustomerRecord',
       async () => {
+        await signInAs(AGENT);
         const customers = await api.customersApi.list();
         expect(customers.length).toBeGreaterThanOrEqual(30);
         expect(customers[0]).toMatchObject(CUSTOMER_RECORD);
@@ -297,17 +375,19 @@ describe('customersApi', () => {
     [
       'getProfileImageUploadUrl: uploadUrl takes the picture, publicUrl serves it',
       async () => {
+        await signInAs(AGENT);
         const ticket = await api.customersApi.getProfileImageUploadUrl(`tmp_${randomHex(8)}`, 'image/png');
         expect(ticket).toMatchObject({ uploadUrl: text, publicUrl: text, previewUrl: text });
         const put = await fetch(ticket.uploadUrl, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: PNG });
         expect(put.status).toBe(200);
         expect((await fetch(api.text(ticket.publicUrl))).status).toBe(200);
-        state.photo = ticket.publicUrl;
       },
     ],
     [
       'create by an agent: the registration waits for approval',
       async () => {
+        await signInAs(AGENT);
+        const photo = await uploadedPicture();
         const accountNumber = `AS-${randomHex(6).toUpperCase()}`;
         await api.customersApi.create({
           fullName: 'Adwoa Contract',
@@ -324,36 +404,17 @@ describe('customersApi', () => {
           agentName: me().displayName,
           agentID: me().agentId,
           agentEmail: me().email,
-          profileImageUrl: state.photo,
+          profileImageUrl: photo,
           consentGiven: true,
           sendSMS: true,
           whatsappOptIn: false,
           latitude: 5.57,
           longitude: -0.24,
         });
-        state.newAccount = accountNumber;
-        state.declineAccount = `AS-${randomHex(6).toUpperCase()}`;
-        await api.customersApi.create({
-          fullName: 'Kofi Declined',
-          phone: '0244555667',
-          accountNumber: state.declineAccount,
-          accountBalance: 0,
-          depositAmount: 0,
-          address: 'Kaneshie Market, Accra',
-          DOB: '01/02/1991',
-          gender: 'Male',
-          nationalId: 'GHA-000000000-2',
-          savingsType: 'Monthly package',
-          agentName: me().displayName,
-          agentEmail: me().email,
-          consentGiven: true,
-          sendSMS: false,
-          whatsappOptIn: false,
-        });
         expect(await customerByAccount(accountNumber)).toMatchObject({
           ...CUSTOMER_RECORD,
           approved: false,
-          profileImageUrl: state.photo,
+          profileImageUrl: photo,
           depositAmount: 20,
           dailyContributionAmount: 5,
           agentID: me().agentId,
@@ -383,13 +444,13 @@ describe('customersApi', () => {
           sendSMS: false,
           whatsappOptIn: false,
         });
-        state.oddAccount = accountNumber;
         expect(await customerByAccount(accountNumber)).toMatchObject({ approved: true });
       },
     ],
     [
       'create replayed from the offline queue with its operation id: one registration',
       async () => {
+        await signInAs(ADMIN);
         const body = {
           fullName: 'Esi Replayed',
           phone: '0244123123',
@@ -417,8 +478,12 @@ describe('customersApi', () => {
     [
       'todayOnboarded: today’s registrations as CustomerRecord',
       async () => {
+        await signInAs(AGENT);
+        const byAgent = await register();
+        await signInAs(ADMIN);
+        const byAdmin = await register({ accountNumber: `MQ 7/${randomHex(3).toUpperCase()}` });
         const today = await api.customersApi.todayOnboarded();
-        expect(today.map((c) => c.accountNumber)).toEqual(expect.arrayContaining([state.newAccount, state.oddAccount]));
+        expect(today.map((c) => c.accountNumber)).toEqual(expect.arrayContaining([byAgent, byAdmin]));
         expect(today[0]).toMatchObject(CUSTOMER_RECORD);
       },
     ],
@@ -444,6 +509,7 @@ describe('customersApi', () => {
     [
       'statement without dates: StatementResponse',
       async () => {
+        await signInAs(AGENT);
         const statement = await api.customersApi.statement('AS-1001');
         expect(statement).toMatchObject({
           customer: { fullName: text, accountNumber: 'AS-1001', savingsType: text },
@@ -458,12 +524,15 @@ describe('customersApi', () => {
     [
       'statement with a start date only, and of an account number with a space and a slash',
       async () => {
+        await signInAs(ADMIN);
+        const oddAccount = await register({ accountNumber: `MQ 7/${randomHex(3).toUpperCase()}` });
+        await signInAs(AGENT);
         const today = new Date().toISOString().slice(0, 10);
         const statement = await api.customersApi.statement('AS-1001', '2020-01-01');
         expect(statement.period).toMatchObject({ startDate: '2020-01-01' });
-        const odd = await api.customersApi.statement(state.oddAccount, today, today);
-        expect(odd).toMatchObject({ customer: { accountNumber: state.oddAccount }, period: { startDate: today, endDate: today } });
-        await expect(api.loansApi.byCustomer(state.oddAccount)).resolves.toEqual(expect.objectContaining({ loans: [] }));
+        const odd = await api.customersApi.statement(oddAccount, today, today);
+        expect(odd).toMatchObject({ customer: { accountNumber: oddAccount }, period: { startDate: today, endDate: today } });
+        await expect(api.loansApi.byCustomer(oddAccount)).resolves.toEqual(expect.objectContaining({ loans: [] }));
       },
     ],
     [
@@ -478,6 +547,7 @@ describe('customersApi', () => {
     [
       'deleted, restore and the restore variant of update',
       async () => {
+        await signInAs(ADMIN);
         const customer = await customerByAccount('AS-1020');
         const id = api.text(customer.customerId);
         const removed = await server.call('DELETE', `/customers/${id}`, { token: store.useAuthStore.getState().token ?? '' });
@@ -510,57 +580,63 @@ describe('transactions, mobile money and approvals', () => {
         const outcome = await api.transactionsApi.process(body);
         expect(outcome).toMatchObject({ transactionId: text, newBalance: num, commission: num, recordedAt: text });
         expect(outcome.requiresOtp).not.toBe(true);
-        state.cashDeposit = outcome.transactionId;
       },
     ],
     [
       'process a mobile-money deposit: the code challenge',
       async () => {
-        const body = deposit('AS-1004', 15, { channel: 'mobile_money' });
-        const outcome = await api.transactionsApi.process(body);
+        await signInAs(AGENT);
+        const { outcome } = await momoDeposit();
         expect(outcome).toMatchObject({ requiresOtp: true, reference: text, sessionId: text, customerPhone: text, amount: 15 });
-        state.momo = { outcome, rowReference: body.reference };
       },
     ],
     [
       'moolreApi.submitOtp, then checkStatus by the gateway reference: GatewayPaymentStatus',
       async () => {
-        const { outcome } = state.momo;
-        await api.moolreApi.submitOtp({ reference: outcome.reference, otpCode: latestCode(outcome.customerPhone, 'momo-code') });
-        const status = await api.moolreApi.checkStatus(outcome.reference);
+        await signInAs(AGENT);
+        const { outcome } = await momoDeposit();
+        await api.moolreApi.submitOtp({ reference: api.text(outcome.reference), otpCode: latestCode(api.text(outcome.customerPhone), 'momo-code') });
+        const status = await api.moolreApi.checkStatus(api.text(outcome.reference));
         expect(status.localTransaction).toMatchObject({ status: 'completed', approved: true, balanceAfter: num });
       },
     ],
     [
       'moolreApi.checkStatus by the row’s own reference (transactions tab)',
       async () => {
-        const status = await api.moolreApi.checkStatus(state.momo.rowReference);
+        await signInAs(AGENT);
+        const { outcome, rowReference } = await momoDeposit();
+        await api.moolreApi.submitOtp({ reference: api.text(outcome.reference), otpCode: latestCode(api.text(outcome.customerPhone), 'momo-code') });
+        const status = await api.moolreApi.checkStatus(rowReference);
         expect(status.localTransaction).toMatchObject({ status: 'completed' });
       },
     ],
     [
       'process withdrawals by an agent: they wait for approval',
       async () => {
+        await signInAs(AGENT);
         const first = await api.transactionsApi.process({ ...deposit('AS-1001', 10), type: 'withdrawal', commission: 0.2 });
         const second = await api.transactionsApi.process({ ...deposit('AS-1001', 5), type: 'withdrawal' });
         expect(first).toMatchObject({ transactionId: text, commission: 0.2, recordedAt: text });
-        state.withdrawals = [first.transactionId, second.transactionId];
+        expect(second).toMatchObject({ transactionId: text, recordedAt: text });
       },
     ],
     [
       'list and listByDate: ledger rows of every page',
       async () => {
+        const withdrawals = await agentWithdrawals();
+        const cashDeposit = (await api.transactionsApi.process(deposit('AS-1001', 40))).transactionId;
         const all = await api.transactionsApi.list();
         expect(all.length).toBeGreaterThan(0);
-        expect(all.find((r) => r.transactionId === state.cashDeposit)).toMatchObject({ ...LEDGER_ROW, userId: me().userId, agentId: me().agentId, agentName: text });
+        expect(all.find((r) => r.transactionId === cashDeposit)).toMatchObject({ ...LEDGER_ROW, userId: me().userId, agentId: me().agentId, agentName: text });
         const today = new Date().toISOString().slice(0, 10);
         const todays = await api.transactionsApi.listByDate(today, today);
-        expect(todays.map((r) => r.transactionId)).toEqual(expect.arrayContaining([state.cashDeposit, ...state.withdrawals]));
+        expect(todays.map((r) => r.transactionId)).toEqual(expect.arrayContaining([cashDeposit, ...withdrawals]));
       },
     ],
     [
       'daily: the DailyStats figures and the target',
       async () => {
+        await signInAs(AGENT);
         const stats = await api.transactionsApi.daily();
         expect(stats).toMatchObject({
           daily_deposit_total: num,
@@ -581,9 +657,11 @@ describe('transactions, mobile money and approvals', () => {
     [
       'reverse an own cash deposit without a reason, and reconcile the account',
       async () => {
-        await api.transactionsApi.reverse(state.cashDeposit);
+        await signInAs(AGENT);
+        const cashDeposit = api.text((await api.transactionsApi.process(deposit('AS-1001', 40))).transactionId);
+        await api.transactionsApi.reverse(cashDeposit);
         const rows = await api.transactionsApi.list();
-        expect(rows.find((r) => r.transactionId === state.cashDeposit)).toMatchObject({ reversed: true });
+        expect(rows.find((r) => r.transactionId === cashDeposit)).toMatchObject({ reversed: true });
         expect(rows.find((r) => r.isReversal && r.reference?.startsWith('REV-'))).toBeDefined();
         await api.transactionsApi.reconcile('AS-1001');
       },
@@ -591,10 +669,11 @@ describe('transactions, mobile money and approvals', () => {
     [
       'approvalsApi.pendingWithdrawals by a teller: PendingWithdrawal rows',
       async () => {
+        const [first] = await agentWithdrawals();
         await signInAs(TELLER);
         const pending = await api.approvalsApi.pendingWithdrawals();
         expect(Array.isArray(pending)).toBe(true);
-        const mine = pending.find((r) => r.transactionId === state.withdrawals[0]);
+        const mine = pending.find((r) => r.transactionId === first);
         expect(mine).toMatchObject({ transactionId: text, accountNumber: 'AS-1001', customer: text, amount: 10, createdAt: text, agentName: text, channel: 'cash', commission: 0.2 });
         expect(pending.find((r) => r.channel === 'mobile_money')).toMatchObject({ phone: text });
       },
@@ -602,19 +681,25 @@ describe('transactions, mobile money and approvals', () => {
     [
       'approveWithdrawal: message; declineWithdrawal',
       async () => {
-        const approved = await api.approvalsApi.approveWithdrawal({ transactionId: state.withdrawals[0], accountNumber: 'AS-1001', sendSMS: true });
+        const [first, second] = await agentWithdrawals();
+        await signInAs(TELLER);
+        const approved = await api.approvalsApi.approveWithdrawal({ transactionId: first, accountNumber: 'AS-1001', sendSMS: true });
         expect(approved).toMatchObject({ message: text });
-        await api.approvalsApi.declineWithdrawal({ transactionId: state.withdrawals[1], accountNumber: 'AS-1001' });
+        await api.approvalsApi.declineWithdrawal({ transactionId: second, accountNumber: 'AS-1001' });
         const left = await api.approvalsApi.pendingWithdrawals();
-        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([state.withdrawals[0]]));
-        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([state.withdrawals[1]]));
+        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([first]));
+        expect(left.map((r) => r.transactionId)).not.toEqual(expect.arrayContaining([second]));
       },
     ],
     [
       'pendingCustomers, approveCustomer and declineCustomer',
       async () => {
+        await signInAs(AGENT);
+        const newAccount = await register();
+        const declineAccount = await register({ fullName: 'Kofi Declined', phone: '0244555667', accountBalance: 0, depositAmount: 0, gender: 'Male', sendSMS: false });
+        await signInAs(TELLER);
         const pending = await api.approvalsApi.pendingCustomers();
-        expect(pending.find((c) => c.accountNumber === state.newAccount)).toMatchObject({
+        expect(pending.find((c) => c.accountNumber === newAccount)).toMatchObject({
           customerId: text,
           fullName: text,
           accountNumber: text,
@@ -623,21 +708,22 @@ describe('transactions, mobile money and approvals', () => {
           phone: text,
           depositAmount: 20,
         });
-        await api.approvalsApi.approveCustomer(state.newAccount);
-        await api.approvalsApi.declineCustomer(state.declineAccount);
+        await api.approvalsApi.approveCustomer(newAccount);
+        await api.approvalsApi.declineCustomer(declineAccount);
         const after = await api.approvalsApi.pendingCustomers();
-        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([state.newAccount]));
-        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([state.declineAccount]));
+        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([newAccount]));
+        expect(after.map((c) => c.accountNumber)).not.toEqual(expect.arrayContaining([declineAccount]));
         // a declined registration would read as "Pending" for good in the cached lists
         const listed = await api.customersApi.list();
-        expect(listed.find((c) => c.accountNumber === state.newAccount)).toMatchObject({ approved: true, balance: 20 });
-        expect(listed.map((c) => c.accountNumber)).not.toContain(state.declineAccount);
-        expect((await api.customersApi.todayOnboarded()).map((c) => c.accountNumber)).not.toContain(state.declineAccount);
+        expect(listed.find((c) => c.accountNumber === newAccount)).toMatchObject({ approved: true, balance: 20 });
+        expect(listed.map((c) => c.accountNumber)).not.toContain(declineAccount);
+        expect((await api.customersApi.todayOnboarded()).map((c) => c.accountNumber)).not.toContain(declineAccount);
       },
     ],
     [
       'tellerVault: the TellerVault of the teller',
       async () => {
+        await signInAs(TELLER);
         const vault = await api.transactionsApi.tellerVault();
         expect(vault).toMatchObject({ balance: num, funded: num, deposits: num, withdrawals: num, remitted: num, accountId: text });
       },
@@ -655,6 +741,16 @@ describe('transactions, mobile money and approvals', () => {
 });
 
 describe('organisation, reports and users', () => {
+  const newAgent = () =>
+    api.usersApi.create({
+      displayName: 'Nana Contract',
+      email: `nana.${randomHex(6)}@amasons.test`,
+      password: 'Welcome#2026',
+      phoneNumber: '',
+      role: 'Agent',
+      orgId: me().orgId,
+    });
+
   it.each<[string, () => Promise<void>]>([
     [
       'orgApi.info: the OrgInfo fields',
@@ -688,6 +784,7 @@ describe('organisation, reports and users', () => {
     [
       'orgApi.validateMoolreName: registeredName',
       async () => {
+        await signInAs(AGENT);
         await expect(api.orgApi.validateMoolreName('0245260181')).resolves.toMatchObject({ registeredName: text });
       },
     ],
@@ -702,6 +799,7 @@ describe('organisation, reports and users', () => {
     [
       'reportsApi.vaultSummary without and with a period: VaultSummary',
       async () => {
+        await signInAs(ADMIN);
         const shape = { totalDeposits: num, totalApprovedWithdrawals: num, totalPendingWithdrawals: num, totalCommission: num, expectedVaultBalance: num };
         await expect(api.reportsApi.vaultSummary()).resolves.toMatchObject(shape);
         const start = new Date(Date.now() - 30 * 86_400_000).toISOString();
@@ -711,6 +809,7 @@ describe('organisation, reports and users', () => {
     [
       'reportsApi.commissionTransactions: CommissionReport',
       async () => {
+        await signInAs(ADMIN);
         const report = await api.reportsApi.commissionTransactions(undefined, new Date(Date.now() + 60_000).toISOString());
         expect(report).toMatchObject({ totalCommission: num });
         expect(report.transactions?.length).toBeGreaterThan(0);
@@ -720,6 +819,7 @@ describe('organisation, reports and users', () => {
     [
       'usersApi.list: users as UserRecord',
       async () => {
+        await signInAs(ADMIN);
         const { users } = await api.usersApi.list();
         expect(users?.length).toBeGreaterThanOrEqual(5);
         for (const u of users ?? []) expect(u).toMatchObject(USER_RECORD);
@@ -729,27 +829,22 @@ describe('organisation, reports and users', () => {
     [
       'usersApi.create: the new UserRecord with its agent code',
       async () => {
-        const created = await api.usersApi.create({
-          displayName: 'Nana Contract',
-          email: `nana.${randomHex(6)}@amasons.test`,
-          password: 'Welcome#2026',
-          phoneNumber: '',
-          role: 'Agent',
-          orgId: me().orgId,
-        });
+        await signInAs(ADMIN);
+        const created = await newAgent();
         expect(created).toMatchObject({ ...USER_RECORD, agentID: expect.stringMatching(/^AGT-/) });
-        state.newUser = created.userId;
       },
     ],
     [
       'usersApi.disable and enable',
       async () => {
-        await api.usersApi.disable(state.newUser);
+        await signInAs(ADMIN);
+        const newUser = api.text((await newAgent()).userId);
+        await api.usersApi.disable(newUser);
         let { users } = await api.usersApi.list();
-        expect(users?.find((u) => u.userId === state.newUser)).toMatchObject({ disabled: true });
-        await api.usersApi.enable(state.newUser);
+        expect(users?.find((u) => u.userId === newUser)).toMatchObject({ disabled: true });
+        await api.usersApi.enable(newUser);
         ({ users } = await api.usersApi.list());
-        expect(users?.find((u) => u.userId === state.newUser)).toMatchObject({ disabled: false });
+        expect(users?.find((u) => u.userId === newUser)).toMatchObject({ disabled: false });
       },
     ],
     [
@@ -783,6 +878,7 @@ describe('branches, territories, SMS units, feedback, survey and the app version
     [
       'territoriesApi.list: TerritoryRecord list',
       async () => {
+        await signInAs(AGENT);
         const territories = await api.territoriesApi.list();
         expect(territories.length).toBeGreaterThan(0);
         expect(territories[0]).toMatchObject({ territoryId: text, name: text, color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/), assignedAgentIds: expect.any(Array) });
@@ -792,6 +888,7 @@ describe('branches, territories, SMS units, feedback, survey and the app version
     [
       'territoriesApi.setDaily, then daily: DailyTerritoryState with the choice',
       async () => {
+        await signInAs(AGENT);
         const territories = await api.territoriesApi.list();
         await api.territoriesApi.setDaily(api.text(territories[0].territoryId));
         const daily = await api.territoriesApi.daily();
@@ -801,30 +898,33 @@ describe('branches, territories, SMS units, feedback, survey and the app version
     [
       'subscriptionsApi.status: SmsUnitStatus',
       async () => {
+        await signInAs(AGENT);
         await expect(api.subscriptionsApi.status()).resolves.toMatchObject({ sms: { balance: num, purchased: num } });
       },
     ],
     [
       'feedbackApi.submit',
       async () => {
+        await signInAs(AGENT);
         await api.feedbackApi.submit({ rating: 4, category: 'ui', message: '  keep the big buttons ', source: 'mobile' });
       },
     ],
     [
       'surveyApi.getSchema: SurveySchema with sections of questions',
       async () => {
+        await signInAs(AGENT);
         const schema = await api.surveyApi.getSchema();
         expect(schema).toMatchObject({ paused: bool, rewardAmountGHS: num, type: text });
         expect(schema.sections?.[0]).toMatchObject({ id: text, title: text, questions: expect.any(Array) });
         expect(schema.sections?.[0].questions?.[0]).toMatchObject({ id: text, label: text, type: text, required: bool });
-        state.survey = schema;
       },
     ],
     [
       'surveyApi.mine before any answer: response null; submit; mine: SurveyResponse',
       async () => {
+        await signInAs(AGENT);
         await expect(api.surveyApi.mine()).resolves.toEqual(expect.objectContaining({ response: null }));
-        const first = state.survey.sections[0].questions[0];
+        const first = (await api.surveyApi.getSchema()).sections![0].questions![0] as { id: string; options?: string[] };
         await api.surveyApi.submit({ [first.id]: first.options?.length ? first.options[0] : '12' });
         const { response } = await api.surveyApi.mine();
         expect(response).toMatchObject({ isComplete: false, unansweredQuestions: expect.any(Array), rewardStatus: text, answers: { [first.id]: expect.anything() } });
@@ -852,12 +952,12 @@ describe('loansApi', () => {
         const active = loans?.find((l) => l.status === 'disbursed' && !l.deleted);
         expect(active).toMatchObject({ loanId: text, status: 'disbursed', deleted: false, outstandingBalance: num });
         expect(active?.repaymentSchedule?.find((i) => i.status === 'pending')).toMatchObject({ status: 'pending', amount: num, totalDue: num });
-        state.loanId = active?.loanId;
       },
     ],
     [
       'create: loan with its loanId',
       async () => {
+        await signInAs(AGENT);
         const reply = await api.loansApi.create({
           accountNumber: 'AS-1005',
           amount: 500,
@@ -875,7 +975,8 @@ describe('loansApi', () => {
     [
       'recordRepayment in cash: LoanRepaymentOutcome',
       async () => {
-        const reply = await api.loansApi.recordRepayment(state.loanId, { amount: 50, channel: 'cash', reference: `RPY-${randomHex(8).toUpperCase()}` });
+        await signInAs(AGENT);
+        const reply = await api.loansApi.recordRepayment(await activeLoanId(), { amount: 50, channel: 'cash', reference: `RPY-${randomHex(8).toUpperCase()}` });
         expect(reply).toMatchObject({ status: text, outstandingBalance: num, totalRepaid: num });
         expect(reply.status).not.toBe('completed');
       },
@@ -883,38 +984,43 @@ describe('loansApi', () => {
     [
       'recordRepayment from the savings account',
       async () => {
-        const reply = await api.loansApi.recordRepayment(state.loanId, { amount: 5, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}`, notes: 'from savings' });
+        await signInAs(AGENT);
+        const reply = await api.loansApi.recordRepayment(await activeLoanId(), { amount: 5, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}`, notes: 'from savings' });
         expect(reply).toMatchObject({ outstandingBalance: num, totalRepaid: num });
       },
     ],
     [
       'the listed accountBalance is what an Account repayment may take: savings less pending withdrawals',
       async () => {
+        await signInAs(AGENT);
+        const loanId = await activeLoanId();
         await api.transactionsApi.process({ ...deposit('AS-1001', 30), type: 'withdrawal' });
         const customer = await customerByAccount('AS-1001');
         const takeable = api.num(customer.accountBalance);
         expect(takeable).toBeCloseTo(api.num(customer.balance) - 30, 2);
         expect(takeable).toBeGreaterThan(api.num(customer.depositAmount));
         const { loans } = await api.loansApi.byCustomer('AS-1001');
-        const owed = api.num(loans?.find((l) => l.loanId === state.loanId)?.outstandingBalance);
+        const owed = api.num(loans?.find((l) => l.loanId === loanId)?.outstandingBalance);
         const amount = Math.min(takeable, owed - 30);
-        const reply = await api.loansApi.recordRepayment(state.loanId, { amount, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}` });
+        const reply = await api.loansApi.recordRepayment(loanId, { amount, channel: 'account', reference: `RPY-${randomHex(8).toUpperCase()}` });
         expect(reply.outstandingBalance).toBeCloseTo(owed - amount, 2);
       },
     ],
     [
       'initiateMobileMoneyRepayment: MobileMoneyRepaymentStart',
       async () => {
-        const start = await api.loansApi.initiateMobileMoneyRepayment(state.loanId, { amount: 25, customerPhone: '0245260181' });
+        await signInAs(AGENT);
+        const start = await api.loansApi.initiateMobileMoneyRepayment(await activeLoanId(), { amount: 25, customerPhone: '0245260181' });
         expect(start).toMatchObject({ reference: text, sessionId: text, customerPhone: text, amount: 25 });
-        state.repayment = start;
       },
     ],
     [
       'submitRepaymentOtp, then checkRepaymentStatus: MobileMoneyRepaymentStatus',
       async () => {
-        const { reference, customerPhone } = state.repayment;
-        await api.loansApi.submitRepaymentOtp({ reference, otpCode: latestCode(customerPhone, 'momo-code') });
+        await signInAs(AGENT);
+        const start = await api.loansApi.initiateMobileMoneyRepayment(await activeLoanId(), { amount: 25, customerPhone: '0245260181' });
+        const reference = api.text(start.reference);
+        await api.loansApi.submitRepaymentOtp({ reference, otpCode: latestCode(api.text(start.customerPhone), 'momo-code') });
         const status = await api.loansApi.checkRepaymentStatus(reference);
         expect(status.repayment).toMatchObject({ status: 'completed', outstandingBalance: num });
       },
@@ -949,6 +1055,7 @@ describe('mobile money in an organisation without a connected provider', () => {
     [
       'depositProvider "none": a mobile-money withdrawal waits for approval, which settles it by hand',
       async () => {
+        await signInAs(KUMASI_ADMIN);
         const outcome = await api.transactionsApi.process({ ...deposit('KS-0001', 10), type: 'withdrawal', channel: 'mobile_money' });
         const pending = await api.approvalsApi.pendingWithdrawals();
         expect(pending.find((r) => r.transactionId === outcome.transactionId)).toMatchObject({ channel: 'mobile_money', phone: text });
@@ -960,6 +1067,7 @@ describe('mobile money in an organisation without a connected provider', () => {
     [
       'depositProvider absent with a wallet: the payout name check answers, and the payout goes out',
       async () => {
+        await signInAs(KUMASI_ADMIN);
         setKumasiSettings((settings) => {
           delete settings.depositProvider;
           settings.moolreSettings = { accountNumber: '0244000111' };

@@ -1,5 +1,6 @@
 // The user as the app reads it (UserRecord).
 import type { Db } from '../db';
+import { localPhone } from '../lib/validate';
 
 export interface UserRow {
   user_id: string;
@@ -43,14 +44,6 @@ export function userRecord(row: UserRow): Record<string, unknown> {
 
 export function userById(db: Db, userId: string): UserRow | undefined {
   return db.prepare(`SELECT * FROM users WHERE user_id = ?`).get(userId) as UserRow | undefined;
-}
-
-/** Digits of a Ghanaian number in local form ("0" and nine digits), or null. */
-export function localPhone(phone: string): string | null {
-  const digits = phone.replace(/[\s\-().+]/g, '');
-  if (/^0\d{9}$/.test(digits)) return digits;
-  if (/^233\d{9}$/.test(digits)) return `0${digits.slice(3)}`;
-  return null;
 }
 
 /** Finds a sign-in identifier: e-mail, user name, or a verified phone number. */

@@ -5,8 +5,7 @@
 // Import it before anything that loads the client.
 import type { SignInTokens } from '@/lib/api';
 
-import type { CreateServerOptions } from '../app';
-import { demoPassword, startTestServer, type TestServer } from './testing';
+import { demoPassword, startTestServer, type TestServer, type TestServerOptions } from './testing';
 
 // the bundler's view of EXPO_PUBLIC_* settings, which plain node lacks
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -29,7 +28,7 @@ export interface ClientHarness {
   signInAs(email: string, password?: string): Promise<SignInTokens>;
 }
 
-export async function startClientHarness(options: CreateServerOptions = {}): Promise<ClientHarness> {
+export async function startClientHarness(options: TestServerOptions = {}): Promise<ClientHarness> {
   const server = await startTestServer(options);
   // the base address is read once when the client loads, so load it now
   process.env.EXPO_PUBLIC_API_BASE_URL = server.url;

@@ -10,6 +10,7 @@ import type { Clock } from './clock';
 import { badRequest, conflict, notFound } from './errors';
 import { newId, numericCode, sha256 } from './ids';
 import type { Outbox } from './outbox';
+import { localPhone } from './validate';
 
 export const MOMO_CODE_TTL_MS = 5 * 60 * 1000;
 export const MOMO_MAX_ATTEMPTS = 5;
@@ -46,10 +47,19 @@ export interface MomoHandlers {
 
 /** Registered names for the payout name check (organizations/moolre-validate-name). */
 export function registeredNameFor(phone: string, known: (digits: string) => string | undefined): string | null {
-  const digits = phone.replace(/\D/g, '').replace(/^233/, '0');
-  if (!/^0\d{9}$/.test(digits)) return null;
-  if (digits.endsWith('0000')) return null;
+  const digits = localPhone(phone);
+  if (!digits || digits.endsWith('0000')) return null;
   return known(digits) ?? `MOMO USER ${digits.slice(-4)}`;
+}
+
+/** The name a wallet number is registered to: the organisation's customer with that number, else the gateway's own. */
+export function registeredName(db: Db, orgId: string, phone: string): string | null {
+  return registeredNameFor(phone, (digits) => {
+    const rows = db
+      .prepare(`SELECT full_name, phone FROM customers WHERE org_id = ? AND deleted = 0 AND phone != ''`)
+      .all(orgId) as { full_name: string; phone: string }[];
+    return rows.find((r) => localPhone(r.phone) === digits)?.full_name.toUpperCase();
+  });
 }
 
 export class MobileMoney {

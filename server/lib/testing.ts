@@ -2,6 +2,7 @@
 // throw-away database and the demo seed, plus small request helpers.
 import { createServer, type CreateServerOptions, type RunningServer } from '../app';
 import { readSeed } from '../seed';
+import type { Db } from '../db';
 import type { AppContext } from './context';
 
 export interface TestServer {
@@ -12,6 +13,12 @@ export interface TestServer {
   call(method: string, path: string, options?: CallOptions): Promise<CallResult>;
   /** Password sign-in of a seeded user (no second factor); gives the access token. */
   signIn(email: string, password?: string, deviceId?: string): Promise<string>;
+  /**
+   * Puts every table back as it stood when the server started, and empties the
+   * outbox and the fault switches, so the cases of one file need not lean on
+   * each other yet share one server. Needs `resettable` at the start.
+   */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -36,7 +43,12 @@ export function demoPassword(ctx: AppContext, email: string): string {
   return user.password;
 }
 
-export async function startTestServer(options: CreateServerOptions = {}): Promise<TestServer> {
+export interface TestServerOptions extends CreateServerOptions {
+  /** Keep a copy of the seeded tables for `reset()` (a large seed makes that copy slow). */
+  resettable?: boolean;
+}
+
+export async function startTestServer({ resettable = false, ...options }: TestServerOptions = {}): Promise<TestServer> {
   const server = await createServer({
     databasePath: ':memory:',
     seed: 'demo',
@@ -46,6 +58,7 @@ export async function startTestServer(options: CreateServerOptions = {}): Promis
     ...options,
   });
   const url = await server.listen(0, '127.0.0.1');
+  const restore = resettable ? snapshotTables(server.ctx.db) : undefined;
 
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<CallResult> {
     const headers: Record<string, string> = { ...opts.headers };
@@ -83,6 +96,34 @@ export async function startTestServer(options: CreateServerOptions = {}): Promis
       if (res.status !== 200 || !res.body?.token) throw new Error(`sign-in of ${email} failed: ${res.status} ${JSON.stringify(res.body)}`);
       return res.body.token as string;
     },
+    reset() {
+      server.ctx.outbox.clear();
+      server.ctx.faults.clear();
+      if (!restore) throw new Error('start the test server with resettable: true to reset it');
+      restore();
+    },
     close: () => server.close(),
+  };
+}
+
+/** Copies every table aside (an attached in-memory database); the function puts the copies back. */
+function snapshotTables(db: Db): () => void {
+  const tables = (
+    db.prepare(`SELECT name FROM main.sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]
+  ).map((r) => `"${r.name.replace(/"/g, '""')}"`);
+  db.exec(`ATTACH DATABASE ':memory:' AS snapshot`);
+  for (const table of tables) db.exec(`CREATE TABLE snapshot.${table} AS SELECT * FROM main.${table}`);
+  return () => {
+    db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        for (const table of tables) {
+          db.exec(`DELETE FROM main.${table}`);
+          db.exec(`INSERT INTO main.${table} SELECT * FROM snapshot.${table}`);
+        }
+      })();
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   };
 }

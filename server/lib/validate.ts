@@ -43,3 +43,37 @@ export const money = z.number().finite().nonnegative('must not be negative').ref
 export const positiveMoney = z.number().finite().positive('must be above 0').refine(inPesewas, 'must have at most 2 decimals');
 export const text = (max = 500) => z.string().max(max, `must be at most ${max} characters`);
 export const nonEmpty = (max = 200) => z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);
+export const latitude = z.number().finite().min(-90).max(90);
+export const longitude = z.number().finite().min(-180).max(180);
+/** A calendar day of a query, "2026-03-01"; read it with `utcDayStart`. */
+export const dayText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD');
+
+/** The first millisecond (UTC) of a `dayText` day, or a 400 naming `field`. */
+export function utcDayStart(date: string, field: string): number {
+  const ms = Date.parse(`${date}T00:00:00.000Z`);
+  if (Number.isNaN(ms)) throw badRequest(`${field} is not a real date.`, { field });
+  return ms;
+}
+
+// Phone numbers: one rule for every field that takes one.
+/** Digits of a Ghanaian number in local form ("0" and nine digits), or null. */
+export function localPhone(phone: string): string | null {
+  const digits = phone.replace(/[\s\-().+]/g, '');
+  if (/^0\d{9}$/.test(digits)) return digits;
+  if (/^233\d{9}$/.test(digits)) return `0${digits.slice(3)}`;
+  return null;
+}
+
+const PHONE_RULE = 'a valid 10-digit phone number (e.g. 0XX XXX XXXX)';
+/** The refusal of a bad number checked outside a schema. */
+export const PHONE_MESSAGE = `Enter ${PHONE_RULE}`;
+export const phoneField = z.string().trim().min(1, 'is required').max(30, 'must be at most 30 characters').refine((v) => localPhone(v) !== null, `must be ${PHONE_RULE}`);
+/** A phone number or a blank. */
+export const optionalPhoneField = z.string().trim().max(30, 'must be at most 30 characters').refine((v) => v === '' || localPhone(v) !== null, `must be ${PHONE_RULE}`);
+
+/** `value` in local form, or a 400 naming `field`. */
+export function requireLocalPhone(value: string, field: string): string {
+  const phone = localPhone(value);
+  if (!phone) throw badRequest(PHONE_MESSAGE, { field });
+  return phone;
+}

@@ -24,39 +24,41 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-type Case = [string, string, () => string, () => unknown, RoleKey[]];
+/** The status each allowed role gets; every role left out is refused with 403. */
+type Allowed = Partial<Record<RoleKey, number>>;
+type Case = [string, string, () => string, () => unknown, Allowed];
 
-// Each call either passes the access check (any status but 401/403) or is refused with 403.
+const account = (accountNumber: string) => () => t.ctx.ledger.customerByAccount('org_amasons', accountNumber)!.customer_id;
+const all = (status: number): Allowed => ({ admin: status, teller: status, ops: status, agent: status });
+
+// Each allowed call is set up to succeed, so a refusal further in (409, 500...) fails its cell too.
 const CASES: Case[] = [
-  ['GET', 'users', () => '/users', () => undefined, ['admin']],
-  ['POST', 'users', () => '/users', () => ({ displayName: 'X', email: `x${Math.random()}@t.test`, password: 'Password1', role: 'Agent' }), ['admin']],
-  ['POST', 'user disable', () => '/users/usr_unverified/disable', () => undefined, ['admin']],
-  ['PUT', 'another user', () => '/users/usr_unverified', () => ({ displayName: 'Kweku A.' }), ['admin']],
-  ['PUT', 'organisation settings', () => '/organizations/info', () => ({ withdrawalCommissionRate: 2 }), ['admin']],
-  ['GET', 'deleted customers', () => '/customers/deleted', () => undefined, ['admin']],
-  ['POST', 'customer restore', () => `/customers/${customerId}/restore`, () => undefined, ['admin']],
-  ['DELETE', 'customer delete', () => `/customers/${t.ctx.ledger.customerByAccount('org_amasons', 'AS-1030')!.customer_id}`, () => undefined, ['admin']],
-  ['POST', 'customer assign', () => `/customers/${customerId}/assign`, () => ({ agentId: 'AGT-K7M2Q9', agentName: 'Kojo' }), ['admin']],
-  ['GET', 'till', () => '/transactions/teller-vault', () => undefined, ['teller', 'ops']],
-  ['POST', 'till transfer', () => '/transactions/teller-vault/remit', () => ({ amount: 1 }), ['teller', 'ops']],
-  ['GET', 'organisation info', () => '/organizations/info', () => undefined, ['admin', 'teller', 'ops', 'agent']],
-  ['GET', 'customers', () => '/customers', () => undefined, ['admin', 'teller', 'ops', 'agent']],
-  ['GET', 'own profile', () => '/users/me', () => undefined, ['admin', 'teller', 'ops', 'agent']],
-  ['GET', 'daily figures', () => '/transactions/daily', () => undefined, ['admin', 'teller', 'ops', 'agent']],
+  ['GET', 'users', () => '/users', () => undefined, { admin: 200 }],
+  ['POST', 'users', () => '/users', () => ({ displayName: 'X', email: `x${Math.random()}@t.test`, password: 'Password1', role: 'Agent' }), { admin: 201 }],
+  ['POST', 'user disable', () => '/users/usr_unverified/disable', () => undefined, { admin: 200 }],
+  ['PUT', 'another user', () => '/users/usr_unverified', () => ({ displayName: 'Kweku A.' }), { admin: 200 }],
+  ['PUT', 'organisation settings', () => '/organizations/info', () => ({ withdrawalCommissionRate: 2 }), { admin: 200 }],
+  ['GET', 'deleted customers', () => '/customers/deleted', () => undefined, { admin: 200 }],
+  // AS-1012 is deleted in the seed, AS-1030 is not
+  ['POST', 'customer restore', () => `/customers/${account('AS-1012')()}/restore`, () => undefined, { admin: 200 }],
+  ['DELETE', 'customer delete', () => `/customers/${account('AS-1030')()}`, () => undefined, { admin: 200 }],
+  ['POST', 'customer assign', () => `/customers/${customerId}/assign`, () => ({ agentId: 'AGT-K7M2Q9', agentName: 'Kojo' }), { admin: 200 }],
+  ['GET', 'till', () => '/transactions/teller-vault', () => undefined, { teller: 200, ops: 200 }],
+  ['POST', 'till transfer', () => '/transactions/teller-vault/remit', () => ({ amount: 1 }), { teller: 200, ops: 200 }],
+  ['GET', 'organisation info', () => '/organizations/info', () => undefined, all(200)],
+  ['GET', 'customers', () => '/customers', () => undefined, all(200)],
+  ['GET', 'own profile', () => '/users/me', () => undefined, all(200)],
+  ['GET', 'daily figures', () => '/transactions/daily', () => undefined, all(200)],
 ];
 
 const cells = CASES.flatMap(([method, name, path, body, allowed]) =>
-  ROLES.map((role) => [method, name, role, allowed.includes(role), path, body] as const),
+  ROLES.map((role) => [method, name, role, allowed[role] ?? 403, path, body] as const),
 );
 
-it.each(cells)('%s %s as %s: allowed %s', async (method, _name, role, allowed, path, body) => {
+it.each(cells)('%s %s as %s: %s', async (method, _name, role, expected, path, body) => {
   const res = await t.call(method, path(), { token: tokens[role], body: body() });
-  if (allowed) {
-    expect([401, 403]).not.toContain(res.status);
-  } else {
-    expect(res.status).toBe(403);
-    expect(res.body.error).toEqual(expect.any(String));
-  }
+  expect({ status: res.status, body: res.body }).toMatchObject({ status: expected });
+  if (expected === 403) expect(res.body.error).toEqual(expect.any(String));
 });
 
 it('refuses every call without a token with 401', async () => {

@@ -11,7 +11,7 @@ import type { AppContext, RouteModule } from '../lib/context';
 import { approveCustomer, customerRecord, declineCustomer, orgSettings } from '../lib/customers';
 import { forbidden, notFound, unprocessable } from '../lib/errors';
 import { type CustomerRow, type TransactionRow, transactionRecord } from '../lib/ledger';
-import { registeredNameFor } from '../lib/mobileMoney';
+import { registeredName } from '../lib/mobileMoney';
 import { toCedis } from '../lib/money';
 import { canApprove } from '../lib/roles';
 import { parseBody } from '../lib/validate';
@@ -36,17 +36,6 @@ export function requireApprover(req: FastifyRequest): AuthUser {
 export function paysOutMobileMoney(settings: Record<string, unknown>): boolean {
   const wallet = (settings.moolreSettings as { accountNumber?: unknown } | undefined)?.accountNumber;
   return settings.depositProvider !== 'none' && typeof wallet === 'string' && wallet.trim() !== '';
-}
-
-/** The name a wallet number is registered to: the organisation's customer with that number, else the gateway's own. */
-export function registeredName(ctx: AppContext, orgId: string, phone: string): string | null {
-  return registeredNameFor(phone, (digits) => {
-    const rows = ctx.db
-      .prepare(`SELECT full_name, phone FROM customers WHERE org_id = ? AND deleted = 0 AND phone != ''`)
-      .all(orgId) as { full_name: string; phone: string }[];
-    const hit = rows.find((r) => r.phone.replace(/\D/g, '').replace(/^233/, '0') === digits);
-    return hit?.full_name.toUpperCase();
-  });
 }
 
 function pendingWithdrawal(ctx: AppContext, orgId: string, transactionId: string, accountNumber: string): TransactionRow {
@@ -98,7 +87,7 @@ export const approvalRoutes: RouteModule = {
       const payout = row.status === 'pending' && row.channel === 'mobile_money' && paysOutMobileMoney(settings);
       let payee: string | null = null;
       if (payout) {
-        payee = registeredName(ctx, user.orgId, row.phone ?? '');
+        payee = registeredName(ctx.db, user.orgId, row.phone ?? '');
         if (!payee) {
           // Kept on the row (the approver sees "Last transfer failed"); the withdrawal stays pending.
           const reason = `The mobile money number ${row.phone || '(none)'} is not registered with the network. No money was sent.`;

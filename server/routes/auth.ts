@@ -7,11 +7,11 @@ import { assertSendAllowed, consumeCode, issueCode, liveCode } from '../auth/cod
 import { DISABLED_MESSAGE, requireUser } from '../auth/guard';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
 import { openSession, revokeUserSessions, rotateSession, type SessionRow } from '../auth/sessions';
-import { findUserByIdentifier, localPhone, maskDestination, userById, userRecord, type UserRow } from '../auth/users';
+import { findUserByIdentifier, maskDestination, userById, userRecord, type UserRow } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../lib/errors';
 import { randomToken, sha256 } from '../lib/ids';
-import { parseBody } from '../lib/validate';
+import { localPhone, parseBody, requireLocalPhone } from '../lib/validate';
 
 const MIN_PASSWORD = 8;
 
@@ -248,8 +248,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = userById(ctx.db, me.userId)!;
     const given = body.phoneNumber || user.phone_number || '';
     if (!given) throw badRequest('Add a phone number to verify.', { field: 'phoneNumber' });
-    const phone = localPhone(given);
-    if (!phone) throw badRequest('Enter a valid 10-digit phone number (e.g. 0XX XXX XXXX)', { field: 'phoneNumber' });
+    const phone = requireLocalPhone(given, 'phoneNumber');
     if (user.phone_verified && localPhone(user.phone_number ?? '') === phone) return { alreadyVerified: true, phone: user.phone_number };
     const taken = (ctx.db.prepare(`SELECT user_id, phone_number FROM users WHERE phone_verified = 1 AND user_id != ?`).all(me.userId) as {
       phone_number: string | null;

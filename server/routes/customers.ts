@@ -4,7 +4,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireAdmin, requireUser, type AuthUser } from '../auth/guard';
-import { localPhone } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { customerRecord, orgSettings } from '../lib/customers';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
@@ -14,18 +13,10 @@ import { type CustomerRow, transactionRecord, type TransactionRow } from '../lib
 import { toCedis, toPesewas } from '../lib/money';
 import { fetchPage, pageQuerySchema } from '../lib/paging';
 import { canApprove, ROLE_AGENT } from '../lib/roles';
-import { money, nonEmpty, parseBody, parseQuery } from '../lib/validate';
+import { dayText, latitude, longitude, money, nonEmpty, parseBody, parseQuery, phoneField, utcDayStart } from '../lib/validate';
 
-const phoneField = z
-  .string()
-  .trim()
-  .min(1, 'is required')
-  .max(30)
-  .refine((v) => localPhone(v) !== null, 'must be a valid 10-digit phone number (e.g. 0XX XXX XXXX)');
 const gender = z.enum(['Male', 'Female', 'Other']);
 const dob = z.string().trim().max(10).regex(/^(\d{2}\/\d{2}\/\d{4})?$/, 'must be DD/MM/YYYY');
-const latitude = z.number().finite().min(-90).max(90);
-const longitude = z.number().finite().min(-180).max(180);
 const optionalText = (max = 200) => z.string().trim().max(max).optional();
 
 const newCustomerSchema = z
@@ -78,8 +69,8 @@ const updateSchema = z
 
 const statementQuery = z.object({
   accountNumber: z.string().max(40).optional(),
-  startDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD').optional(),
-  endDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD').optional(),
+  startDate: dayText.optional(),
+  endDate: dayText.optional(),
 });
 
 const DAY_MS = 86_400_000;
@@ -101,16 +92,10 @@ function findCustomer(ctx: AppContext, user: AuthUser, customerId: string): Cust
   return customer;
 }
 
-function dayStart(date: string, field: string): number {
-  const ms = Date.parse(`${date}T00:00:00.000Z`);
-  if (Number.isNaN(ms)) throw badRequest(`${field} is not a real date.`, { field });
-  return ms;
-}
-
 /** The statement of one account: its rows in the period and the balance at the period's end. */
 export function buildStatement(ctx: AppContext, orgId: string, customer: CustomerRow, startDate?: string, endDate?: string) {
-  const from = startDate ? new Date(dayStart(startDate, 'startDate')).toISOString() : null;
-  const until = endDate ? new Date(dayStart(endDate, 'endDate') + DAY_MS).toISOString() : null;
+  const from = startDate ? new Date(utcDayStart(startDate, 'startDate')).toISOString() : null;
+  const until = endDate ? new Date(utcDayStart(endDate, 'endDate') + DAY_MS).toISOString() : null;
   if (from && until && from >= until) throw badRequest('startDate must not be after endDate.', { field: 'startDate' });
   const where = ['org_id = ?', 'customer_id = ?'];
   const params: unknown[] = [orgId, customer.customer_id];

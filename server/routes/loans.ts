@@ -7,7 +7,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireUser } from '../auth/guard';
-import { localPhone } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { orgSettings } from '../lib/customers';
 import { badRequest, conflict, notFound } from '../lib/errors';
@@ -15,7 +14,7 @@ import { idempotencyKeyOf } from '../lib/idempotency';
 import { newId } from '../lib/ids';
 import type { MomoPaymentRow } from '../lib/mobileMoney';
 import { toCedis, toPesewas } from '../lib/money';
-import { parseBody } from '../lib/validate';
+import { parseBody, phoneField } from '../lib/validate';
 import { codeAcceptedReply, gatewayStatus, otpSubmissionBody } from './moolre';
 
 export const LOANS_SCHEMA = `
@@ -108,11 +107,7 @@ export const loanRepaymentBody = z.object({
 
 export const mobileMoneyRepaymentBody = z.object({
   amount: z.number().finite().positive('must be above 0').max(MAX_LOAN, `must be at most ${MAX_LOAN}`),
-  customerPhone: z
-    .string()
-    .trim()
-    .min(1, 'must not be empty')
-    .refine((v) => localPhone(v) !== null, 'must be a valid 10-digit phone number (e.g. 0XX XXX XXXX)'),
+  customerPhone: phoneField,
 });
 
 // ---------------------------------------------------------------------------

@@ -3,12 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireAdmin, requireUser } from '../auth/guard';
-import { localPhone } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { orgSettings } from '../lib/customers';
 import { badRequest } from '../lib/errors';
-import { registeredNameFor } from '../lib/mobileMoney';
-import { parseBody } from '../lib/validate';
+import { registeredName } from '../lib/mobileMoney';
+import { parseBody, requireLocalPhone } from '../lib/validate';
 
 const updateSchema = z
   .object({
@@ -62,14 +61,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
     if (settings.depositProvider === 'none') {
       throw badRequest('Mobile money is not connected for your organisation.');
     }
-    if (!localPhone(body.phone)) throw badRequest('Enter a valid 10-digit phone number (e.g. 0XX XXX XXXX)', { field: 'phone' });
-    const name = registeredNameFor(body.phone, (digits) => {
-      const rows = ctx.db.prepare(`SELECT full_name, phone FROM customers WHERE org_id = ? AND deleted = 0`).all(user.orgId) as {
-        full_name: string;
-        phone: string;
-      }[];
-      return rows.find((r) => localPhone(r.phone) === digits)?.full_name.toUpperCase();
-    });
+    requireLocalPhone(body.phone, 'phone');
+    const name = registeredName(ctx.db, user.orgId, body.phone);
     if (!name) throw badRequest('This number is not registered for mobile money. Check the number with the customer.');
     return { registeredName: name, phone: body.phone };
   });

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { z } from 'zod';
 import type { AppContext, RouteModule } from '../lib/context';
+import { latitude, longitude } from '../lib/validate';
 
 interface Place {
   id: string;
@@ -89,7 +90,7 @@ function geocodeResult(p: Place) {
   };
 }
 
-const latLng = z.object({ latitude: z.number().finite().min(-90).max(90), longitude: z.number().finite().min(-180).max(180) });
+const latLng = z.object({ latitude, longitude });
 const waypoint = z.object({ location: z.object({ latLng }) });
 const routesBody = z.object({
   origin: waypoint,

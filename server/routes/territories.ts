@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { requireUser } from '../auth/guard';
 import type { AppContext, RouteModule } from '../lib/context';
 import { notFound } from '../lib/errors';
-import { parseBody } from '../lib/validate';
+import { latitude, longitude, parseBody } from '../lib/validate';
 
 export const TERRITORIES_SCHEMA = `
 CREATE TABLE IF NOT EXISTS territories (
@@ -48,7 +48,7 @@ interface TerritoryRow {
   agent_ids: string | null;
 }
 
-const geoPoint = z.object({ lat: z.number().min(-90).max(90), lng: z.number().min(-180).max(180) });
+const geoPoint = z.object({ lat: latitude, lng: longitude });
 
 const seedSchema = z.object({
   territories: z

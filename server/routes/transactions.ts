@@ -13,7 +13,7 @@ import { transactionRecord, type TransactionRow } from '../lib/ledger';
 import { fmtGhs, toCedis, toPesewas } from '../lib/money';
 import { fetchPage, pageQuerySchema } from '../lib/paging';
 import { canApprove, isTellerRole, ROLE_AGENT, ROLE_OPERATIONS_MANAGER, ROLE_TELLER } from '../lib/roles';
-import { money, parseBody, parseQuery, positiveMoney } from '../lib/validate';
+import { dayText, latitude, longitude, money, parseBody, parseQuery, positiveMoney, utcDayStart } from '../lib/validate';
 
 const DAY_MS = 86_400_000;
 /** Back-dating reaches at most this far into the past. */
@@ -31,28 +31,22 @@ const transactionSchema = z.object({
   commission: money.optional(),
   channel: z.enum(['cash', 'mobile_money'], { error: 'must be "cash" or "mobile_money"' }).default('cash'),
   transactionDate: z.iso.datetime({ offset: true, error: 'must be an ISO date-time' }).optional(),
-  collectionLatitude: z.number().finite().min(-90).max(90).optional(),
-  collectionLongitude: z.number().finite().min(-180).max(180).optional(),
+  collectionLatitude: latitude.optional(),
+  collectionLongitude: longitude.optional(),
   locationAccuracy: z.number().finite().nonnegative().optional(),
   territoryId: z.string().max(100).optional(),
   customerName: z.string().max(200).optional(),
 });
 
 const listQuery = pageQuerySchema.extend({
-  startDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD').optional(),
-  endDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD').optional(),
+  startDate: dayText.optional(),
+  endDate: dayText.optional(),
   accountNumber: z.string().max(40).optional(),
 });
 
 function dayBounds(ms: number): { start: string; end: string } {
   const start = Math.floor(ms / DAY_MS) * DAY_MS;
   return { start: new Date(start).toISOString(), end: new Date(start + DAY_MS).toISOString() };
-}
-
-function utcDay(date: string, field: string): number {
-  const ms = Date.parse(`${date}T00:00:00.000Z`);
-  if (Number.isNaN(ms)) throw badRequest(`${field} is not a real date.`, { field });
-  return ms;
 }
 
 export interface TellerVault {
@@ -123,11 +117,11 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const params: unknown[] = [user.orgId];
     if (q.startDate) {
       where.push('created_at >= ?');
-      params.push(new Date(utcDay(q.startDate, 'startDate')).toISOString());
+      params.push(new Date(utcDayStart(q.startDate, 'startDate')).toISOString());
     }
     if (q.endDate) {
       where.push('created_at < ?');
-      params.push(new Date(utcDay(q.endDate, 'endDate') + DAY_MS).toISOString());
+      params.push(new Date(utcDayStart(q.endDate, 'endDate') + DAY_MS).toISOString());
     }
     if (q.accountNumber) {
       where.push('account_number = ?');

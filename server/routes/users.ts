@@ -4,24 +4,19 @@ import { z } from 'zod';
 import { requireAdmin, requireUser } from '../auth/guard';
 import { hashPassword } from '../auth/passwords';
 import { revokeUserSessions } from '../auth/sessions';
-import { localPhone, userById, userRecord, type UserRow } from '../auth/users';
+import { userById, userRecord, type UserRow } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { newId, randomToken } from '../lib/ids';
 import { ROLE_ADMINISTRATOR, ROLE_AGENT, ROLE_OPERATIONS_MANAGER, ROLE_TELLER, ROLES } from '../lib/roles';
-import { nonEmpty, parseBody } from '../lib/validate';
+import { nonEmpty, optionalPhoneField, parseBody } from '../lib/validate';
 import { sendEmailVerification } from './auth';
 
 const newUserSchema = z.object({
   displayName: nonEmpty(120),
   email: z.email({ error: 'must be an e-mail address' }).trim().toLowerCase().max(200),
   password: z.string().min(8, 'must be at least 8 characters').max(200),
-  phoneNumber: z
-    .string()
-    .trim()
-    .max(30)
-    .refine((v) => v === '' || localPhone(v) !== null, 'must be a valid 10-digit phone number (e.g. 0XX XXX XXXX)')
-    .optional(),
+  phoneNumber: optionalPhoneField.optional(),
   role: z.enum(ROLES, { error: `must be one of ${ROLES.join(', ')}` }),
   orgId: z.string().max(100).optional(),
 });
@@ -30,7 +25,7 @@ const selfUpdate = z.object({ displayName: nonEmpty(120).optional(), profileImag
 const adminUpdate = selfUpdate
   .extend({
     role: z.enum(ROLES).optional(),
-    phoneNumber: z.string().trim().max(30).optional(),
+    phoneNumber: optionalPhoneField.optional(),
     branchId: z.string().trim().max(100).optional(),
   })
   .strict();
@@ -95,9 +90,6 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const target = orgUser(ctx, me.orgId, userId);
     const body = parseBody(me.admin ? adminUpdate : selfUpdate, req.body) as z.infer<typeof adminUpdate>;
     if (self && body.role && body.role !== ROLE_ADMINISTRATOR) throw badRequest('You cannot change your own role.', { field: 'role' });
-    if (body.phoneNumber && !localPhone(body.phoneNumber)) {
-      throw badRequest('Enter a valid 10-digit phone number (e.g. 0XX XXX XXXX)', { field: 'phoneNumber' });
-    }
     const columns: Record<string, unknown> = {
       display_name: body.displayName,
       profile_image_url: body.profileImageUrl,

@@ -77,6 +77,19 @@ export function randomSource(seed: number): () => number {
 
 const DAY = 86_400_000;
 
+// Hashing is the slow part of a seed (test servers and dev resets seed again and
+// again), so each demo password is hashed once per process.
+const seedHashes = new Map<string, string>();
+
+function seedPasswordHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function readSeed(ctx: AppContext): SeedFile {
   return JSON.parse(readFileSync(join(ctx.seedDir, 'demo.json'), 'utf8')) as SeedFile;
 }
@@ -89,22 +102,12 @@ export function seedDatabase(ctx: AppContext, kind: 'demo' | 'large', modules: R
   const seed = readSeed(ctx);
   const refs: Refs = { users: new Map() };
   const now = ctx.clock.nowMs();
-  // Hashing is the slow part of a seed; users share a password often.
-  const hashes = new Map<string, string>();
-  const hashOf = (password: string) => {
-    let hash = hashes.get(password);
-    if (!hash) {
-      hash = hashPassword(password);
-      hashes.set(password, hash);
-    }
-    return hash;
-  };
 
   ctx.db.transaction(() => {
     const orgs = [{ ...seed.organization, users: seed.users, customers: seed.customers }, ...seed.otherOrganizations];
     for (const org of orgs) {
       insertOrganization(ctx, org.orgId, org.settings, now);
-      for (const user of org.users) insertUser(ctx, org.orgId, user, hashOf(user.password), refs, now);
+      for (const user of org.users) insertUser(ctx, org.orgId, user, seedPasswordHash(user.password), refs, now);
     }
     if (kind === 'demo') {
       for (const org of orgs) {
