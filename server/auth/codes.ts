@@ -93,22 +93,35 @@ export function liveCode(ctx: AppContext, userId: string, purpose: CodePurpose, 
   return row;
 }
 
+export const TOO_MANY_WRONG_CODES = 'Too many wrong codes. Ask for a new code.';
+
+type Verdict<T> = { value: T } | { refusal: Error };
+
 /**
- * Checks a code; on success marks it used and gives its row. Every failure is
- * a 400 with `expiredMessage` or `wrongMessage` (never 401).
+ * Checks a code and, when it is right, marks it used and runs `work` with its
+ * row, all in one transaction. A wrong try is counted and committed before the
+ * 400, so the limit holds: the fifth wrong try kills the code. Every failure is
+ * a 400 with `expiredMessage`, `wrongMessage` or the too-many text (never 401).
+ * It runs its own transaction: inside another one a refusal would roll the count back.
  */
-export function consumeCode(
+export function redeemCode<T>(
   ctx: AppContext,
   input: { userId: string; purpose: CodePurpose; code: string; challengeHash?: string; wrongMessage: string; expiredMessage: string },
-): CodeRow {
-  const row = liveCode(ctx, input.userId, input.purpose, input.challengeHash);
-  if (!row) throw badRequest(input.expiredMessage);
-  if (row.attempts >= MAX_CODE_ATTEMPTS) throw badRequest('Too many wrong codes. Ask for a new code.');
-  if (hashCode(input.purpose, input.userId, input.code.trim()) !== row.code_hash) {
-    ctx.db.prepare(`UPDATE auth_codes SET attempts = attempts + 1 WHERE code_id = ?`).run(row.code_id);
-    const left = MAX_CODE_ATTEMPTS - row.attempts - 1;
-    throw badRequest(left > 0 ? input.wrongMessage : 'Too many wrong codes. Ask for a new code.');
-  }
-  ctx.db.prepare(`UPDATE auth_codes SET used_at = ? WHERE code_id = ?`).run(ctx.clock.nowIso(), row.code_id);
-  return row;
+  work: (row: CodeRow) => T,
+): T {
+  if (ctx.db.inTransaction) throw new Error('redeemCode must not run inside another transaction');
+  const verdict = ctx.db.transaction((): Verdict<T> => {
+    const row = liveCode(ctx, input.userId, input.purpose, input.challengeHash);
+    if (!row) return { refusal: badRequest(input.expiredMessage) };
+    if (row.attempts >= MAX_CODE_ATTEMPTS) return { refusal: badRequest(TOO_MANY_WRONG_CODES) };
+    if (hashCode(input.purpose, input.userId, input.code.trim()) !== row.code_hash) {
+      ctx.db.prepare(`UPDATE auth_codes SET attempts = attempts + 1 WHERE code_id = ?`).run(row.code_id);
+      const left = MAX_CODE_ATTEMPTS - row.attempts - 1;
+      return { refusal: badRequest(left > 0 ? input.wrongMessage : TOO_MANY_WRONG_CODES) };
+    }
+    ctx.db.prepare(`UPDATE auth_codes SET used_at = ? WHERE code_id = ?`).run(ctx.clock.nowIso(), row.code_id);
+    return { value: work(row) };
+  })();
+  if ('refusal' in verdict) throw verdict.refusal;
+  return verdict.value;
 }

@@ -133,30 +133,39 @@ export class MobileMoney {
       | undefined;
   }
 
-  /** Checks the customer's code. A wrong code is a 400 (never 401). */
+  /**
+   * Checks the customer's code. A wrong code is a 400 (never 401). Refusals are
+   * committed before they are thrown: a wrong try counts, and the fifth fails the
+   * payment, as an expired code does. So it runs its own transaction.
+   */
   submitCode(orgId: string, reference: string, code: string, purpose?: string): MomoPaymentRow {
-    return this.db.transaction(() => {
+    if (this.db.inTransaction) throw new Error('submitCode must not run inside another transaction');
+    const verdict = this.db.transaction((): { payment: MomoPaymentRow } | { refusal: Error } => {
       const payment = this.get(orgId, reference);
-      if (!payment || (purpose && payment.purpose !== purpose)) throw notFound('No payment with this reference.');
+      if (!payment || (purpose && payment.purpose !== purpose)) return { refusal: notFound('No payment with this reference.') };
       if (payment.status !== 'awaiting_code') {
-        throw conflict(payment.status === 'failed' ? 'This payment has failed. Start a new one.' : 'The code for this payment was already accepted.');
+        return {
+          refusal: conflict(payment.status === 'failed' ? 'This payment has failed. Start a new one.' : 'The code for this payment was already accepted.'),
+        };
       }
       if (Date.parse(payment.code_expires_at) < this.clock.nowMs()) {
         this.failWith(payment, 'The payment code expired.');
-        throw badRequest('The payment code has expired. Start the payment again.');
+        return { refusal: badRequest('The payment code has expired. Start the payment again.') };
       }
-      if (payment.attempts >= MOMO_MAX_ATTEMPTS) throw badRequest('Too many wrong codes. Start the payment again.');
       if (sha256(`${reference}:${code.trim()}`) !== payment.code_hash) {
         this.db.prepare(`UPDATE momo_payments SET attempts = attempts + 1, updated_at = ? WHERE reference = ?`).run(this.clock.nowIso(), reference);
-        throw badRequest('The code is not correct. Check the SMS and try again.');
+        if (payment.attempts + 1 < MOMO_MAX_ATTEMPTS) return { refusal: badRequest('The code is not correct. Check the SMS and try again.') };
+        this.failWith(payment, 'Too many wrong payment codes.');
+        return { refusal: badRequest('Too many wrong codes. Start the payment again.') };
       }
       const approveAfter = new Date(this.clock.nowMs() + this.approvalDelayMs()).toISOString();
       this.db
         .prepare(`UPDATE momo_payments SET status = 'pending', approve_after = ?, updated_at = ? WHERE reference = ?`)
         .run(approveAfter, this.clock.nowIso(), reference);
-      const updated = this.get(orgId, reference)!;
-      return this.advance(updated);
+      return { payment: this.advance(this.get(orgId, reference)!) };
     })();
+    if ('refusal' in verdict) throw verdict.refusal;
+    return verdict.payment;
   }
 
   /** The payment as it stands now; a prompt whose approval time has come completes here. */

@@ -3,7 +3,7 @@
 // verification, password change, and the signed-in devices.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { assertSendAllowed, consumeCode, issueCode, liveCode } from '../auth/codes';
+import { assertSendAllowed, issueCode, liveCode, redeemCode } from '../auth/codes';
 import { DISABLED_MESSAGE, requireUser } from '../auth/guard';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
 import { openSession, revokeUserSessions, rotateSession, type SessionRow } from '../auth/sessions';
@@ -112,17 +112,18 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = userById(ctx.db, body.userId);
     if (!user) throw badRequest('This sign-in code has expired. Sign in again to get a new one.');
     if (user.disabled) throw forbidden(DISABLED_MESSAGE);
-    return ctx.db.transaction(() => {
-      consumeCode(ctx, {
+    return redeemCode(
+      ctx,
+      {
         userId: user.user_id,
         purpose: 'login',
         code: body.code,
         challengeHash: sha256(body.mfaToken),
         wrongMessage: 'The code is not correct. Check it and try again.',
         expiredMessage: 'This sign-in code has expired. Sign in again to get a new one.',
-      });
-      return signedIn(ctx, user, req, body.client, body.device);
-    })();
+      },
+      () => signedIn(ctx, user, req, body.client, body.device),
+    );
   });
 
   app.post('/auth/resend-login-otp', async (req) => {
@@ -196,13 +197,15 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = findUserByIdentifier(ctx.db, body.identifier);
     const expired = 'The reset code is not correct or has expired. Ask for a new code.';
     if (!user || user.disabled) throw badRequest(expired);
-    ctx.db.transaction(() => {
-      consumeCode(ctx, { userId: user.user_id, purpose: 'reset', code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired });
-      ctx.db
-        .prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`)
-        .run(hashPassword(body.newPassword), ctx.clock.nowIso(), user.user_id);
-      revokeUserSessions(ctx, user.user_id);
-    })();
+    const passwordHash = hashPassword(body.newPassword);
+    redeemCode(
+      ctx,
+      { userId: user.user_id, purpose: 'reset', code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired },
+      () => {
+        ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(passwordHash, ctx.clock.nowIso(), user.user_id);
+        revokeUserSessions(ctx, user.user_id);
+      },
+    );
     return { message: 'Your password was reset. Sign in with your new password.' };
   });
 
@@ -212,10 +215,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const invalid = 'This verification link is not valid or has expired. Ask for a new one.';
     if (!user) throw badRequest(invalid);
     if (user.email_verified) return { message: 'Your e-mail address is already verified.', emailVerified: true };
-    ctx.db.transaction(() => {
-      consumeCode(ctx, { userId: user.user_id, purpose: 'verify_email', code: body.token, wrongMessage: invalid, expiredMessage: invalid });
+    redeemCode(ctx, { userId: user.user_id, purpose: 'verify_email', code: body.token, wrongMessage: invalid, expiredMessage: invalid }, () => {
       ctx.db.prepare(`UPDATE users SET email_verified = 1, updated_at = ? WHERE user_id = ?`).run(ctx.clock.nowIso(), user.user_id);
-    })();
+    });
     return { message: 'Your e-mail address is verified.', emailVerified: true };
   });
 
@@ -265,19 +267,22 @@ function register(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/verify-phone/confirm', async (req) => {
     const me = requireUser(req);
     const body = parseBody(z.object({ code: z.string().trim().min(1, 'must not be empty').max(12) }), req.body);
-    const phoneNumber = ctx.db.transaction(() => {
-      const row = consumeCode(ctx, {
+    const phoneNumber = redeemCode(
+      ctx,
+      {
         userId: me.userId,
         purpose: 'phone',
         code: body.code,
         wrongMessage: 'The code is not correct. Check the SMS and try again.',
         expiredMessage: 'This code has expired. Ask for a new one.',
-      });
-      ctx.db
-        .prepare(`UPDATE users SET phone_number = ?, phone_verified = 1, updated_at = ? WHERE user_id = ?`)
-        .run(row.target, ctx.clock.nowIso(), me.userId);
-      return row.target;
-    })();
+      },
+      (row) => {
+        ctx.db
+          .prepare(`UPDATE users SET phone_number = ?, phone_verified = 1, updated_at = ? WHERE user_id = ?`)
+          .run(row.target, ctx.clock.nowIso(), me.userId);
+        return row.target;
+      },
+    );
     return { phoneNumber, phoneVerified: true };
   });
 

@@ -80,11 +80,12 @@ export const reportRoutes: RouteModule = {
       const user = requireAdmin(req, ADMIN_ONLY);
       const query = parseQuery(periodQuery, req.query);
       const { where, params } = periodFilter(user.orgId, query);
+      // Newest first; rows of the same millisecond in the order they were booked.
       const rows = ctx.db
         .prepare(
           `SELECT t.*, CASE WHEN ${AUTO_COMMISSION} THEN 1 ELSE 0 END AS auto_commission FROM transactions t
            WHERE ${where} AND t.status = 'completed' AND (t.commission_pesewas > 0 OR ${AUTO_COMMISSION})
-           ORDER BY t.created_at DESC, t.transaction_id DESC`,
+           ORDER BY t.created_at DESC, t.rowid DESC`,
         )
         .all(...params) as (TransactionRow & { auto_commission: number })[];
       let total = 0;
