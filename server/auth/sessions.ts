@@ -1,7 +1,8 @@
 // Sign-in sessions: one per device. A sign-in on a device that already has a
 // session replaces it. Refresh tokens rotate on every use; the one just
-// replaced still works for a short grace period, so a refresh whose reply was
-// lost on a weak network does not sign the user out.
+// replaced works once more within a short grace period from its replacement,
+// so a refresh whose reply was lost on a weak network does not sign the user
+// out. Presented again after that, it counts as stolen: the session ends.
 import type { AppContext } from '../lib/context';
 import { newId, randomToken, sha256 } from '../lib/ids';
 
@@ -26,7 +27,10 @@ export interface SessionRow {
   ip_address: string | null;
   refresh_hash: string;
   previous_refresh_hash: string | null;
+  /** When the previous token was replaced: its grace period runs from here. */
   rotated_at: string | null;
+  /** When the previous token took its one use in the grace period. */
+  previous_used_at: string | null;
   created_at: string;
   last_seen_at: string;
   expires_at: string;
@@ -86,7 +90,11 @@ export function openSession(
   };
 }
 
-/** A new token pair for a valid refresh token, or null. */
+/**
+ * A new token pair for a valid refresh token, or null. The replaced token is
+ * taken once within REFRESH_GRACE_MS of its replacement; presented again, or
+ * later, it revokes the session. Call inside a transaction.
+ */
 export function rotateSession(ctx: AppContext, refreshToken: string): { token: string; refreshToken: string; session: SessionRow } | null {
   const dot = refreshToken.indexOf('.');
   if (dot <= 0) return null;
@@ -94,26 +102,34 @@ export function rotateSession(ctx: AppContext, refreshToken: string): { token: s
   const hash = sha256(refreshToken.slice(dot + 1));
   const session = ctx.db.prepare(`SELECT * FROM sessions WHERE session_id = ?`).get(sessionId) as SessionRow | undefined;
   const now = ctx.clock.nowMs();
+  const nowIso = new Date(now).toISOString();
   if (!session || session.revoked_at || Date.parse(session.expires_at) <= now) return null;
-  const current = hash === session.refresh_hash;
-  const justReplaced =
-    hash === session.previous_refresh_hash && !!session.rotated_at && now - Date.parse(session.rotated_at) < REFRESH_GRACE_MS;
-  if (!current && !justReplaced) return null;
   const secret = randomToken(32);
-  const changed = ctx.db
-    .prepare(
-      `UPDATE sessions SET previous_refresh_hash = ?, refresh_hash = ?, rotated_at = ?, last_seen_at = ?
-       WHERE session_id = ? AND refresh_hash = ?`,
-    )
-    .run(
-      current ? session.refresh_hash : session.previous_refresh_hash,
-      sha256(secret),
-      new Date(now).toISOString(),
-      new Date(now).toISOString(),
-      sessionId,
-      session.refresh_hash,
-    );
-  if (changed.changes !== 1) return null;
+  if (hash === session.refresh_hash) {
+    const changed = ctx.db
+      .prepare(
+        `UPDATE sessions SET previous_refresh_hash = refresh_hash, refresh_hash = ?, rotated_at = ?, previous_used_at = NULL, last_seen_at = ?
+         WHERE session_id = ? AND refresh_hash = ?`,
+      )
+      .run(sha256(secret), nowIso, nowIso, sessionId, hash);
+    if (changed.changes !== 1) return null;
+  } else if (hash === session.previous_refresh_hash) {
+    const inGrace = !!session.rotated_at && now - Date.parse(session.rotated_at) < REFRESH_GRACE_MS && !session.previous_used_at;
+    if (!inGrace) {
+      ctx.db.prepare(`UPDATE sessions SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL`).run(nowIso, sessionId);
+      return null;
+    }
+    // The reply of the last rotation was lost: the sender never got the current token, so it is replaced.
+    const changed = ctx.db
+      .prepare(
+        `UPDATE sessions SET refresh_hash = ?, previous_used_at = ?, last_seen_at = ?
+         WHERE session_id = ? AND previous_refresh_hash = ? AND previous_used_at IS NULL`,
+      )
+      .run(sha256(secret), nowIso, nowIso, sessionId, hash);
+    if (changed.changes !== 1) return null;
+  } else {
+    return null;
+  }
   return { token: accessToken(ctx, session), refreshToken: `${sessionId}.${secret}`, session };
 }
 

@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { CORE_SCHEMA } from './schema';
+import { CORE_MIGRATIONS, CORE_SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -31,7 +31,7 @@ export function applySchema(db: Db, parts: { name: string; schema?: string; migr
   }
   const done = new Set((db.prepare(`SELECT id FROM schema_migrations`).all() as { id: string }[]).map((r) => r.id));
   const record = db.prepare(`INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)`);
-  for (const part of parts) {
+  for (const part of [{ migrations: CORE_MIGRATIONS }, ...parts]) {
     for (const migration of part.migrations ?? []) {
       if (done.has(migration.id)) continue;
       db.transaction(() => {

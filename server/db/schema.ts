@@ -3,6 +3,7 @@
 // hold whole pesewas. Other route groups bring their own tables (see
 // CONVENTIONS.md); every table that holds an organisation's rows has org_id.
 import { IDEMPOTENCY_SCHEMA } from '../lib/idempotency';
+import type { Migration } from './index';
 
 export const CORE_SCHEMA = `
 CREATE TABLE IF NOT EXISTS organizations (
@@ -221,3 +222,9 @@ CREATE INDEX IF NOT EXISTS momo_payments_tx ON momo_payments (transaction_id);
 
 ${IDEMPOTENCY_SCHEMA}
 `;
+
+/** Changes to core tables that already shipped, run once each in this order. */
+export const CORE_MIGRATIONS: Migration[] = [
+  // When the replaced refresh token was used in its grace period (it works once).
+  { id: 'core-001-sessions-previous-used-at', sql: `ALTER TABLE sessions ADD COLUMN previous_used_at TEXT` },
+];

@@ -126,7 +126,7 @@ describe('tokens', () => {
     expect(expired.body.error).toMatch(/expired/);
   });
 
-  it('rotates refresh tokens: each works until replaced, and a long-replaced one is refused', async () => {
+  it('rotates refresh tokens: each works until replaced, and an unknown one is refused', async () => {
     const { body } = await login('agent@amasons.test', 'Agent#2026');
     const refresh = (refreshToken: string) => t.call('POST', '/auth/refresh', { body: { refreshToken } });
     const first = await refresh(body.refreshToken);
@@ -137,10 +137,33 @@ describe('tokens', () => {
     expect(second.status).toBe(200);
     // Two rotations old: refused.
     expect((await refresh(body.refreshToken)).status).toBe(401);
-    clock.advance(61_000);
-    expect((await refresh(first.body.refreshToken)).status).toBe(401);
-    expect((await refresh(second.body.refreshToken)).status).toBe(200);
     expect((await refresh('not-a-token')).status).toBe(401);
+    expect((await refresh(second.body.refreshToken)).status).toBe(200);
+  });
+
+  // The signed-in token is replaced at 0 s; it is then presented again after each wait.
+  it.each<[string, number[], number[], boolean]>([
+    ['once inside the window: a new pair, the session lives', [20_000], [200], true],
+    ['twice inside the window: the second use ends the session', [10_000, 10_000], [200, 401], false],
+    ['after the window: the session ends', [61_000], [401], false],
+    ['once the window has passed since the replacement, though it was used inside it', [50_000, 15_000], [200, 401], false],
+  ])('a replaced refresh token presented %s', async (_case, waits, statuses, lives) => {
+    const { body } = await login('agent@amasons.test', 'Agent#2026');
+    const refresh = (refreshToken: string) => t.call('POST', '/auth/refresh', { body: { refreshToken } });
+    const replacement = await refresh(body.refreshToken);
+    expect(replacement.status).toBe(200);
+    let latest: string = replacement.body.refreshToken;
+    const seen: number[] = [];
+    for (const wait of waits) {
+      clock.advance(wait);
+      const res = await refresh(body.refreshToken);
+      seen.push(res.status);
+      if (res.status === 200) latest = res.body.refreshToken;
+    }
+    expect(seen).toEqual(statuses);
+    expect((await refresh(latest)).status).toBe(lives ? 200 : 401);
+    const session = t.ctx.db.prepare(`SELECT revoked_at FROM sessions WHERE user_id = 'usr_agent'`).get() as { revoked_at: string | null };
+    expect(session.revoked_at === null).toBe(lives);
   });
 
   it('signs out a disabled user everywhere', async () => {
