@@ -2,7 +2,7 @@
 // the ledger, tills, uploads and pending mobile-money payments. Money columns
 // hold whole pesewas. Other route groups bring their own tables (see
 // CONVENTIONS.md); every table that holds an organisation's rows has org_id.
-import { IDEMPOTENCY_SCHEMA } from '../lib/idempotency';
+import { IDEMPOTENCY_MIGRATIONS, IDEMPOTENCY_SCHEMA } from '../lib/idempotency';
 import type { Migration } from './index';
 
 export const CORE_SCHEMA = `
@@ -227,4 +227,5 @@ ${IDEMPOTENCY_SCHEMA}
 export const CORE_MIGRATIONS: Migration[] = [
   // When the replaced refresh token was used in its grace period (it works once).
   { id: 'core-001-sessions-previous-used-at', sql: `ALTER TABLE sessions ADD COLUMN previous_used_at TEXT` },
+  ...IDEMPOTENCY_MIGRATIONS,
 ];

@@ -1,12 +1,18 @@
 // "Idempotency-Key" handling, shared by every call that books money
-// (POST /transactions, POST /customers, loan repayments):
+// (POST /transactions, POST /customers, loan repayments). A key belongs to the
+// user who sent it:
 // - same key, same body: the first reply again, nothing booked a second time;
 // - same key, different body: 422;
 // - same key while the first call still runs: 409.
-// The work runs inside one SQLite transaction together with storing its
-// reply, so a booking and its remembered reply are written together or not at all.
+// The body compared is the validated one (what the work reads), so fields the
+// schema drops neither change the answer nor weigh on the hash. Looking for a
+// stored reply, the work and storing its reply run in one SQLite transaction:
+// a booking and its remembered reply are written together or not at all, and a
+// failed write leaves nothing behind. A call in progress is marked in memory
+// only, and unmarked however it ends, so no key can stay "running".
 import type { Database } from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
+import type { Migration } from '../db';
 import type { Clock } from './clock';
 import { badRequest, conflict, unprocessable } from './errors';
 import type { Faults } from './faults';
@@ -18,18 +24,20 @@ export interface StoredReply {
 }
 
 export interface IdempotentRun {
-  /** The caller's organisation: keys are scoped to it. */
+  /** The caller's organisation and user: keys are scoped to both. */
   orgId: string;
+  userId: string;
   /** Which operation the key belongs to, e.g. "POST /transactions". */
   scope: string;
   /** The header's value; without one the work simply runs once. */
   key: string | undefined;
-  /** The request body the key is bound to. */
+  /** The validated request body the key is bound to. */
   body: unknown;
   /** The incoming request, so dev-mode "delay" can hold it after the key is claimed. */
   request?: FastifyRequest;
 }
 
+// As first shipped; IDEMPOTENCY_MIGRATIONS gives every key its user.
 export const IDEMPOTENCY_SCHEMA = `
 CREATE TABLE IF NOT EXISTS idempotency_keys (
   org_id TEXT NOT NULL,
@@ -44,9 +52,36 @@ CREATE TABLE IF NOT EXISTS idempotency_keys (
 );
 `;
 
+/** Keys stored before they had a user keep `user_id` '' and answer any user of their organisation. */
+const LEGACY_USER = '';
+
+export const IDEMPOTENCY_MIGRATIONS: Migration[] = [
+  {
+    id: 'core-002-idempotency-keys-per-user',
+    sql: `
+CREATE TABLE idempotency_keys_per_user (
+  org_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  key TEXT NOT NULL,
+  body_hash TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('running', 'done')),
+  status INTEGER,
+  reply TEXT,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (org_id, user_id, scope, key)
+);
+INSERT INTO idempotency_keys_per_user (org_id, user_id, scope, key, body_hash, state, status, reply, created_at)
+  SELECT org_id, '${LEGACY_USER}', scope, key, body_hash, state, status, reply, created_at FROM idempotency_keys WHERE state = 'done';
+DROP TABLE idempotency_keys;
+ALTER TABLE idempotency_keys_per_user RENAME TO idempotency_keys;
+`,
+  },
+];
+
 interface KeyRow {
+  user_id: string;
   body_hash: string;
-  state: 'running' | 'done';
   status: number | null;
   reply: string | null;
 }
@@ -60,71 +95,70 @@ export function idempotencyKeyOf(req: FastifyRequest): string | undefined {
   return key;
 }
 
+const STILL_RUNNING = 'This request is still being processed. Wait a moment and check the transaction list before trying again.';
+const OTHER_BODY = 'This Idempotency-Key was already used for a different request. Start a new transaction to get a new reference.';
+
 export class Idempotency {
+  /** Calls in progress in this process, by key: the hash of their body. */
+  private readonly running = new Map<string, string>();
+
   constructor(
     private readonly db: Database,
     private readonly clock: Clock,
     private readonly faults: Faults,
   ) {}
 
-  /** A crash can leave claims "running"; their work never committed, so they are dropped at start. */
+  /** Earlier versions stored claims in progress; a crash could leave them behind. */
   dropUnfinished(): void {
     this.db.prepare(`DELETE FROM idempotency_keys WHERE state = 'running'`).run();
   }
 
   async run(run: IdempotentRun, work: () => StoredReply): Promise<StoredReply & { replayed: boolean }> {
-    if (!run.key) {
+    const { key } = run;
+    if (!key) {
       await this.faults.hold(run.request);
       return { ...this.db.transaction(work)(), replayed: false };
     }
     const hash = sha256(canonicalJson(run.body));
-    const find = this.db.prepare<[string, string, string], KeyRow>(
-      `SELECT body_hash, state, status, reply FROM idempotency_keys WHERE org_id = ? AND scope = ? AND key = ?`,
-    );
-    const known = find.get(run.orgId, run.scope, run.key);
+    const find = () =>
+      this.db
+        .prepare<[string, string, string, string, string], KeyRow>(
+          `SELECT user_id, body_hash, status, reply FROM idempotency_keys
+           WHERE org_id = ? AND scope = ? AND key = ? AND user_id IN (?, ?) AND state = 'done'
+           ORDER BY user_id DESC LIMIT 1`,
+        )
+        .get(run.orgId, run.scope, key, run.userId, LEGACY_USER);
+
+    const known = find();
     if (known) return this.answerKnown(known, hash);
+    const id = JSON.stringify([run.orgId, run.userId, run.scope, key]);
+    const inFlight = this.running.get(id);
+    if (inFlight !== undefined) throw inFlight === hash ? conflict(STILL_RUNNING) : unprocessable(OTHER_BODY);
 
-    const claimed = this.db
-      .prepare(
-        `INSERT INTO idempotency_keys (org_id, scope, key, body_hash, state, created_at)
-         VALUES (?, ?, ?, ?, 'running', ?) ON CONFLICT DO NOTHING`,
-      )
-      .run(run.orgId, run.scope, run.key, hash, this.clock.nowIso());
-    if (claimed.changes === 0) {
-      const raced = find.get(run.orgId, run.scope, run.key);
-      if (raced) return this.answerKnown(raced, hash);
-    }
-
+    this.running.set(id, hash);
     try {
       await this.faults.hold(run.request);
-      const reply = this.db.transaction(() => {
+      return this.db.transaction(() => {
+        const stored = find();
+        if (stored) return this.answerKnown(stored, hash);
         const result = work();
         this.db
           .prepare(
-            `UPDATE idempotency_keys SET state = 'done', status = ?, reply = ? WHERE org_id = ? AND scope = ? AND key = ?`,
+            `INSERT INTO idempotency_keys (org_id, user_id, scope, key, body_hash, state, status, reply, created_at)
+             VALUES (?, ?, ?, ?, ?, 'done', ?, ?, ?)`,
           )
-          .run(result.status, JSON.stringify(result.body ?? null), run.orgId, run.scope, run.key);
-        return result;
+          .run(run.orgId, run.userId, run.scope, key, hash, result.status, JSON.stringify(result.body ?? null), this.clock.nowIso());
+        return { ...result, replayed: false };
       })();
-      return { ...reply, replayed: false };
-    } catch (error) {
-      // A refused call books nothing; the key is free for a corrected retry.
-      this.db
-        .prepare(`DELETE FROM idempotency_keys WHERE org_id = ? AND scope = ? AND key = ? AND state = 'running'`)
-        .run(run.orgId, run.scope, run.key);
-      throw error;
+    } finally {
+      // Refused or failed, the call booked nothing: the key is free for a retry.
+      this.running.delete(id);
     }
   }
 
   private answerKnown(row: KeyRow, hash: string): StoredReply & { replayed: boolean } {
-    if (row.body_hash !== hash) {
-      throw unprocessable(
-        'This Idempotency-Key was already used for a different request. Start a new transaction to get a new reference.',
-      );
-    }
-    if (row.state === 'running') {
-      throw conflict('This request is still being processed. Wait a moment and check the transaction list before trying again.');
-    }
+    // Keys stored before bodies were hashed after validation can't be compared: replay them.
+    if (row.user_id !== LEGACY_USER && row.body_hash !== hash) throw unprocessable(OTHER_BODY);
     return { status: row.status ?? 200, body: row.reply ? JSON.parse(row.reply) : null, replayed: true };
   }
 }

@@ -184,7 +184,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = requireUser(req);
     const body = parseBody(newCustomerSchema, req.body);
     const result = await ctx.idempotency.run(
-      { orgId: user.orgId, scope: 'POST /customers', key: idempotencyKeyOf(req), body: req.body, request: req },
+      { orgId: user.orgId, userId: user.userId, scope: 'POST /customers', key: idempotencyKeyOf(req), body, request: req },
       () => {
         const accountNumber = body.accountNumber.toUpperCase();
         if (ctx.ledger.customerByAccount(user.orgId, accountNumber)) {

@@ -470,6 +470,7 @@ export const loanRoutes: RouteModule = {
       const result = await ctx.idempotency.run(
         {
           orgId: user.orgId,
+          userId: user.userId,
           scope: 'POST /loans/repayment',
           key: idempotencyKeyOf(req) ?? `reference:${body.reference}`,
           body: { loanId, ...body },

@@ -87,7 +87,66 @@ describe('Idempotency-Key on POST /transactions', () => {
     expect((await deposit(agent, { accountNumber: 'NOPE-1', amount: 8, reference })).status).toBe(404);
     expect((await deposit(agent, { accountNumber: 'AS-1004', amount: 8, reference })).status).toBe(200);
   });
+
+  it('frees the key when the disk fills up halfway through the call: the retry books once', async () => {
+    const reference = newRef();
+    const restore = diskFullAfter(1);
+    let failed;
+    try {
+      failed = await deposit(agent, { accountNumber: 'AS-1005', amount: 9, reference });
+    } finally {
+      restore();
+    }
+    expect(failed.status).toBe(500);
+    expect(await bookings(reference)).toBe(0);
+    const retry = await deposit(agent, { accountNumber: 'AS-1005', amount: 9, reference });
+    expect(retry.status).toBe(200);
+    expect(await bookings(reference)).toBe(1);
+  });
+
+  it('scopes a key to its sender: another user sending the same key books their own', async () => {
+    const reference = newRef();
+    const body = { accountNumber: 'AS-1005', amount: 6, reference };
+    const mine = await deposit(agent, body);
+    const theirs = await deposit(teller, body);
+    expect(theirs.status).toBe(200);
+    expect(theirs.body.transactionId).not.toBe(mine.body.transactionId);
+    expect(await bookings(reference)).toBe(2);
+    expect((await deposit(agent, body)).body).toEqual(mine.body);
+  });
+
+  it('binds the key to the fields it reads: an unknown field changes nothing', async () => {
+    const reference = newRef();
+    const first = await deposit(agent, { accountNumber: 'AS-1005', amount: 4, reference, note: 'first try' });
+    const again = await deposit(agent, { accountNumber: 'AS-1005', amount: 4, reference, note: { nested: [{ deeper: ['and deeper'] }] } });
+    expect(first.status).toBe(200);
+    expect(again).toMatchObject({ status: 200, body: first.body });
+    expect(await bookings(reference)).toBe(1);
+  });
 });
+
+/** Every database write after the first `writes` fails as on a full disk, until the returned function is called. */
+function diskFullAfter(writes: number): () => void {
+  const db = t.ctx.db;
+  const prepare = db.prepare.bind(db);
+  let left = writes;
+  const spy = jest.spyOn(db, 'prepare').mockImplementation(((sql: string) => {
+    const statement = prepare(sql);
+    if (!/^\s*(INSERT|UPDATE|DELETE)/i.test(sql)) return statement;
+    return new Proxy(statement, {
+      get(target, prop) {
+        const value = Reflect.get(target, prop, target);
+        if (prop !== 'run') return typeof value === 'function' ? value.bind(target) : value;
+        return (...args: unknown[]) => {
+          if (left <= 0) throw Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' });
+          left -= 1;
+          return target.run(...args);
+        };
+      },
+    });
+  }) as typeof db.prepare);
+  return () => spy.mockRestore();
+}
 
 describe('what may be booked', () => {
   it.each([

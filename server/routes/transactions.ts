@@ -156,7 +156,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
       if (backDated) createdAt = new Date(at).toISOString();
     }
     const result = await ctx.idempotency.run(
-      { orgId: user.orgId, scope: 'POST /transactions', key: idempotencyKeyOf(req), body: req.body, request: req },
+      { orgId: user.orgId, userId: user.userId, scope: 'POST /transactions', key: idempotencyKeyOf(req), body, request: req },
       () => {
         const customer = ctx.ledger.assertOpen(ctx.ledger.customerByAccount(user.orgId, body.accountNumber), body.accountNumber);
         const settings = orgSettings(ctx, user.orgId);

@@ -1,0 +1,29 @@
+// Keys stored before they belonged to a user still answer after the upgrade,
+// so a phone's queued booking sent again is never booked twice.
+import { applySchema, openDatabase } from '../db';
+import { CORE_SCHEMA } from '../db/schema';
+import { systemClock } from './clock';
+import { Faults } from './faults';
+import { Idempotency } from './idempotency';
+
+it('keeps finished keys of the shared table as replays for any user, and drops unfinished ones', async () => {
+  const db = openDatabase(':memory:');
+  db.exec(CORE_SCHEMA);
+  const insert = db.prepare(
+    `INSERT INTO idempotency_keys (org_id, scope, key, body_hash, state, status, reply, created_at) VALUES ('org_a', 'POST /transactions', ?, 'old-hash', ?, ?, ?, '2026-01-01T00:00:00.000Z')`,
+  );
+  insert.run('queued-1', 'done', 200, JSON.stringify({ transactionId: 'txn_1' }));
+  insert.run('stuck-1', 'running', null, null);
+
+  applySchema(db, []);
+  const keys = new Idempotency(db, systemClock(), new Faults());
+  keys.dropUnfinished();
+  const work = jest.fn(() => ({ status: 200, body: { transactionId: 'txn_new' } }));
+  const run = (key: string, userId: string) => keys.run({ orgId: 'org_a', userId, scope: 'POST /transactions', key, body: { amount: 1 } }, work);
+
+  await expect(run('queued-1', 'usr_b')).resolves.toEqual({ status: 200, body: { transactionId: 'txn_1' }, replayed: true });
+  expect(work).not.toHaveBeenCalled();
+  await expect(run('stuck-1', 'usr_b')).resolves.toMatchObject({ body: { transactionId: 'txn_new' }, replayed: false });
+  expect(work).toHaveBeenCalledTimes(1);
+  db.close();
+});
