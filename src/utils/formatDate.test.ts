@@ -1,4 +1,4 @@
-import { formatDate } from './formatDate';
+import { fmtDate, formatDate } from './formatDate';
 
 const now = new Date(2025, 2, 3, 14, 5); // Mon 3 Mar 2025, 14:05 local
 
@@ -20,5 +20,17 @@ describe('formatDate', () => {
 
   it('gives Yesterday for the last day of the previous month', () => {
     expect(formatDate(new Date(2025, 1, 28, 8), new Date(2025, 2, 1, 10))).toBe('Yesterday');
+  });
+});
+
+describe('fmtDate', () => {
+  it.each([
+    [new Date(2026, 2, 5, 10).toISOString(), '5 Mar 2026'],
+    [new Date(2025, 11, 31, 23, 30).toISOString(), '31 Dec 2025'],
+    ['yesterday-ish', 'yesterday-ish'],
+    ['', ''],
+    [null, ''],
+  ])('%p reads %p', (value, expected) => {
+    expect(fmtDate(value)).toBe(expected);
   });
 });

@@ -15,3 +15,11 @@ export function formatDate(value: string | number | Date | null | undefined, now
   if (localDayKey(date) === localDayKey(yesterday)) return 'Yesterday';
   return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short' });
 }
+
+/** "5 Mar 2026" (en-GH); text that is not a date comes back unchanged. */
+export function fmtDate(value: string | null | undefined): string {
+  if (value == null || value === '') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return value;
+  return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' });
+}

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ApprovalsScreen() {
-  return <PlaceholderScreen title="Approvals" />;
-}
+export { ApprovalsScreen as default } from '@/components/approvals/ApprovalsScreen';

@@ -21,6 +21,7 @@ export { Screen } from './Screen';
 export { SectionHeader } from './SectionHeader';
 export { SegmentedControl, type SegmentOption } from './SegmentedControl';
 export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
+export { headerTopSpacing, TabHeader } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';
 export { Toaster } from './Toaster';
 export { TransactionItem } from './TransactionItem';

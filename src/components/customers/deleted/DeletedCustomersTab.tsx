@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useListBottomPadding } from '@/components/customers/list/CustomerListView';
+import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { EmptyState, SkeletonList } from '@/components/ui';
 import { useDeletedCustomersQuery } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api/records';

@@ -1,8 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BAR_HEIGHT, COLLECT_RISE } from '@/components/navigation/tabEntries';
+import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { SkeletonList } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api';
 import { SPACING, useTheme } from '@/theme';
@@ -24,12 +23,6 @@ interface CustomerListViewProps {
 }
 
 const keyOf = (customer: CustomerRecord, index: number) => customer.customerId ?? `row-${index}`;
-
-/** Room under the last row for the floating tab bar. */
-export function useListBottomPadding(): number {
-  const insets = useSafeAreaInsets();
-  return BAR_HEIGHT + COLLECT_RISE + insets.bottom + SPACING.md;
-}
 
 export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders, empty, refreshing, onRefresh }: CustomerListViewProps) {
   const { colors, isDark } = useTheme();

@@ -1,9 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { RoundIconButton } from '@/components/ui';
-import { useBannerStore } from '@/store/bannerStore';
-import { SPACING, TYPE, useTheme } from '@/theme';
+import { RoundIconButton, TabHeader } from '@/components/ui';
+import { useTheme } from '@/theme';
 
 interface CustomersHeaderProps {
   countLine: string;
@@ -11,26 +7,12 @@ interface CustomersHeaderProps {
   onAdd: () => void;
 }
 
-const TOP_SPACING = SPACING.md;
 const ROUND = 44;
-
-/** The header clears the offline banner where the banner is taller than the safe area. */
-export function headerTopSpacing(bannerHeight: number, insetTop: number): number {
-  return TOP_SPACING + Math.max(0, bannerHeight - insetTop);
-}
 
 export function CustomersHeader({ countLine, onScan, onAdd }: CustomersHeaderProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const bannerHeight = useBannerStore((s) => s.bannerHeight);
   return (
-    <View style={[styles.row, { paddingTop: insets.top + headerTopSpacing(bannerHeight, insets.top) }]}>
-      <View style={styles.titles}>
-        <Text style={[TYPE.largeTitle, { color: colors.text }]}>Customers</Text>
-        <Text testID="customers-count" style={[TYPE.caption, { color: colors.textMuted }]}>
-          {countLine}
-        </Text>
-      </View>
+    <TabHeader title="Customers" subtitle={countLine} subtitleTestID="customers-count">
       <RoundIconButton
         icon="qr-code-outline"
         label="Scan a customer QR code"
@@ -51,11 +33,6 @@ export function CustomersHeader({ countLine, onScan, onAdd }: CustomersHeaderPro
         background={colors.primary}
         border={colors.primary}
       />
-    </View>
+    </TabHeader>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingBottom: SPACING.sm },
-  titles: { flex: 1, gap: 2 },
-});

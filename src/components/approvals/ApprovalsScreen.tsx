@@ -1,0 +1,113 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
+import { EmptyState, Screen, SkeletonList, TabHeader } from '@/components/ui';
+import type { PendingCustomer, PendingWithdrawal } from '@/lib/api';
+import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { EMPTY_TEXTS, FAILED_TEXTS, listState, READ_ONLY_NOTE } from '@/utils/approvals/screen';
+
+import { ApprovalSegments } from './ApprovalSegments';
+import { CustomerCard } from './CustomerCard';
+import { QueueFailed } from './QueueNotice';
+import { useApprovalsScreen } from './useApprovalsScreen';
+import { WithdrawalCard } from './WithdrawalCard';
+
+const withdrawalKey = (item: PendingWithdrawal, index: number) => item.transactionId ?? `withdrawal-${index}`;
+const customerKey = (item: PendingCustomer, index: number) => item.customerId ?? `customer-${index}`;
+
+export function ApprovalsScreen() {
+  const s = useApprovalsScreen();
+  const { colors, isDark } = useTheme();
+  const bottom = useListBottomPadding();
+  const { actions, approver } = s;
+
+  const renderWithdrawal = useCallback<ListRenderItem<PendingWithdrawal>>(
+    ({ item }) => (
+      <WithdrawalCard
+        item={item}
+        payout={actions.isMomoPayout(item)}
+        buttons={approver ? actions.withdrawalButtons(item) : undefined}
+        onApprove={actions.startApprove}
+        onDecline={actions.declineWithdrawal}
+        colors={colors}
+        isDark={isDark}
+      />
+    ),
+    [actions, approver, colors, isDark],
+  );
+
+  const renderCustomer = useCallback<ListRenderItem<PendingCustomer>>(
+    ({ item }) => (
+      <CustomerCard
+        item={item}
+        buttons={approver ? actions.customerButtons(item) : undefined}
+        onApprove={actions.approveCustomer}
+        onDecline={actions.declineCustomer}
+        colors={colors}
+        isDark={isDark}
+      />
+    ),
+    [actions, approver, colors, isDark],
+  );
+
+  const state = listState(s.status[s.segment]);
+  const empty =
+    state === 'loading' ? (
+      <View testID="queue-loading">
+        <SkeletonList count={3} baseColor={colors.surfaceElevated} highlightColor={colors.border} />
+      </View>
+    ) : state === 'failed' ? (
+      <QueueFailed title={FAILED_TEXTS[s.segment]} message={s.failures[s.segment]} onRetry={() => s.onRefresh?.()} />
+    ) : (
+      <EmptyState
+        icon={s.segment === 'withdrawals' ? 'checkmark-circle-outline' : 'people-outline'}
+        title={EMPTY_TEXTS[s.segment].title}
+        hint={EMPTY_TEXTS[s.segment].hint}
+      />
+    );
+  const refreshControl = s.onRefresh ? (
+    <RefreshControl refreshing={s.refreshing} onRefresh={s.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+  ) : undefined;
+  const listProps = {
+    style: styles.fill,
+    contentContainerStyle: [styles.content, { paddingBottom: bottom }],
+    ListEmptyComponent: empty,
+    refreshControl,
+  };
+
+  return (
+    <Screen noTopPad noBottomPad>
+      <TabHeader title="Approvals" subtitle={s.subtitle} subtitleTestID="approvals-subtitle" />
+      {!approver ? (
+        <View style={[styles.strip, { backgroundColor: colors.infoLight }]}>
+          <Ionicons name="information-circle-outline" size={16} color={colors.info} />
+          <Text style={[TYPE.caption, styles.stripText, { color: colors.info }]}>{READ_ONLY_NOTE}</Text>
+        </View>
+      ) : null}
+      <ApprovalSegments value={s.segment} onChange={s.setSegment} counts={s.counts} />
+      {s.segment === 'withdrawals' ? (
+        <FlatList testID="approvals-withdrawals" data={s.withdrawals} keyExtractor={withdrawalKey} renderItem={renderWithdrawal} {...listProps} />
+      ) : (
+        <FlatList testID="approvals-customers" data={s.customers} keyExtractor={customerKey} renderItem={renderCustomer} {...listProps} />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.md,
+    marginBottom: SPACING.sm,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: RADIUS.md,
+  },
+  stripText: { flex: 1 },
+});
