@@ -26,6 +26,7 @@ export function ApprovalSegments({ value, onChange, counts }: ApprovalSegmentsPr
         return (
           <Pressable
             key={segment}
+            testID={`segment-${segment}`}
             onPress={() => onChange(segment)}
             accessibilityRole="tab"
             accessibilityState={{ selected: chosen }}

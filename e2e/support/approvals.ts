@@ -1,0 +1,80 @@
+// Back-end set-up for the approval journeys: a user's token straight from the
+// sign-in endpoint, a withdrawal an agent sends for approval, and what the back
+// end now holds for an account or a pending item.
+import { randomBytes } from 'node:crypto';
+
+import { E2E_API } from '../../playwright.config';
+import { demoUser } from './session';
+
+async function call<T>(method: string, path: string, token: string | undefined, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
+  const res = await fetch(`${E2E_API}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = await res.json();
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${JSON.stringify(reply)}`);
+  return reply as T;
+}
+
+/** An access token of a demo user without a sign-in code, signed in on a device of its own. */
+export async function tokenOf(userKey: string): Promise<string> {
+  const user = demoUser(userKey);
+  const reply = await call<{ token: string }>('POST', '/auth/login', undefined, {
+    identifier: user.email,
+    password: user.password,
+    client: 'mobile',
+    device: { deviceId: `dev_${randomBytes(12).toString('hex')}`, deviceName: 'Journey set-up', platform: 'android', osVersion: '15', appVersion: '1.0.0' },
+  });
+  return reply.token;
+}
+
+export interface SubmittedWithdrawal {
+  transactionId: string;
+  status: string;
+}
+
+/** A withdrawal recorded by `userKey` (an agent's waits for approval). */
+export async function submitWithdrawal(userKey: string, accountNumber: string, amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<SubmittedWithdrawal> {
+  const token = await tokenOf(userKey);
+  const reference = randomBytes(8).toString('hex');
+  const reply = await call<{ transaction?: SubmittedWithdrawal; transactionId?: string; status?: string }>(
+    'POST',
+    '/transactions',
+    token,
+    { accountNumber, amount, type: 'withdrawal', reference, channel, sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false },
+    { 'Idempotency-Key': reference },
+  );
+  const row = reply.transaction ?? { transactionId: reply.transactionId ?? '', status: reply.status ?? '' };
+  return row;
+}
+
+export interface AccountState {
+  fullName: string;
+  phone: string;
+  balance: number;
+  approved: boolean;
+}
+
+/** A customer as the back end lists it now. */
+export async function accountState(accountNumber: string, userKey = 'admin'): Promise<AccountState> {
+  const { customers } = await call<{ customers: (AccountState & { accountNumber: string })[] }>('GET', '/customers?limit=500', await tokenOf(userKey));
+  const found = customers.find((c) => c.accountNumber === accountNumber);
+  if (!found) throw new Error(`no customer ${accountNumber}`);
+  return found;
+}
+
+/** Withdrawals still waiting for an approver. */
+export async function pendingWithdrawals(): Promise<{ transactionId: string; accountNumber: string }[]> {
+  return call('GET', '/approvals/withdrawals', await tokenOf('admin'));
+}
+
+/** What the back end says a mobile-money number is registered to. */
+export async function registeredNameOf(phone: string): Promise<string> {
+  const reply = await call<{ registeredName: string }>('POST', '/organizations/moolre-validate-name', await tokenOf('admin'), { phone });
+  return reply.registeredName;
+}
