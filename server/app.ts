@@ -9,6 +9,7 @@ import { DEFAULT_CONFIG, type ServerConfig } from './config';
 import { applySchema, openDatabase } from './db';
 import { type Clock, systemClock } from './lib/clock';
 import type { AppContext, RouteModule } from './lib/context';
+import { BODY_LIMIT, readJsonBody } from './lib/body';
 import { HttpError } from './lib/errors';
 import { Faults } from './lib/faults';
 import { Idempotency } from './lib/idempotency';
@@ -72,18 +73,16 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
   const fresh = !(db.prepare(`SELECT 1 FROM organizations LIMIT 1`).get());
   if (fresh && config.seed !== 'none') seedDatabase(ctx, config.seed, modules);
 
-  const app = Fastify({ logger: config.logRequests, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: config.logRequests, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   app.decorate('ctx', ctx);
 
   // The app sends "Content-Type: application/json" on every call, bodiless POSTs included.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      done(null, readJsonBody(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch (error) {
+      done(error as Error, undefined);
     }
   });
   // Photos arrive as raw image bytes or as a one-file multipart form.
@@ -106,7 +105,10 @@ export async function createServer(options: CreateServerOptions = {}): Promise<R
     if (e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       return reply.code(415).send({ error: 'This content type is not accepted here.' });
     }
-    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ error: 'The upload is too large.' });
+    if (e.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      const config = req.routeOptions.config as { tooLargeMessage?: string } | undefined;
+      return reply.code(413).send({ error: config?.tooLargeMessage ?? 'The request is too large.' });
+    }
     if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
       return reply.code(e.statusCode).send({ error: e.message || 'The request could not be read.' });
     }

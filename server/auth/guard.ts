@@ -80,6 +80,14 @@ export function requireUser(req: FastifyRequest): AuthUser {
   return user;
 }
 
+/**
+ * The token check as a route's onRequest hook, for routes that take more than
+ * the usual body: a request without a valid token is refused before its body is read.
+ */
+export async function signedInBeforeBody(req: FastifyRequest): Promise<void> {
+  requireUser(req);
+}
+
 /** The signed-in user, refused with 403 unless their role is one of `roles`. */
 export function requireRole(req: FastifyRequest, roles: readonly string[], message?: string): AuthUser {
   const user = requireUser(req);

@@ -2,7 +2,7 @@
 // POST /surveys. A response is complete once every question has an answer;
 // a complete response is final, and a paused survey takes no answers at all.
 import { z } from 'zod';
-import { requireUser } from '../auth/guard';
+import { requireUser, signedInBeforeBody } from '../auth/guard';
 import type { AppContext, RouteModule } from '../lib/context';
 import { conflict, notFound } from '../lib/errors';
 import { parseBody } from '../lib/validate';
@@ -67,6 +67,8 @@ export const submitSurveyBody = z.object({
 });
 
 export type SurveyAnswers = Record<string, string | string[]>;
+
+const SURVEY_BODY_LIMIT = 1024 * 1024;
 
 interface SurveyRow {
   survey_id: string;
@@ -140,7 +142,8 @@ export const surveyRoutes: RouteModule = {
       return { response: survey && row ? responseRecord(survey, row) : null };
     });
 
-    app.post('/surveys', async (req) => {
+    // Up to 500 typed answers of 5000 characters each can outgrow the usual limit.
+    app.post('/surveys', { bodyLimit: SURVEY_BODY_LIMIT, onRequest: signedInBeforeBody }, async (req) => {
       const user = requireUser(req);
       const { answers } = parseBody(submitSurveyBody, req.body);
       return ctx.db.transaction(() => {

@@ -106,7 +106,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
     return issueTicket(ctx, req, { orgId: user.orgId, userId: user.userId, purpose: 'user', subjectId: q.userId, contentType: q.contentType });
   });
 
-  app.put('/uploads/:uploadId', { bodyLimit: MAX_BYTES + 64 * 1024 }, async (req) => {
+  // The link is checked before the picture is read, so only a signed request may send 10 MB.
+  const linkedUpload = (req: FastifyRequest): UploadRow => {
     const { uploadId } = req.params as { uploadId: string };
     const q = parseQuery(z.object({ expires: z.coerce.number().int(), sig: z.string().min(1).max(200) }), req.query);
     if (!ctx.signer.macMatches(`upload:${uploadId}:${q.expires}`, q.sig)) throw forbidden('This upload link is not valid.');
@@ -114,6 +115,20 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const row = ctx.db.prepare(`SELECT * FROM uploads WHERE upload_id = ?`).get(uploadId) as UploadRow | undefined;
     if (!row) throw notFound('This upload link is not valid.');
     if (row.uploaded_at) throw conflict('A picture was already uploaded with this link.');
+    return row;
+  };
+
+  const uploadOptions = {
+    bodyLimit: MAX_BYTES + 64 * 1024,
+    config: { tooLargeMessage: 'The picture is larger than 10 MB.' },
+    onRequest: async (req: FastifyRequest) => {
+      linkedUpload(req);
+    },
+  };
+
+  app.put('/uploads/:uploadId', uploadOptions, async (req) => {
+    const row = linkedUpload(req);
+    const uploadId = row.upload_id;
     const { bytes, type } = pictureBytes(req);
     if (bytes.length > MAX_BYTES) throw httpError(413, 'The picture is larger than 10 MB.');
     if (type && type !== row.content_type && !type.startsWith('image/')) throw badRequest(`Send the picture as ${row.content_type}.`);
