@@ -1,8 +1,8 @@
 // Time to build the printed documents' HTML: the account statement for 5,000
 // rows and the passbook for 2,000, from statements shaped like the back end's.
 import type { StatementResponse, TransactionRecord } from '../src/lib/api/records';
-import { buildPassbookHtml } from '../src/utils/passbookHtml';
-import { buildStatementHtml } from '../src/utils/statementHtml';
+import { buildPassbookHtml } from '@/utils/documents/passbookHtml';
+import { buildStatementHtml } from '@/utils/documents/statementHtml';
 import { figure, percentile, timeEach } from './figures';
 
 const DAY = 86_400_000;

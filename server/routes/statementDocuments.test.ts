@@ -4,8 +4,8 @@
 // currentBalance must be the balance at the end of the period, so the worked-back
 // opening balance is the balance before the period and the last line ends on it.
 import { buildPassbookBook } from '@/components/customers/passbook/passbookModel';
-import { printedPassbook } from '@/utils/passbookHtml';
-import { statementLedger } from '@/utils/statementHtml';
+import { printedPassbook } from '@/utils/documents/passbookHtml';
+import { statementLedger } from '@/utils/documents/statementHtml';
 
 import { startTestServer, type TestServer } from '../lib/testing';
 

@@ -1,7 +1,7 @@
 // The text inside a customer's QR card, and the printable card page.
 
 import { QR_IMAGE_BASE_URL } from '@/constants/settings';
-import { escapeHtml } from '@/utils/escapeHtml';
+import { escapeHtml } from '@/utils/documents/escapeHtml';
 import { text, type CustomerRecord } from '@/lib/api/records';
 
 export const CUSTOMER_QR_PREFIX = 'MARBLEQUILL:CUSTOMER:';

@@ -2,7 +2,7 @@
 // title, explanation, detail rows, which actions it offers, and the receipt it
 // can print. All of it is read from text, as the route hands it over.
 import { fmt } from '@/utils/money';
-import type { ReceiptData } from '@/utils/receiptHtml';
+import type { ReceiptData } from '@/utils/documents/receiptHtml';
 
 import type { TransactionResultParams } from './outcome';
 

@@ -6,12 +6,12 @@ import { renderKit } from '@/components/ui/testing';
 import { customersApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
-import { generateAndSharePassbook } from '@/utils/generatePassbook';
+import { generateAndSharePassbook } from '@/utils/documents/generatePassbook';
 
 import type { PassbookCustomer } from './passbookModel';
 import { PassbookSheet } from './PassbookSheet';
 
-jest.mock('@/utils/generatePassbook', () => ({ generateAndSharePassbook: jest.fn() }));
+jest.mock('@/utils/documents/generatePassbook', () => ({ generateAndSharePassbook: jest.fn() }));
 
 const share = jest.mocked(generateAndSharePassbook);
 

@@ -3,7 +3,7 @@
 // run in whole pesewas so the last line ends exactly on the current balance.
 import type { CustomerRecord, StatementResponse, TransactionRecord } from '@/lib/api';
 import { buildPassbookPages, CONTRIBUTION_CYCLE_DAYS, type PagedLine } from '@/utils/contributionCycle';
-import { absPesewas, byCreatedAt, isDocumentDeposit, shownCommissionPesewas } from '@/utils/statementHtml';
+import { absPesewas, byCreatedAt, isDocumentDeposit, shownCommissionPesewas } from '@/utils/documents/pageParts';
 import { balanceDelta, isInterestRow, movesBalanceUp } from '@/utils/ledger';
 import { readAmount, toPesewas } from '@/utils/money';
 

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { renderKit } from '@/components/ui/testing';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
-import { generateAndShareStatement } from '@/utils/generateStatement';
+import { generateAndShareStatement } from '@/utils/documents/generateStatement';
 
 import { StatementPeriodDialog } from './StatementPeriodDialog';
 import { periodFieldText, presetRange, statementDay } from './statementPeriod';
 
-jest.mock('@/utils/generateStatement', () => ({ generateAndShareStatement: jest.fn() }));
+jest.mock('@/utils/documents/generateStatement', () => ({ generateAndShareStatement: jest.fn() }));
 
 const generate = jest.mocked(generateAndShareStatement);
 const customer = { accountNumber: 'AS-1001', fullName: 'Kwame Mensah' };

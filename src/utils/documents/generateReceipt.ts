@@ -4,8 +4,8 @@
 import { orgApi } from '@/lib/api';
 import { printAndShare } from '@/lib/platform/print-share';
 
+import { documentFileName } from './pageParts';
 import { receiptHtml, type ReceiptData } from './receiptHtml';
-import { documentFileName } from './statementHtml';
 
 export type { ReceiptData } from './receiptHtml';
 

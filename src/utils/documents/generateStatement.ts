@@ -3,7 +3,8 @@
 import { customersApi, orgApi } from '@/lib/api';
 import { printAndShare } from '@/lib/platform/print-share';
 
-import { buildStatementHtml, documentFileName, loadLogo } from './statementHtml';
+import { documentFileName, loadLogo } from './pageParts';
+import { buildStatementHtml } from './statementHtml';
 
 /**
  * Fetches the statement (and the organisation, whose failure only means the

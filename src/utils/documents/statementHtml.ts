@@ -1,105 +1,27 @@
-// The account statement page, and what the printed documents share: pure
-// functions of the back end's statement, so each row can be checked and the
-// page built anywhere. Money is worked in whole pesewas so the running
-// balance ends exactly on the closing balance the back end sends.
+// The account statement page: pure functions of the back end's statement, so
+// each row can be checked and the page built anywhere. Money is worked in
+// whole pesewas so the running balance ends exactly on the closing balance the
+// back end sends.
 import type { OrgInfo, StatementResponse, TransactionRecord } from '@/lib/api/records';
 import { hexToRgba } from '@/theme/colour';
-import { DEFAULT_ACCENT } from '@/theme/palettes';
+import { isAdjustmentRow, isCreditAdjustment, isInterestRow, movesBalanceUp, txnPresentation } from '@/utils/ledger';
+import { toPesewas } from '@/utils/money';
 
 import { escapeHtml } from './escapeHtml';
-import { isAdjustmentRow, isCreditAdjustment, isInterestRow, movesBalanceUp, txnPresentation } from './ledger';
-import { CURRENCY_CODE, fmtAmount, toPesewas } from './money';
+import {
+  absPesewas,
+  byCreatedAt,
+  DEFAULT_DOCUMENT_NAME,
+  documentBrandColor,
+  documentDate,
+  documentDateTime,
+  documentMoney,
+  documentPesewas,
+  isDocumentDeposit,
+  shownCommissionPesewas,
+} from './pageParts';
 
 type Maybe<T> = T | null | undefined;
-
-// --- shared by the printed documents ------------------------------------------
-
-export const DEFAULT_DOCUMENT_NAME = 'Marblequill';
-
-/** The organisation's colour when it is "#" and six hex digits, else the accent. */
-export function documentBrandColor(brandColor: Maybe<string>): string {
-  const trimmed = typeof brandColor === 'string' ? brandColor.trim() : '';
-  return /^#[0-9a-fA-F]{6}$/.test(trimmed) ? trimmed : DEFAULT_ACCENT;
-}
-
-/** "GHS1,234.50": no blank, no sign. */
-export function documentMoney(cedis: unknown): string {
-  return `${CURRENCY_CODE}${fmtAmount(cedis)}`;
-}
-
-export function documentPesewas(pesewas: number): string {
-  return documentMoney(pesewas / 100);
-}
-
-/** Rows by `createdAt` as text, earliest first; equal times keep their order. */
-export function byCreatedAt<T extends { createdAt?: Maybe<string> }>(rows: readonly T[]): T[] {
-  return rows
-    .map((row, index) => ({ row, index, key: typeof row.createdAt === 'string' ? row.createdAt : '' }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : a.index - b.index))
-    .map((entry) => entry.row);
-}
-
-/** The documents' own deposit test: `type`, else `transactionType`, in lower case. */
-export function isDocumentDeposit(row: TransactionRecord): boolean {
-  const kind = typeof row.type === 'string' ? row.type : typeof row.transactionType === 'string' ? row.transactionType : '';
-  return kind.toLowerCase() === 'deposit';
-}
-
-/** Whole pesewas of |value|; 0 when it is no number. */
-export function absPesewas(value: unknown): number {
-  return Math.abs(toPesewas(value));
-}
-
-/** A deposit carries no commission; another row shows its commission once approved. */
-export function shownCommissionPesewas(row: TransactionRecord, isDeposit: boolean): number {
-  if (isDeposit || !row.approved) return 0;
-  return absPesewas(row.commission);
-}
-
-let formatters: { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat; utcDate: Intl.DateTimeFormat; short: Intl.DateTimeFormat } | null =
-  null;
-
-// Made once: a formatter costs far more to build than to use, and a statement has thousands of dates.
-function fmts() {
-  formatters ??= {
-    date: new Intl.DateTimeFormat('en-US'),
-    time: new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit' }),
-    utcDate: new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }),
-    short: new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
-  };
-  return formatters;
-}
-
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-function readDate(value: Maybe<string>): Date | null {
-  if (typeof value !== 'string' || value === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** "3/5/2025"; a bare YYYY-MM-DD is that calendar day whatever the phone's zone. */
-export function documentDate(value: Maybe<string>): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const date = readDate(value);
-  if (!date) return String(value);
-  return DATE_ONLY.test(value) ? fmts().utcDate.format(date) : fmts().date.format(date);
-}
-
-/** "3/5/2025 09:05 AM" */
-export function documentDateTime(value: Maybe<string>): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const date = readDate(value);
-  if (!date) return String(value);
-  return `${fmts().date.format(date)} ${fmts().time.format(date)}`;
-}
-
-/** "Jan 5, 2025" */
-export function documentShortDate(value: Maybe<string>): string {
-  if (value === null || value === undefined || value === '') return '—';
-  const date = readDate(value);
-  return date ? fmts().short.format(date) : String(value);
-}
 
 // --- the statement's ledger -----------------------------------------------------
 
@@ -174,64 +96,6 @@ export function statementPeriodText(statement: Maybe<StatementResponse>): string
 function titleCase(status: Maybe<string>): string {
   if (status === null || status === undefined || status === '') return '—';
   return String(status).replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
-}
-
-// --- the logo -------------------------------------------------------------------
-
-/** The logo's address when it is a web address (http or https), else null. */
-export function usableLogoUrl(logoUrl: Maybe<string>): string | null {
-  const trimmed = typeof logoUrl === 'string' ? logoUrl.trim() : '';
-  return /^https?:\/\/[^\s/?#]+/i.test(trimmed) ? trimmed : null;
-}
-
-export const LOGO_TIMEOUT_MS = 5000;
-const LOGO_MAX_BYTES = 1_000_000;
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
-/**
- * The logo as a data address, fetched before printing so the printer never
- * waits on the network; null when it is not a web address, is no picture, is
- * too large, fails or takes longer than `timeoutMs`. Never throws.
- */
-export async function loadLogo(
-  logoUrl: Maybe<string>,
-  fetchImpl: typeof fetch = fetch,
-  timeoutMs: number = LOGO_TIMEOUT_MS,
-): Promise<string | null> {
-  const url = usableLogoUrl(logoUrl);
-  if (!url) return null;
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<null>((resolve) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      resolve(null);
-    }, timeoutMs);
-  });
-  const load = (async () => {
-    const res = await fetchImpl(url, controller ? { signal: controller.signal } : undefined);
-    const type = (res.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-    if (!res.ok || !type.startsWith('image/')) return null;
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    if (bytes.length === 0 || bytes.length > LOGO_MAX_BYTES) return null;
-    return `data:${type};base64,${base64(bytes)}`;
-  })().catch(() => null);
-  try {
-    return await Promise.race([load, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 // --- the page -------------------------------------------------------------------
@@ -371,10 +235,4 @@ export function buildStatementHtml(
 </div>
 </body>
 </html>`;
-}
-
-/** A file name without characters a phone or a browser would refuse. */
-export function documentFileName(kind: string, accountNumber: string): string {
-  const safe = accountNumber.replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '');
-  return `${kind}${safe ? `-${safe}` : ''}.pdf`;
 }

@@ -2,8 +2,10 @@
 // 31 numbered lines to a page like the paper book, with the balance after each
 // line. Unlike the on-screen book, pages here are plain runs of lines. Pure.
 import type { OrgInfo, StatementResponse, TransactionRecord } from '@/lib/api/records';
+import { buildPassbookPages, CONTRIBUTION_CYCLE_DAYS } from '@/utils/contributionCycle';
+import { balanceDelta, isAutomaticContributionCommission, isInterestRow, movesBalanceUp } from '@/utils/ledger';
+import { toPesewas } from '@/utils/money';
 
-import { buildPassbookPages, CONTRIBUTION_CYCLE_DAYS } from './contributionCycle';
 import { escapeHtml } from './escapeHtml';
 import {
   absPesewas,
@@ -14,9 +16,7 @@ import {
   documentShortDate,
   isDocumentDeposit,
   shownCommissionPesewas,
-} from './statementHtml';
-import { balanceDelta, isAutomaticContributionCommission, isInterestRow, movesBalanceUp } from './ledger';
-import { toPesewas } from './money';
+} from './pageParts';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,9 +1,10 @@
 // The one-page receipt of a deposit, a paid withdrawal or a withdrawal
 // request, as an HTML page for the printer. Pure: every text from a record or
 // the organisation is escaped where it is written into the page.
+import { fmt, readAmount } from '@/utils/money';
+
 import { escapeHtml } from './escapeHtml';
-import { fmt, readAmount } from './money';
-import { DEFAULT_DOCUMENT_NAME, documentBrandColor } from './statementHtml';
+import { DEFAULT_DOCUMENT_NAME, documentBrandColor } from './pageParts';
 
 type Maybe<T> = T | null | undefined;
 
