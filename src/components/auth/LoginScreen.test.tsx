@@ -10,7 +10,7 @@ import { useAuthStore } from '@/store/authStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
 import { useToastStore } from '@/store/toastStore';
 
-import LoginScreen from '../../../app/(auth)/login';
+import { LoginScreen } from './LoginScreen';
 
 jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));

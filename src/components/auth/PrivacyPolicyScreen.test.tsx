@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import PrivacyPolicyScreen from '../../../app/(auth)/privacy-policy';
+import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { POLICY_SECTIONS } from './privacyPolicy';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));

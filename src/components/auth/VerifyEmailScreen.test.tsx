@@ -9,7 +9,7 @@ import { performSignOut } from '@/lib/signOut';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 
-import VerifyEmailScreen from '../../../app/(auth)/verify-email';
+import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));

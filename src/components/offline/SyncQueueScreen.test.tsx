@@ -10,7 +10,7 @@ import { useAuthStore } from '@/store/authStore';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { loadQueue, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 
-import SyncQueueScreen from '../../../app/(app)/sync-queue';
+import { SyncQueueScreen } from './SyncQueueScreen';
 
 jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));

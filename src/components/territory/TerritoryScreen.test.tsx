@@ -9,7 +9,7 @@ import type { CustomerRecord, TerritoryRecord } from '@/lib/api/records';
 import { geocodeTerritoryAddress } from '@/lib/maps/googleMaps';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 
-import TerritoryScreen from '../../../app/(app)/territory/index';
+import { TerritoryScreen } from './TerritoryScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/lib/maps/map-view', () => require('@/lib/maps/map-view/index.web'));

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import CustomerDetailScreen from '../../../../app/(app)/customer/[id]';
+import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, transactionsApi, type CustomerRecord, type TransactionRecord } from '@/lib/api';
 import { imagePickerFake } from '@/lib/platform/image-picker/fake';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { customersApi, type CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 
-import CustomersScreen from '../../../../app/(app)/(tabs)/customers';
+import { CustomersScreen } from './CustomersScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 

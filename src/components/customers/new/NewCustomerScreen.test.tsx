@@ -10,7 +10,7 @@ import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
 
-import NewCustomerScreen from '../../../../app/(app)/customer/new';
+import { NewCustomerScreen } from './NewCustomerScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake'));

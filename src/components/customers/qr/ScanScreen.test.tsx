@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ScanScreen from '../../../../app/(app)/scan';
+import { ScanScreen } from './ScanScreen';
 import { customerKeys } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
 import { cameraFake } from '@/lib/platform/camera/fake';

@@ -2,19 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActivityTab } from '@/components/customers/detail/ActivityTab';
-import { CustomerHero } from '@/components/customers/detail/CustomerHero';
-import { DetailHeader } from '@/components/customers/detail/DetailHeader';
-import { DetailsTab } from '@/components/customers/detail/DetailsTab';
-import { DetailTabs, type DetailTab } from '@/components/customers/detail/DetailTabs';
-import { EditCustomerSheet } from '@/components/customers/detail/EditCustomerSheet';
-import { OverviewTab } from '@/components/customers/detail/OverviewTab';
-import { ReversalSheet } from '@/components/customers/detail/ReversalSheet';
-import { useCustomerDetail } from '@/components/customers/detail/useCustomerDetail';
-import { useDetailActions } from '@/components/customers/detail/useDetailActions';
-import { useEditSheet } from '@/components/customers/detail/useEditSheet';
-import { useReconcile } from '@/components/customers/detail/useReconcile';
-import { useReversal } from '@/components/customers/detail/useReversal';
 import { CustomerMap } from '@/components/customers/map';
 import { PassbookSheet } from '@/components/customers/passbook';
 import { CustomerQRModal } from '@/components/customers/qr/CustomerQRModal';
@@ -22,7 +9,21 @@ import { StatementPeriodDialog } from '@/components/customers/statement';
 import { Button, Screen } from '@/components/ui';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
-export default function CustomerDetailScreen() {
+import { ActivityTab } from './ActivityTab';
+import { CustomerHero } from './CustomerHero';
+import { DetailHeader } from './DetailHeader';
+import { DetailsTab } from './DetailsTab';
+import { DetailTabs, type DetailTab } from './DetailTabs';
+import { EditCustomerSheet } from './EditCustomerSheet';
+import { OverviewTab } from './OverviewTab';
+import { ReversalSheet } from './ReversalSheet';
+import { useCustomerDetail } from './useCustomerDetail';
+import { useDetailActions } from './useDetailActions';
+import { useEditSheet } from './useEditSheet';
+import { useReconcile } from './useReconcile';
+import { useReversal } from './useReversal';
+
+export function CustomerDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const { colors } = useTheme();
   const detail = useCustomerDetail(typeof id === 'string' ? id : '');

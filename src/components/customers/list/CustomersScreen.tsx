@@ -1,15 +1,16 @@
-import { CustomerListView } from '@/components/customers/list/CustomerListView';
-import { CustomersEmpty } from '@/components/customers/list/CustomersEmpty';
-import { CustomersHeader } from '@/components/customers/list/CustomersHeader';
-import { CustomerSearchBar } from '@/components/customers/list/CustomerSearchBar';
-import { CustomerTabsRow } from '@/components/customers/list/CustomerTabsRow';
 import { DeletedCustomersTab } from '@/components/customers/deleted/DeletedCustomersTab';
-import { FilterChips } from '@/components/customers/list/FilterChips';
-import { LoadProgressBanner } from '@/components/customers/list/LoadProgressBanner';
-import { useCustomersScreen } from '@/components/customers/list/useCustomersScreen';
 import { Screen } from '@/components/ui';
 
-export default function CustomersScreen() {
+import { CustomerListView } from './CustomerListView';
+import { CustomersEmpty } from './CustomersEmpty';
+import { CustomersHeader } from './CustomersHeader';
+import { CustomerSearchBar } from './CustomerSearchBar';
+import { CustomerTabsRow } from './CustomerTabsRow';
+import { FilterChips } from './FilterChips';
+import { LoadProgressBanner } from './LoadProgressBanner';
+import { useCustomersScreen } from './useCustomersScreen';
+
+export function CustomersScreen() {
   const s = useCustomersScreen();
   const { criteria } = s;
 

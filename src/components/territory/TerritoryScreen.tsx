@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { TerritoryHeader } from '@/components/territory/TerritoryHeader';
-import { TerritoryMap } from '@/components/territory/TerritoryMap';
-import { TerritoryPanel } from '@/components/territory/TerritoryPanel';
-import { useTerritoryMap } from '@/components/territory/useTerritoryMap';
 import { EmptyState, Screen } from '@/components/ui';
 
-export default function TerritoryScreen() {
+import { TerritoryHeader } from './TerritoryHeader';
+import { TerritoryMap } from './TerritoryMap';
+import { TerritoryPanel } from './TerritoryPanel';
+import { useTerritoryMap } from './useTerritoryMap';
+
+export function TerritoryScreen() {
   const map = useTerritoryMap();
   return (
     <Screen noBottomPad>

@@ -2,12 +2,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useVerifyEmail } from '@/components/auth/useVerifyEmail';
-import { VerifyEmailView } from '@/components/auth/VerifyEmailView';
 import { Screen } from '@/components/ui/Screen';
 import { SPACING } from '@/constants/tokens';
 
-export default function VerifyEmailScreen() {
+import { useVerifyEmail } from './useVerifyEmail';
+import { VerifyEmailView } from './VerifyEmailView';
+
+export function VerifyEmailScreen() {
   const params = useLocalSearchParams<{ email?: string; token?: string }>();
   const email = typeof params.email === 'string' && params.email !== '' ? params.email : undefined;
   const token = typeof params.token === 'string' && params.token !== '' ? params.token : undefined;

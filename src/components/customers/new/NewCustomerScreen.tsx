@@ -1,13 +1,14 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { BirthDatePicker, PhotoCircle } from '@/components/customers/form';
-import { ConsentRow, NewCustomerHeader, OfflineNotice, SmsRow } from '@/components/customers/new/FormPieces';
-import { AccountSection, NextOfKinSection, PersonalSection } from '@/components/customers/new/NewCustomerSections';
-import { useNewCustomerForm } from '@/components/customers/new/useNewCustomerForm';
 import { Button, Screen } from '@/components/ui';
 import { SPACING } from '@/theme';
 
-export default function NewCustomerScreen() {
+import { ConsentRow, NewCustomerHeader, OfflineNotice, SmsRow } from './FormPieces';
+import { AccountSection, NextOfKinSection, PersonalSection } from './NewCustomerSections';
+import { useNewCustomerForm } from './useNewCustomerForm';
+
+export function NewCustomerScreen() {
   const f = useNewCustomerForm();
   return (
     <Screen noTopPad>

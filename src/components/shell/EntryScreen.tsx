@@ -1,10 +1,11 @@
 import { Redirect } from 'expo-router';
 
-import { EntrySpinner } from '@/components/shell/EntrySpinner';
 import { useAuthStore } from '@/store/authStore';
 import { entryRoute } from '@/utils/entryRoute';
 
-export default function Index() {
+import { EntrySpinner } from './EntrySpinner';
+
+export function EntryScreen() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const user = useAuthStore((s) => s.user);

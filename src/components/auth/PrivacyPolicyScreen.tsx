@@ -4,19 +4,20 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PolicySectionCard } from '@/components/auth/PolicySectionCard';
+import { Screen } from '@/components/ui/Screen';
+import { FONTS, SPACING, TYPE } from '@/constants/tokens';
+import { useTheme } from '@/theme';
+
+import { PolicySectionCard } from './PolicySectionCard';
 import {
   POLICY_EFFECTIVE,
   POLICY_PUBLISHER,
   POLICY_SECTIONS,
   PRIVACY_CONTACT,
   toggleSection,
-} from '@/components/auth/privacyPolicy';
-import { Screen } from '@/components/ui/Screen';
-import { FONTS, SPACING, TYPE } from '@/constants/tokens';
-import { useTheme } from '@/theme';
+} from './privacyPolicy';
 
-export default function PrivacyPolicyScreen() {
+export function PrivacyPolicyScreen() {
   const { colors } = useTheme();
   const [open, setOpen] = useState<Set<string>>(() => new Set(['overview']));
   return (

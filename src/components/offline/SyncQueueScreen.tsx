@@ -1,9 +1,6 @@
 import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { QueueCard } from '@/components/offline/QueueCard';
-import { QueueEmpty, QueueNote, SyncQueueHeader, SyncResultLine } from '@/components/offline/SyncQueueParts';
-import { useSendNow } from '@/components/offline/useSendNow';
 import { Screen } from '@/components/ui/Screen';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useOfflineSync } from '@/hooks/useOfflineSync';
@@ -11,7 +8,11 @@ import { useAuthStore } from '@/store/authStore';
 import { useOfflineStore } from '@/store/offlineStore';
 import { SPACING } from '@/theme';
 
-export default function SyncQueueScreen() {
+import { QueueCard } from './QueueCard';
+import { QueueEmpty, QueueNote, SyncQueueHeader, SyncResultLine } from './SyncQueueParts';
+import { useSendNow } from './useSendNow';
+
+export function SyncQueueScreen() {
   const { isOnline, recheck } = useNetwork();
   const { sync } = useOfflineSync();
   const { busy, result, handleSync } = useSendNow({ recheck, sync });

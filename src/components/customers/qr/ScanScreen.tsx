@@ -1,14 +1,15 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CameraPermissionView } from '@/components/customers/qr/CameraPermissionView';
-import { ScanOverlay } from '@/components/customers/qr/ScanOverlay';
-import { useCustomerScan } from '@/components/customers/qr/useCustomerScan';
 import { Screen } from '@/components/ui';
 import { QrReader, useCameraAccess } from '@/lib/platform/camera';
 import { useTheme } from '@/theme';
 
-export default function ScanScreen() {
+import { CameraPermissionView } from './CameraPermissionView';
+import { ScanOverlay } from './ScanOverlay';
+import { useCustomerScan } from './useCustomerScan';
+
+export function ScanScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const camera = useCameraAccess();

@@ -2,15 +2,16 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CodeSheet } from '@/components/auth/CodeSheet';
-import { LoginForm } from '@/components/auth/LoginForm';
-import { LoginHero } from '@/components/auth/LoginHero';
-import { ResetSheet } from '@/components/auth/ResetSheet';
-import { useResetSheet } from '@/components/auth/useResetSheet';
-import { useSignIn } from '@/components/auth/useSignIn';
 import { useTheme } from '@/theme';
 
-export default function LoginScreen() {
+import { CodeSheet } from './CodeSheet';
+import { LoginForm } from './LoginForm';
+import { LoginHero } from './LoginHero';
+import { ResetSheet } from './ResetSheet';
+import { useResetSheet } from './useResetSheet';
+import { useSignIn } from './useSignIn';
+
+export function LoginScreen() {
   const { colors } = useTheme();
   const signIn = useSignIn();
   const reset = useResetSheet();
