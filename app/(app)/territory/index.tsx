@@ -1,0 +1,1 @@
+export { TerritoryScreen as default } from '@/components/territory/TerritoryScreen';
