@@ -9,6 +9,13 @@ type Maybe<T> = T | null | undefined;
 
 export const DEFAULT_DOCUMENT_NAME = 'Marblequill';
 
+/** The opening of every printed page, up to its own style sheet. */
+export const PAGE_HEAD = `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />`;
+
 /** The organisation's colour when it is "#" and six hex digits, else the accent. */
 export function documentBrandColor(brandColor: Maybe<string>): string {
   const trimmed = typeof brandColor === 'string' ? brandColor.trim() : '';

@@ -15,6 +15,7 @@ import {
   documentPesewas,
   documentShortDate,
   isDocumentDeposit,
+  PAGE_HEAD,
   shownCommissionPesewas,
 } from './pageParts';
 
@@ -125,11 +126,7 @@ export function buildPassbookHtml(statement: Maybe<StatementResponse>, org: Mayb
 </section>`;
   });
 
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
+  return `${PAGE_HEAD}
 <style>
   * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
   body { margin: 0; padding: 0; background: #fff; color: #1a1a1a; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; font-size: 11px; }

@@ -4,7 +4,7 @@
 import { fmt, readAmount } from '@/utils/money';
 
 import { escapeHtml } from './escapeHtml';
-import { DEFAULT_DOCUMENT_NAME, documentBrandColor } from './pageParts';
+import { DEFAULT_DOCUMENT_NAME, documentBrandColor, PAGE_HEAD } from './pageParts';
 
 type Maybe<T> = T | null | undefined;
 
@@ -133,11 +133,7 @@ export function receiptHtml(data: ReceiptData): string {
     .join('');
   const quoteTo = data.orgName ? escapeHtml(data.orgName) : 'the institution';
 
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
+  return `${PAGE_HEAD}
 <style>
   * { box-sizing: border-box; }
   body { margin: 0; padding: 36px 32px; background: #ffffff; color: #111113; font-family: -apple-system, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; }

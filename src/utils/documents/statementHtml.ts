@@ -18,6 +18,7 @@ import {
   documentMoney,
   documentPesewas,
   isDocumentDeposit,
+  PAGE_HEAD,
   shownCommissionPesewas,
 } from './pageParts';
 
@@ -164,11 +165,7 @@ export function buildStatementHtml(
       ? '<tr><td class="empty" colspan="9">No transactions in this period</td></tr>'
       : ledger.lines.map(tableRow).join('');
 
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8" />
-<meta name="viewport" content="width=device-width, initial-scale=1" />
+  return `${PAGE_HEAD}
 <style>
   * { box-sizing: border-box; -webkit-print-color-adjust: exact; print-color-adjust: exact; }
   body { margin: 0; padding: 24px; background: #fff; color: #1a1a1a; font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; font-size: 12px; }
