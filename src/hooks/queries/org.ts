@@ -1,10 +1,12 @@
 // The organisation's information under ["org_info"]. Each reader says how
 // fresh it needs it: the signed-in layout and a registration fetch it at every
-// opening, the customer detail screen keeps it ten minutes.
+// opening, the customer detail screen keeps it ten minutes, the
+// new-transaction form takes the cache's default.
 import { useQuery } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { orgApi } from '@/lib/api';
+import { QUERY_DEFAULTS } from '@/lib/queryClient';
 
 export const orgKeys = {
   info: [QUERY_KEYS.ORG_INFO] as const,
@@ -13,6 +15,7 @@ export const orgKeys = {
 /** Fetched again whenever a reader mounts; the cached copy shows meanwhile. */
 export const ORG_INFO_EVERY_OPENING = 0;
 export const ORG_INFO_DETAIL_STALE_MS = 600_000;
+export const ORG_INFO_DEFAULT_STALE_MS = QUERY_DEFAULTS.staleTime;
 
 /** `enabled` false reads only what the cache holds and never fetches. */
 export function useOrgInfoQuery({ staleTime, enabled = true }: { staleTime: number; enabled?: boolean }) {

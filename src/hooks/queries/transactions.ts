@@ -1,6 +1,7 @@
-// The organisation-wide ledger list under ["transactions"], and the reversal
-// and the reconcile with the keys they mark stale.
-import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The organisation-wide ledger list under ["transactions"], today's figures
+// under ["daily_stats"], and the deposit or withdrawal, the reversal and the
+// reconcile with the keys they mark stale.
+import { skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { transactionsApi } from '@/lib/api';
@@ -10,7 +11,19 @@ import { markCustomersStale } from './customers';
 
 export const transactionKeys = {
   all: [QUERY_KEYS.TRANSACTIONS] as const,
+  dailyStats: [QUERY_KEYS.DAILY_STATS] as const,
 };
+
+/**
+ * After a booked deposit or withdrawal (or a mobile-money result): the rows,
+ * today's figures and the balances, in that order. Marked stale, not awaited,
+ * so the outcome shows while the lists are fetched again.
+ */
+export function markStaleAfterTransaction(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: transactionKeys.all });
+  void client.invalidateQueries({ queryKey: transactionKeys.dailyStats });
+  void markCustomersStale(client);
+}
 
 /** Every ledger row; an entry another screen left as a page record is read as its items. */
 export function useTransactionsQuery() {

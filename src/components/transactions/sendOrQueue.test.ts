@@ -1,0 +1,112 @@
+import { ApiError, RequestTimeoutError, type TransactionRequest } from '@/lib/api';
+
+import { sendOrQueue, type SendDeps, type SendInput } from './sendOrQueue';
+
+const request: TransactionRequest = {
+  accountNumber: 'AS-1002',
+  amount: 50,
+  type: 'deposit',
+  reference: 'a1b2c3d4e5f60718',
+  orgId: 'org_amasons',
+  sendSMSReceiptToCustomer: true,
+  sendWhatsAppReceiptToCustomer: true,
+  channel: 'cash',
+};
+
+const input = (over: Partial<SendInput> = {}): SendInput => ({
+  request,
+  queuedPayload: { ...request, customerName: 'Ama Owusu' },
+  subject: { type: 'deposit', amount: 50, customer: 'Ama Owusu', accountNumber: 'AS-1002' },
+  online: true,
+  providerConnected: false,
+  ...over,
+});
+
+function deps(process: SendDeps['process'], enqueue: SendDeps['enqueue'] = async () => undefined) {
+  return { process: jest.fn(process), enqueue: jest.fn(enqueue), markStale: jest.fn() };
+}
+
+describe('online', () => {
+  it('a booked deposit marks the lists stale and shows success', async () => {
+    const d = deps(async () => ({ transactionId: 'txn_1', newBalance: 150, commission: 0 }));
+    const outcome = await sendOrQueue(input(), d);
+    expect(d.process).toHaveBeenCalledWith(request);
+    expect(d.markStale).toHaveBeenCalledTimes(1);
+    expect(outcome).toEqual({ kind: 'result', result: { params: expect.objectContaining({ status: 'success', reference: 'txn_1', newBalance: '150' }) } });
+  });
+
+  it('a prompt for the customer\'s code opens the mobile-money screen, the lists already stale', async () => {
+    const d = deps(async () => ({ requiresOtp: true, reference: 'MQ-9', sessionId: 's', customerPhone: '024', amount: 50 }));
+    const outcome = await sendOrQueue(input({ request: { ...request, channel: 'mobile_money' } }), d);
+    expect(outcome).toEqual({ kind: 'momo', params: expect.objectContaining({ mode: 'otp', reference: 'MQ-9' }) });
+    expect(d.markStale).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refusal shows the server\'s text; nothing is marked stale or queued', async () => {
+    const d = deps(async () => {
+      throw new ApiError(400, 'Account AS-1040 is waiting for approval. No transactions until then.');
+    });
+    const outcome = await sendOrQueue(input(), d);
+    expect(outcome).toEqual({
+      kind: 'result',
+      result: { params: expect.objectContaining({ status: 'failed', failureReason: 'Account AS-1040 is waiting for approval. No transactions until then.' }) },
+    });
+    expect(d.markStale).not.toHaveBeenCalled();
+    expect(d.enqueue).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an unreachable back end', new TypeError('Network request failed')],
+    ['a time-out', new RequestTimeoutError()],
+    ['a first send still running', new ApiError(409, 'This request is still being processed.')],
+  ])('%s is not confirmed, and keeps the very request for its retry', async (_case, error) => {
+    const d = deps(async () => {
+      throw error;
+    });
+    const outcome = await sendOrQueue(input(), d);
+    expect(outcome).toEqual({
+      kind: 'result',
+      result: { params: expect.objectContaining({ status: 'unconfirmed', reference: 'a1b2c3d4e5f60718' }), unanswered: { request } },
+    });
+    expect(d.markStale).not.toHaveBeenCalled();
+    expect(d.enqueue).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline', () => {
+  it('stores the payload in the queue and shows it pending; nothing is sent or marked stale', async () => {
+    const d = deps(async () => ({}));
+    const outcome = await sendOrQueue(input({ online: false }), d);
+    expect(d.enqueue).toHaveBeenCalledWith('PROCESS_TRANSACTION', { ...request, customerName: 'Ama Owusu' });
+    expect(d.process).not.toHaveBeenCalled();
+    expect(d.markStale).not.toHaveBeenCalled();
+    expect(outcome).toEqual({ kind: 'result', result: { params: expect.objectContaining({ status: 'pending', reference: 'Queued — will sync when online' }) } });
+  });
+
+  it.each([
+    ['a deposit', 'deposit'],
+    ['a withdrawal', 'withdrawal'],
+  ] as const)('refuses %s by mobile money while a gateway is connected', async (_case, type) => {
+    const d = deps(async () => ({}));
+    const outcome = await sendOrQueue(input({ online: false, providerConnected: true, request: { ...request, type, channel: 'mobile_money' } }), d);
+    expect(outcome).toEqual({ kind: 'needsConnection' });
+    expect(d.enqueue).not.toHaveBeenCalled();
+  });
+
+  it('queues mobile money recorded by hand when no gateway is connected', async () => {
+    const d = deps(async () => ({}));
+    const outcome = await sendOrQueue(input({ online: false, request: { ...request, channel: 'mobile_money' } }), d);
+    expect(outcome.kind).toBe('result');
+    expect(d.enqueue).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when the queue cannot store it', async () => {
+    const d = deps(
+      async () => ({}),
+      async () => {
+        throw new Error('disk full');
+      },
+    );
+    expect(await sendOrQueue(input({ online: false }), d)).toEqual({ kind: 'notSaved' });
+  });
+});
