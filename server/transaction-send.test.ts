@@ -88,7 +88,7 @@ it('a lost reply saved for later is sent from the queue as a replay of the booki
   const stored: Record<string, unknown>[] = [];
   const saved = resultOf(
     await sendOrQueue(
-      { ...first, online: false, queuedPayload: { ...unanswered.unanswered!.request } },
+      { ...first, online: false, queuedPayload: unanswered.unanswered!.request },
       { ...live, enqueue: async (_type, payload) => void stored.push(payload) },
     ),
   );

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function NewTransactionScreen() {
-  return <PlaceholderScreen title="New transaction" />;
-}
+export { NewTransactionScreen as default } from '@/components/transactions/new/NewTransactionScreen';

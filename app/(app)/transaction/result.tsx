@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function TransactionResultScreen() {
-  return <PlaceholderScreen title="Transaction result" />;
-}
+export { TransactionResultScreen as default } from '@/components/transactions/result/TransactionResultScreen';

@@ -25,8 +25,12 @@ export interface SendDeps {
 
 export interface SendInput {
   request: TransactionRequest;
-  /** what the queue stores and later sends unchanged */
-  queuedPayload: Record<string, unknown>;
+  /**
+   * What the queue stores and later sends unchanged: a new transaction with
+   * the customer's name for the queue screen; a send that got no answer
+   * exactly as it went, so its replay matches the booking it may have made.
+   */
+  queuedPayload: TransactionRequest & { customerName?: string };
   subject: OutcomeSubject;
   /** the network flag when the commit starts */
   online: boolean;
@@ -59,7 +63,7 @@ export async function sendOrQueue(input: SendInput, deps: SendDeps): Promise<Sen
   }
   if (request.channel === 'mobile_money' && input.providerConnected) return { kind: 'needsConnection' };
   try {
-    await deps.enqueue('PROCESS_TRANSACTION', input.queuedPayload);
+    await deps.enqueue('PROCESS_TRANSACTION', { ...input.queuedPayload });
   } catch {
     return { kind: 'notSaved' };
   }

@@ -13,6 +13,7 @@ export type { IconName } from './icons';
 export { Input, type InputProps } from './Input';
 export { KeypadBody, keyHeightFor, useKeyHeight } from './KeypadBody';
 export { Money, MONEY_MASK, type MoneySize } from './Money';
+export { Notice, type NoticeTone } from './Notice';
 export { PressableScale, splitPressableStyle } from './PressableScale';
 export { ProgressBar } from './ProgressBar';
 export { Reveal } from './Reveal';

@@ -1,0 +1,114 @@
+// The outcome of a deposit or withdrawal: booked, saved on the phone, not
+// confirmed (sent without an answer) or refused, with what to do next.
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Money, Reveal, Screen, type IconName } from '@/components/ui';
+import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
+import type { ResultBadge, ResultView } from '@/utils/transactions/result';
+
+import { useTransactionResult } from './useTransactionResult';
+
+function badgeLook(badge: ResultBadge, c: ThemeColors): { icon: IconName; fg: string; bg: string } {
+  switch (badge) {
+    case 'success':
+      return { icon: 'checkmark', fg: c.success, bg: c.successLight };
+    case 'pending':
+      return { icon: 'time-outline', fg: c.warningText, bg: c.warningLight };
+    case 'unconfirmed':
+      return { icon: 'help', fg: c.warningText, bg: c.warningLight };
+    default:
+      return { icon: 'close', fg: c.danger, bg: c.dangerLight };
+  }
+}
+
+function Details({ view }: { view: ResultView }) {
+  const { colors } = useTheme();
+  if (view.rows.length === 0) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="result-details">
+      {view.rows.map((row, i) => (
+        <View key={row.label} style={[styles.row, i > 0 ? { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
+          <Text style={[TYPE.caption, { color: colors.textSecondary }]}>{row.label}</Text>
+          <Text
+            selectable={row.selectable}
+            numberOfLines={1}
+            ellipsizeMode="middle"
+            style={[TYPE.bodyStrong, styles.rowValue, { color: colors.text }]}
+          >
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function TransactionResultScreen() {
+  const { colors } = useTheme();
+  const r = useTransactionResult();
+  const view = r.view;
+  // a link from outside the app shows nothing while it goes home
+  if (!view) return <Screen />;
+  const look = badgeLook(view.badge, colors);
+
+  return (
+    <Screen>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Reveal style={styles.centre}>
+          <View style={[styles.badge, { backgroundColor: look.bg }]}>
+            <Ionicons name={look.icon} size={40} color={look.fg} />
+          </View>
+          <Text accessibilityRole="header" style={[TYPE.largeTitle, styles.title, { color: colors.text }]}>
+            {view.title}
+          </Text>
+          {view.amount !== null ? <Money amount={view.amount} size="hero" color={view.amountMuted ? colors.textMuted : colors.text} /> : null}
+          <Text style={[TYPE.body, styles.explanation, { color: colors.textSecondary }]}>{view.explanation}</Text>
+          <Details view={view} />
+          <View style={styles.actions}>
+            {view.failed ? (
+              <>
+                <Button label="Try again" size="lg" fullWidth onPress={r.newTransaction} />
+                <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={r.goHome} />
+              </>
+            ) : view.unconfirmed ? (
+              <>
+                {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
+                <Button
+                  label="Save for later"
+                  variant={r.online ? 'outline' : 'primary'}
+                  size="lg"
+                  fullWidth
+                  disabled={r.resending}
+                  onPress={r.saveForLater}
+                />
+                <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+              </>
+            ) : (
+              <>
+                <Button label={view.isDeposit ? 'Collect from another customer' : 'New transaction'} size="lg" fullWidth onPress={r.newTransaction} />
+                {view.receiptAllowed ? (
+                  <Button label="Share receipt" variant="outline" size="lg" fullWidth loading={r.sharing} onPress={() => void r.onShareReceipt()} />
+                ) : null}
+                {view.pending ? <Button label="View offline transactions" variant="outline" size="lg" fullWidth onPress={r.openQueue} /> : null}
+                <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+              </>
+            )}
+          </View>
+        </Reveal>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.lg },
+  centre: { alignItems: 'center', gap: SPACING.md },
+  badge: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center' },
+  explanation: { textAlign: 'center' },
+  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: RADIUS.lg, paddingHorizontal: SPACING.md },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.md, paddingVertical: 12 },
+  rowValue: { flexShrink: 1, textAlign: 'right' },
+  actions: { alignSelf: 'stretch', gap: SPACING.sm, marginTop: SPACING.sm },
+});

@@ -1,0 +1,104 @@
+// The result screen's actions: a fresh form, the receipt, the offline queue,
+// home, and for a send that got no answer, its retry under the same reference.
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+
+import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
+import { useNetwork } from '@/hooks/useNetwork';
+import { transactionsApi } from '@/lib/api';
+import { useAuthStore } from '@/store/authStore';
+import { enqueue } from '@/store/offlineStore';
+import { toast } from '@/store/toastStore';
+import { shareReceipt } from '@/utils/generateReceipt';
+import { subjectOf } from '@/utils/transactions/outcome';
+import { isProviderConnected, MOMO_NEEDS_CONNECTION } from '@/utils/transactions/payment';
+import { resultReceiptData, resultView } from '@/utils/transactions/result';
+
+import { DASHBOARD_ROUTE, handedResult, NEW_TRANSACTION_ROUTE, replaceWithMomo, replaceWithResult } from '../outcomes';
+import { sendOrQueue } from '../sendOrQueue';
+
+export const RECEIPT_FAILED = "Couldn't create the receipt. The transaction itself is unaffected.";
+export const STILL_UNANSWERED = 'Still no answer from the server. Try again, or save it for later.';
+export const SAVE_FAILED = "Couldn't save this on the device. Check your storage and try again.";
+
+export function useTransactionResult() {
+  const { handoff } = useLocalSearchParams<{ handoff?: string }>();
+  const router = useRouter();
+  const client = useQueryClient();
+  const displayName = useAuthStore((s) => s.user?.displayName);
+  const { isOnline } = useNetwork();
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  // Only what the app itself handed over shows; anything else goes home.
+  const [handed] = useState(() => handedResult(typeof handoff === 'string' ? handoff : undefined));
+  const [sharing, setSharing] = useState(false);
+  const [resending, setResending] = useState(false);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    if (!handed) router.replace(DASHBOARD_ROUTE);
+  }, [handed, router]);
+
+  const view = handed ? resultView(handed.params) : null;
+
+  const onShareReceipt = async () => {
+    if (!handed || sharing || !view?.receiptAllowed) return;
+    setSharing(true);
+    try {
+      await shareReceipt(resultReceiptData(handed.params, displayName));
+    } catch {
+      toast.error(RECEIPT_FAILED);
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  /** Sends the unanswered transaction again, or (offline, or asked) stores it in the queue; same reference either way. */
+  const resend = async (saveForLater: boolean) => {
+    const request = handed?.unanswered?.request;
+    if (!request || busy.current) return;
+    busy.current = true;
+    setResending(true);
+    const outcome = await sendOrQueue(
+      {
+        request,
+        queuedPayload: request,
+        subject: subjectOf(request, handed.params.customer),
+        online: isOnline && !saveForLater,
+        providerConnected: isProviderConnected(org),
+      },
+      {
+        process: (body) => transactionsApi.process(body),
+        enqueue: (type, payload) => enqueue(type, payload),
+        markStale: () => markStaleAfterTransaction(client),
+      },
+    );
+    if (outcome.kind === 'momo') {
+      replaceWithMomo(router, outcome.params);
+      return;
+    }
+    if (outcome.kind === 'result' && outcome.result.params.status !== 'unconfirmed') {
+      replaceWithResult(router, outcome.result);
+      return;
+    }
+    busy.current = false;
+    setResending(false);
+    if (outcome.kind === 'needsConnection') toast.error(MOMO_NEEDS_CONNECTION);
+    else if (outcome.kind === 'notSaved') toast.error(SAVE_FAILED);
+    else toast.warning(STILL_UNANSWERED);
+  };
+
+  return {
+    view,
+    online: isOnline,
+    sharing,
+    resending,
+    onShareReceipt,
+    retry: () => void resend(false),
+    saveForLater: () => void resend(true),
+    newTransaction: () => router.replace(NEW_TRANSACTION_ROUTE),
+    openQueue: () => router.push('/(app)/sync-queue'),
+    goHome: () => router.replace(DASHBOARD_ROUTE),
+  };
+}
