@@ -6,8 +6,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
-import { countBookings, countRows, resetBackend, setFault } from './support/backend';
+import { clearFaults, countBookings, resetBackend, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';
+import { countPrints, keepDocument, printed, prints } from './support/printing';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
@@ -78,24 +79,42 @@ async function chooseTerritory(page: Page) {
   await expect(section.getByText('Tap to change')).toBeVisible();
 }
 
-test.beforeAll(async () => {
+// Each journey starts from the seed: no territory chosen today, balances as seeded.
+test.beforeEach(async () => {
   await resetBackend();
+});
+
+test.afterEach(async () => {
+  await clearFaults();
 });
 
 test.afterAll(async () => {
   await resetBackend();
 });
 
-test('an agent takes a cash deposit from the detail screen, reviews it, prints the receipt and sees the new balance', async ({ page }) => {
-  await signIn(page, 'agent');
-  const before = await customerByAccount(page, 'AS-1002');
-  const rowsBefore = (await rowsOf(page, 'AS-1002')).length;
-  await page.goto(`/customer/${await customerIdOf(page, 'AS-1002')}`);
+/** Signs in and opens the form from a customer's detail screen with its Deposit or Withdraw button. */
+async function openFormFromDetail(page: Page, accountNumber: string, button: 'Deposit' | 'Withdraw', userKey = 'agent') {
+  await signIn(page, userKey);
+  const customer = await customerByAccount(page, accountNumber);
+  await page.goto(`/customer/${await customerIdOf(page, accountNumber)}`);
   await afterSplash(page);
-  await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-
+  await page.getByRole('button', { name: button, exact: true }).click();
   await expect(page).toHaveURL(/transaction\/new/);
-  await expect(page.getByTestId('chosen-customer').getByText(before.fullName)).toBeVisible();
+  await expect(page.getByTestId('chosen-customer').getByText(customer.fullName)).toBeVisible();
+  return customer;
+}
+
+/** The 16-hex reference the result shows for a send that got no answer. */
+async function shownReference(page: Page): Promise<string> {
+  const text = (await page.getByTestId('result-details').innerText()).match(/\b[0-9a-f]{16}\b/);
+  if (!text) throw new Error('no reference on the result');
+  return text[0];
+}
+
+test('an agent takes a cash deposit from the detail screen, reviews it, prints the receipt and sees the new balance', async ({ page }) => {
+  await countPrints(page);
+  const before = await openFormFromDetail(page, 'AS-1002', 'Deposit');
+  const rowsBefore = (await rowsOf(page, 'AS-1002')).length;
   await chooseTerritory(page);
   await typeAmount(page, '50');
   await page.screenshot({ path: `${SCREENS}/deposit-form.png` });
@@ -111,7 +130,150 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   await sheet.getByTestId('confirm-deposit').click();
   await expect(page.getByText('Deposit successful')).toBeVisible();
   await expect(page).toHaveURL(/transaction\/result/);
-  await expect.poll(async () => (await rowsOf(page, 'AS-1002')).length).toBe(rowsBefore + 1);
+  const rows = await rowsOf(page, 'AS-1002');
+  expect(rows).toHaveLength(rowsBefore + 1);
+  expect(rows[0]).toMatchObject({ type: 'deposit', status: 'completed', channel: 'cash', amount: 50 });
+  await expect(page.getByTestId('result-details').getByText(money(before.balance + 50))).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/deposit-result.png` });
+
+  await page.getByRole('button', { name: 'Share receipt' }).click();
+  await expect.poll(() => prints(page)).toBe(1);
+  const receipt = printed(page);
+  await expect(receipt).toContainText('AMA & SONS SUSU');
+  await expect(receipt).toContainText('Amount received');
+  await expect(receipt).toContainText('GHS 50.00');
+  await expect(receipt).toContainText(`Balance after${money(before.balance + 50)}`);
+  await expect(receipt).toContainText(`Customer${before.fullName}`);
+  await expect(receipt).toContainText(rows[0].transactionId);
+  await expect(receipt).toContainText('Served byKojo Asante');
+  await keepDocument(page, `${SCREENS}/deposit-receipt.html`);
+
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect(page).toHaveURL(/dashboard/);
+  await page.getByRole('tab', { name: 'Customers' }).click();
+  await page.getByTestId('customer-row').filter({ hasText: before.fullName }).click();
+  await expect(page).toHaveURL(new RegExp(`/customer/${before.customerId}$`));
+  await expect(page.getByLabel(money(before.balance + 50)).filter({ visible: true }).first()).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/deposit-detail-after.png` });
+});
+
+test('an agent\'s withdrawal is submitted and waits for approval, the balance untouched', async ({ page }) => {
+  const before = await openFormFromDetail(page, 'AS-1003', 'Withdraw');
+  const rowsBefore = (await rowsOf(page, 'AS-1003')).length;
+  await chooseTerritory(page);
+  await expect(page.getByText('Withdrawals require approval before funds are released.')).toBeVisible();
+  await typeAmount(page, '20');
+  await page.screenshot({ path: `${SCREENS}/withdrawal-form.png` });
+
+  await page.getByRole('button', { name: 'Submit withdrawal' }).click();
+  await expect(page.getByText('Withdrawal submitted')).toBeVisible();
+  await expect(page.getByText('The withdrawal request has been submitted and is awaiting admin approval.')).toBeVisible();
+  const rows = await rowsOf(page, 'AS-1003');
+  expect(rows).toHaveLength(rowsBefore + 1);
+  expect(rows[0]).toMatchObject({ type: 'withdrawal', status: 'pending', amount: 20 });
+  expect((await customerByAccount(page, 'AS-1003')).balance).toBeCloseTo(before.balance, 2);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/withdrawal-result.png` });
+});
+
+test('offline, a deposit is saved on the device and sent exactly once when the connection is back', async ({ page, context }) => {
+  const before = await openFormFromDetail(page, 'AS-1004', 'Deposit');
+  await chooseTerritory(page);
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-notice')).toBeVisible();
+  await typeAmount(page, '25');
+  await page.getByTestId('submit-transaction').click();
+  const sheet = page.getByTestId('deposit-confirm-sheet');
+  await expect(sheet.getByText("You're offline. This deposit will be saved and sent automatically when you reconnect.")).toBeVisible();
+  await expect(sheet.getByText('New balance')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-sheet-offline.png` });
+  await sheet.getByRole('button', { name: 'Queue deposit' }).click();
+
+  await expect(page.getByText('Deposit saved on this device')).toBeVisible();
+  const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('offline_queue') ?? '[]'));
+  expect(queued).toHaveLength(1);
+  const reference = queued[0].payload.reference as string;
+  expect(queued[0].payload).toMatchObject({ accountNumber: 'AS-1004', amount: 25, type: 'deposit', customerName: before.fullName });
+  expect(await countBookings(reference)).toBe(0);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-result-pending.png` });
+
+  // the queue goes by itself once the connection is back
+  await context.setOffline(false);
+  await expect.poll(() => countBookings(reference)).toBe(1);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('offline_queue') ?? '[]').length)).toBe(0);
+  await page.getByRole('button', { name: 'View offline transactions' }).click();
+  await expect(page.getByText('All up to date')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await countBookings(reference)).toBe(1);
+  expect((await customerByAccount(page, 'AS-1004')).balance).toBeCloseTo(before.balance + 25, 2);
+});
+
+test('a reply lost after the booking shows "not confirmed", and the retry books the deposit once', async ({ page }) => {
+  const before = await openFormFromDetail(page, 'AS-1005', 'Deposit');
+  await chooseTerritory(page);
+  await typeAmount(page, '40');
+  await page.getByTestId('submit-transaction').click();
+  // The back end books it, then drops the connection before it answers. The
+  // browser itself may resend a POST whose reused connection was dropped, so
+  // the switch stays on for a few calls, and is cleared before the retry.
+  await setFault('/transactions', 'drop', { method: 'POST', count: 5 });
+  await page.getByTestId('confirm-deposit').click();
+
+  await expect(page.getByText('Deposit not confirmed')).toBeVisible();
+  const reference = await shownReference(page);
+  expect(await countBookings(reference)).toBe(1);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-result-unconfirmed.png` });
+  await clearFaults();
+
+  await page.getByTestId('resend').click();
+  await expect(page.getByText('Deposit successful')).toBeVisible();
+  expect(await countBookings(reference)).toBe(1);
+  expect((await customerByAccount(page, 'AS-1005')).balance).toBeCloseTo(before.balance + 40, 2);
+  await expect(page.getByTestId('result-details').getByText(money(before.balance + 40))).toBeVisible();
+});
+
+test('a double tap on "Confirm deposit" sends one request', async ({ page }) => {
+  const before = await openFormFromDetail(page, 'AS-1007', 'Deposit');
+  await chooseTerritory(page);
+  await typeAmount(page, '12');
+  await page.getByTestId('submit-transaction').click();
+  const sends: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/transactions') sends.push(request.headers()['idempotency-key'] ?? '');
+  });
+  await setFault('/transactions', 'delay', { method: 'POST', delayMs: 1500 });
+  const confirm = page.getByTestId('confirm-deposit');
+  await confirm.dblclick();
+  await confirm.click({ force: true, timeout: 1000 }).catch(() => {});
+
+  await expect(page.getByText('Deposit successful')).toBeVisible();
+  expect(sends).toHaveLength(1);
+  expect(await countBookings(sends[0])).toBe(1);
+  expect((await customerByAccount(page, 'AS-1007')).balance).toBeCloseTo(before.balance + 12, 2);
+});
+
+test('an organisation that asks for the territory of the day gets it before the review opens', async ({ page }) => {
+  await signIn(page, 'agent');
+  await page.getByRole('button', { name: 'Collect money' }).click();
+  await expect(page).toHaveURL(/transaction\/new/);
+  await page.getByTestId('customer-search').fill('Kofi');
+  await page.getByRole('button', { name: 'Kofi Boateng' }).click();
+  await typeAmount(page, '10');
+  await page.getByTestId('submit-transaction').click();
+
+  const section = page.getByTestId('territory-section');
+  await expect(section.getByText('Select your operation territory for today before processing.')).toBeVisible();
+  await expect(section.getByText('Osu & Labone  · assigned')).toBeVisible();
+  await expect(page.getByTestId('deposit-confirm-sheet')).toHaveCount(0);
+  await page.screenshot({ path: `${SCREENS}/deposit-territory-gate.png` });
+
+  await section.getByText('Osu & Labone  · assigned').click();
+  await expect(section.getByText('Tap to change')).toBeVisible();
+  await expect(section.getByText('Select your operation territory for today before processing.')).toHaveCount(0);
+  await page.getByTestId('submit-transaction').click();
+  await expect(page.getByTestId('deposit-confirm-sheet').getByRole('heading', { name: 'CONFIRM DEPOSIT' })).toBeVisible();
 });

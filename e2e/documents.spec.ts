@@ -1,12 +1,11 @@
 // An agent shares a seeded customer's account statement and passbook from the
 // customer detail screen. In the browser the document goes to the print
 // dialog from a frame of its own; the journey reads that document's text.
-import { writeFileSync } from 'node:fs';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearFaults, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';
+import { countPrints, keepDocument as keepPrinted, printed, prints } from './support/printing';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
@@ -18,23 +17,7 @@ async function openDetail(page: Page) {
   await expect(page.getByText('Kwame Mensah').first()).toBeVisible();
 }
 
-// The browser's print dialog cannot be driven here: count the calls instead.
-async function countPrints(page: Page) {
-  await page.addInitScript(() => {
-    const top = window.top as unknown as { __prints?: number };
-    window.print = () => {
-      top.__prints = (top.__prints ?? 0) + 1;
-    };
-  });
-}
-
-const prints = (page: Page) => page.evaluate(() => (window as unknown as { __prints?: number }).__prints ?? 0);
-const printed = (page: Page) => page.frameLocator('#mq-print-frame').locator('body');
-
-async function keepDocument(page: Page, name: string) {
-  const html = await page.locator('#mq-print-frame').getAttribute('srcdoc');
-  writeFileSync(`${SCREENS}/${name}.html`, html ?? '');
-}
+const keepDocument = (page: Page, name: string) => keepPrinted(page, `${SCREENS}/${name}.html`);
 
 test.afterEach(async () => {
   await clearFaults();
