@@ -3,7 +3,7 @@
 // form closed, or after the transaction left, is dropped.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-import { getCurrentPosition, requestForegroundPermission } from '@/lib/location';
+import { getCurrentPosition, requestForegroundPermission } from '@/lib/platform/location';
 import type { CollectionLocation } from '@/utils/transactions/form';
 
 export function useCollectionLocation(committed: RefObject<boolean>): CollectionLocation | null {
