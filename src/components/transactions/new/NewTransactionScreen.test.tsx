@@ -295,7 +295,7 @@ describe('mobile money with a gateway', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Send payment request' }));
     expect(await screen.findByText('mobile money screen')).toBeTruthy();
-    expect(screen).toHaveSearchParams(expect.objectContaining({ mode: 'otp', reference: 'MQ-1', amount: '30', accountNumber: 'AS-1002' }));
+    expect(screen.getSearchParams()).toMatchObject({ mode: 'otp', reference: 'MQ-1', amount: '30', accountNumber: 'AS-1002' });
   });
 });
 
