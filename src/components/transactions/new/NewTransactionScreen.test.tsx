@@ -286,7 +286,7 @@ describe('mobile money with a gateway', () => {
   it('a prompt for the customer\'s code replaces the form with the mobile-money screen', async () => {
     jest.spyOn(orgApi, 'validateMoolreName').mockResolvedValue({ registeredName: 'AMA SERWAA' });
     jest.spyOn(transactionsApi, 'process').mockResolvedValue({ requiresOtp: true, reference: 'MQ-1', sessionId: 's', customerPhone: '0241234567', amount: 30 });
-    setup({ url: '/transaction/new?accountNumber=AS-1002', org: gateway });
+    const { view } = setup({ url: '/transaction/new?accountNumber=AS-1002', org: gateway });
     await screen.findByTestId('chosen-customer');
     fireEvent.press(screen.getByRole('radio', { name: 'Mobile money' }));
     fireEvent.press(screen.getByRole('button', { name: 'Verify name' }));
@@ -295,7 +295,7 @@ describe('mobile money with a gateway', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
     fireEvent.press(sheet().getByRole('button', { name: 'Send payment request' }));
     expect(await screen.findByText('mobile money screen')).toBeTruthy();
-    expect(screen.getSearchParams()).toMatchObject({ mode: 'otp', reference: 'MQ-1', amount: '30', accountNumber: 'AS-1002' });
+    expect(view.getSearchParams()).toMatchObject({ mode: 'otp', reference: 'MQ-1', amount: '30', accountNumber: 'AS-1002' });
   });
 });
 
