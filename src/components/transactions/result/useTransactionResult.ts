@@ -11,7 +11,7 @@ import { transactionsApi } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
-import { shareReceipt } from '@/utils/generateReceipt';
+import { shareReceipt } from '@/utils/documents/generateReceipt';
 import { subjectOf } from '@/utils/transactions/outcome';
 import { isProviderConnected, MOMO_NEEDS_CONNECTION } from '@/utils/transactions/payment';
 import { resultReceiptData, resultView } from '@/utils/transactions/result';
