@@ -1,6 +1,7 @@
 // Server settings, read from the environment by index.ts and passed whole to
 // createServer (tests build them directly).
 import { join } from 'node:path';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/attempts';
 
 export type SeedKind = 'demo' | 'large' | 'none';
 
@@ -24,6 +25,8 @@ export interface ServerConfig {
   printOutbox: boolean;
   /** fastify request logging. */
   logRequests: boolean;
+  /** How many wrong passwords an account and an address may send. */
+  signInLimits: SignInLimits;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -36,6 +39,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   momoApprovalDelayMs: 4000,
   printOutbox: true,
   logRequests: false,
+  signInLimits: DEFAULT_SIGN_IN_LIMITS,
 };
 
 function flag(value: string | undefined): boolean | undefined {

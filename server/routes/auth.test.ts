@@ -55,6 +55,58 @@ describe('password sign-in', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const TEN_WRONG = Array.from({ length: 10 }, (_, i) => `Wrong#${i}`);
+
+  it('ten lock the account: even the right password waits, with the time left, and works after it', async () => {
+    for (const password of TEN_WRONG) expect((await login('agent@amasons.test', password)).status).toBe(400);
+    const locked = await login('agent@amasons.test', 'Agent#2026');
+    expect(locked).toMatchObject({ status: 429, body: { error: 'Too many attempts. Try again in 15 minutes.' } });
+    clock.advance(14 * 60_000);
+    expect((await login('kojo', 'Agent#2026')).body.error).toBe('Too many attempts. Try again in 1 minute.');
+    clock.advance(61_000);
+    expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(200);
+  });
+
+  it('count when sent all at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => login('agent@amasons.test', `Wrong#${i}`)));
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s === 400)).toHaveLength(10);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(20);
+  });
+
+  it('are forgiven by the right password', async () => {
+    for (const password of TEN_WRONG.slice(0, 9)) await login('agent@amasons.test', password);
+    expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(200);
+    for (const password of TEN_WRONG.slice(0, 9)) expect((await login('agent@amasons.test', password)).status).toBe(400);
+    expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(200);
+  });
+
+  it('are limited per address too, over any accounts and unknown names', async () => {
+    const strict = await startTestServer({ clock, signInLimits: { perAccount: 10, perAddress: 4, windowMs: 15 * 60_000 } });
+    try {
+      const send = (identifier: string, password: string) => strict.call('POST', '/auth/login', { body: { identifier, password } });
+      for (const identifier of ['agent@amasons.test', 'teller@amasons.test', 'nobody@amasons.test', 'somebody']) {
+        expect((await send(identifier, 'Wrong#1')).status).toBe(400);
+      }
+      // the address has spent its wrong tries: even a right password waits
+      expect((await send('admin@amasons.test', 'Admin#2026')).status).toBe(429);
+      clock.advance(15 * 60_000);
+      expect((await send('admin@amasons.test', 'Admin#2026')).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('lock the password change as well', async () => {
+    const { body } = await login('agent@amasons.test', 'Agent#2026');
+    const change = (currentPassword: string) =>
+      t.call('POST', '/auth/change-password', { token: body.token, body: { currentPassword, newPassword: 'Changed#2026' } });
+    for (const password of TEN_WRONG) expect((await change(password)).status).toBe(400);
+    expect((await change('Agent#2026')).status).toBe(429);
+  });
+});
+
 describe('sign-in code (second factor)', () => {
   it('asks for a code, refuses a wrong one with 400, then signs in with the right one', async () => {
     const challenge = await login('akua@amasons.test', 'Agent#2026');

@@ -3,6 +3,7 @@
 // verification, password change, and the signed-in devices.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { ATTEMPTS_SCHEMA, beginAttempt, succeeded } from '../auth/attempts';
 import { assertSendAllowed, issueCode, liveCode, redeemCode } from '../auth/codes';
 import { DISABLED_MESSAGE, requireUser } from '../auth/guard';
 import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
@@ -84,8 +85,10 @@ function register(app: FastifyInstance, ctx: AppContext) {
   app.post('/auth/login', async (req) => {
     const body = parseBody(loginSchema, req.body);
     const user = findUserByIdentifier(ctx.db, body.identifier);
-    const ok = verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH) && !!user;
+    const attempt = beginAttempt(ctx, { account: user?.user_id ?? `name:${body.identifier.toLowerCase()}`, address: clientIp(req) });
+    const ok = (await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH)) && !!user;
     if (!user || !ok) throw badRequest(WRONG_SIGN_IN);
+    succeeded(ctx, attempt);
     if (user.disabled) throw forbidden(DISABLED_MESSAGE);
     if (user.mfa_method) {
       const mfaToken = randomToken(24);
@@ -197,7 +200,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = findUserByIdentifier(ctx.db, body.identifier);
     const expired = 'The reset code is not correct or has expired. Ask for a new code.';
     if (!user || user.disabled) throw badRequest(expired);
-    const passwordHash = hashPassword(body.newPassword);
+    const passwordHash = await hashPassword(body.newPassword);
     redeemCode(
       ctx,
       { userId: user.user_id, purpose: 'reset', code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired },
@@ -235,10 +238,14 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const me = requireUser(req);
     const body = parseBody(z.object({ currentPassword: z.string().min(1, 'must not be empty').max(200), newPassword }), req.body);
     const user = userById(ctx.db, me.userId)!;
-    if (!verifyPassword(body.currentPassword, user.password_hash)) throw badRequest('Your current password is not correct.');
+    // a stolen session must not become a way to guess the password
+    const attempt = beginAttempt(ctx, { account: user.user_id, address: clientIp(req) });
+    if (!(await verifyPassword(body.currentPassword, user.password_hash))) throw badRequest('Your current password is not correct.');
+    succeeded(ctx, attempt);
     if (body.currentPassword === body.newPassword) throw badRequest('Choose a new password that differs from the current one.', { field: 'newPassword' });
+    const passwordHash = await hashPassword(body.newPassword);
     ctx.db.transaction(() => {
-      ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(hashPassword(body.newPassword), ctx.clock.nowIso(), me.userId);
+      ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(passwordHash, ctx.clock.nowIso(), me.userId);
       revokeUserSessions(ctx, me.userId, me.sessionId);
     })();
     return { message: 'Password changed. Other devices were signed out.' };
@@ -333,4 +340,4 @@ function seed(ctx: AppContext) {
   }
 }
 
-export const authRoutes: RouteModule = { name: 'auth', register, seed };
+export const authRoutes: RouteModule = { name: 'auth', schema: ATTEMPTS_SCHEMA, register, seed };

@@ -63,6 +63,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const me = requireAdmin(req, 'Only administrators can add users.');
     const body = parseBody(newUserSchema, req.body);
     if (body.orgId && body.orgId !== me.orgId) throw forbidden('You can add users to your own organisation only.');
+    const passwordHash = await hashPassword(body.password);
     const created = ctx.db.transaction(() => {
       if (ctx.db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(body.email)) {
         throw conflict('A user with this e-mail address already exists.', { field: 'email' });
@@ -74,7 +75,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
           `INSERT INTO users (user_id, org_id, email, display_name, role, agent_id, phone_number, email_verified, password_hash, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
         )
-        .run(userId, me.orgId, body.email, body.displayName, body.role, newAgentCode(ctx, body.role), body.phoneNumber || null, hashPassword(body.password), now, now);
+        .run(userId, me.orgId, body.email, body.displayName, body.role, newAgentCode(ctx, body.role), body.phoneNumber || null, passwordHash, now, now);
       const row = userById(ctx.db, userId)!;
       sendEmailVerification(ctx, row);
       return row;

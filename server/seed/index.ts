@@ -6,7 +6,7 @@
 // Other groups seed their own tables through their module's `seed`.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordSync } from '../auth/passwords';
 import type { AppContext, RouteModule, SeedContext } from '../lib/context';
 import { newId } from '../lib/ids';
 import { deltaFor } from '../lib/ledger';
@@ -84,7 +84,7 @@ const seedHashes = new Map<string, string>();
 function seedPasswordHash(password: string): string {
   let hash = seedHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     seedHashes.set(password, hash);
   }
   return hash;
