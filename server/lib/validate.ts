@@ -43,6 +43,19 @@ export const money = z.number().finite().nonnegative('must not be negative').ref
 export const positiveMoney = z.number().finite().positive('must be above 0').refine(inPesewas, 'must have at most 2 decimals');
 export const text = (max = 500) => z.string().max(max, `must be at most ${max} characters`);
 export const nonEmpty = (max = 200) => z.string().trim().min(1, 'must not be empty').max(max, `must be at most ${max} characters`);
+
+// Names are shown on screens, receipts and statements: no control characters,
+// nothing that turns the text's direction around, and something to see.
+const CONTROL_OR_DIRECTION = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
+const SHOWS_NOTHING = /^[\s\p{Cf}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]*$/u;
+const asName = (field: z.ZodString) =>
+  field
+    .refine((v) => !CONTROL_OR_DIRECTION.test(v), 'must not hold control or text-direction characters')
+    .refine((v) => v === '' || !SHOWS_NOTHING.test(v), 'must hold a visible character');
+/** A person's or an organisation's name. */
+export const nameField = (max = 120) => asName(nonEmpty(max));
+/** A name that may be left blank. */
+export const optionalNameField = (max = 120) => asName(z.string().trim().max(max, `must be at most ${max} characters`));
 export const latitude = z.number().finite().min(-90).max(90);
 export const longitude = z.number().finite().min(-180).max(180);
 /** A calendar day of a query, "2026-03-01"; read it with `utcDayStart`. */

@@ -13,7 +13,7 @@ import { type CustomerRow, transactionRecord, type TransactionRow } from '../lib
 import { toCedis, toPesewas } from '../lib/money';
 import { fetchPage, pageQuerySchema } from '../lib/paging';
 import { canApprove, ROLE_AGENT } from '../lib/roles';
-import { dayText, latitude, longitude, money, nonEmpty, parseBody, parseQuery, phoneField, utcDayStart } from '../lib/validate';
+import { dayText, latitude, longitude, money, nameField, nonEmpty, optionalNameField, parseBody, parseQuery, phoneField, utcDayStart } from '../lib/validate';
 
 const gender = z.enum(['Male', 'Female', 'Other']);
 const dob = z.string().trim().max(10).regex(/^(\d{2}\/\d{2}\/\d{4})?$/, 'must be DD/MM/YYYY');
@@ -21,7 +21,7 @@ const optionalText = (max = 200) => z.string().trim().max(max).optional();
 
 const newCustomerSchema = z
   .object({
-    fullName: nonEmpty(120),
+    fullName: nameField(120),
     phone: phoneField,
     accountNumber: z.string().trim().min(1, 'must not be empty').max(40).regex(/^[A-Za-z0-9][A-Za-z0-9 \-/_.]*$/, 'may hold only letters, digits, spaces and - / _ .'),
     accountBalance: money.optional(),
@@ -31,12 +31,12 @@ const newCustomerSchema = z
     gender: gender.default('Male'),
     nationalId: z.string().trim().max(40).default(''),
     savingsType: z.string().trim().max(60).default(''),
-    nextOfKin: optionalText(),
+    nextOfKin: optionalNameField(200).optional(),
     nextOfKinRelationship: optionalText(60),
     nextOfKinPhone: optionalText(30),
     sourceOfFunds: optionalText(),
     dailyContributionAmount: money.optional(),
-    agentName: optionalText(),
+    agentName: optionalNameField(200).optional(),
     agentID: optionalText(40),
     agentEmail: optionalText(),
     profileImageUrl: z.string().trim().max(1000).optional(),
@@ -51,7 +51,7 @@ const newCustomerSchema = z
 
 const updateSchema = z
   .object({
-    fullName: nonEmpty(120).optional(),
+    fullName: nameField(120).optional(),
     phone: phoneField.optional(),
     address: z.string().trim().max(300).optional(),
     gender: gender.optional(),
@@ -303,7 +303,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
   app.post('/customers/:customerId/assign', async (req) => {
     const user = requireAdmin(req, 'Only administrators can assign customers.');
     const { customerId } = req.params as { customerId: string };
-    const body = parseBody(z.object({ agentId: nonEmpty(40), agentName: z.string().trim().max(120).optional() }), req.body);
+    const body = parseBody(z.object({ agentId: nonEmpty(40), agentName: optionalNameField(120).optional() }), req.body);
     const customer = findCustomer(ctx, user, customerId);
     if (customer.deleted) throw notFound('Customer not found.');
     const agent = ctx.db

@@ -7,14 +7,14 @@ import type { AppContext, RouteModule } from '../lib/context';
 import { orgSettings } from '../lib/customers';
 import { badRequest } from '../lib/errors';
 import { registeredName } from '../lib/mobileMoney';
-import { parseBody, requireLocalPhone } from '../lib/validate';
+import { nameField, parseBody, requireLocalPhone } from '../lib/validate';
 
 const updateSchema = z
   .object({
     withdrawalCommissionRate: z.number().finite().min(0, 'must be 0 to 100').max(100, 'must be 0 to 100'),
     withdrawalCommissionValue: z.number().finite().nonnegative(),
     commissionType: z.enum(['percentage', 'fixed']),
-    companyName: z.string().trim().min(1).max(120),
+    companyName: nameField(120),
     companyEmail: z.string().trim().max(200),
     companyNumber: z.string().trim().max(40),
     companyAddress: z.string().trim().max(300),

@@ -9,11 +9,11 @@ import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { newId, randomToken } from '../lib/ids';
 import { ROLE_ADMINISTRATOR, ROLE_AGENT, ROLE_OPERATIONS_MANAGER, ROLE_TELLER, ROLES } from '../lib/roles';
-import { nonEmpty, optionalPhoneField, parseBody } from '../lib/validate';
+import { nameField, optionalPhoneField, parseBody } from '../lib/validate';
 import { sendEmailVerification } from './auth';
 
 const newUserSchema = z.object({
-  displayName: nonEmpty(120),
+  displayName: nameField(120),
   email: z.email({ error: 'must be an e-mail address' }).trim().toLowerCase().max(200),
   password: z.string().min(8, 'must be at least 8 characters').max(200),
   phoneNumber: optionalPhoneField.optional(),
@@ -21,7 +21,7 @@ const newUserSchema = z.object({
   orgId: z.string().max(100).optional(),
 });
 
-const selfUpdate = z.object({ displayName: nonEmpty(120).optional(), profileImageUrl: z.string().trim().max(1000).optional() }).strict();
+const selfUpdate = z.object({ displayName: nameField(120).optional(), profileImageUrl: z.string().trim().max(1000).optional() }).strict();
 const adminUpdate = selfUpdate
   .extend({
     role: z.enum(ROLES).optional(),
