@@ -655,7 +655,7 @@ describe('transactions, mobile money and approvals', () => {
       },
     ],
     [
-      'reverse an own cash deposit without a reason, and reconcile the account',
+      'reverse an own cash deposit without a reason; a teller reconciles the account',
       async () => {
         await signInAs(AGENT);
         const cashDeposit = api.text((await api.transactionsApi.process(deposit('AS-1001', 40))).transactionId);
@@ -663,7 +663,8 @@ describe('transactions, mobile money and approvals', () => {
         const rows = await api.transactionsApi.list();
         expect(rows.find((r) => r.transactionId === cashDeposit)).toMatchObject({ reversed: true });
         expect(rows.find((r) => r.isReversal && r.reference?.startsWith('REV-'))).toBeDefined();
-        await api.transactionsApi.reconcile('AS-1001');
+        await signInAs(TELLER);
+        await expect(api.transactionsApi.reconcile('AS-1001')).resolves.toMatchObject({ accountNumber: 'AS-1001', balance: num, corrected: bool });
       },
     ],
     [

@@ -49,6 +49,7 @@ const CASES: Case[] = [
   ['GET', 'customers', () => '/customers', () => undefined, all(200)],
   ['GET', 'own profile', () => '/users/me', () => undefined, all(200)],
   ['GET', 'daily figures', () => '/transactions/daily', () => undefined, all(200)],
+  ['POST', 'balance reconcile', () => '/transactions/reconcile', () => ({ accountNumber: 'AS-1002' }), { admin: 200, teller: 200, ops: 200 }],
 ];
 
 const cells = CASES.flatMap(([method, name, path, body, allowed]) =>

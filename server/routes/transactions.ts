@@ -266,6 +266,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/transactions/reconcile', async (req) => {
     const user = requireUser(req);
+    if (user.role === ROLE_AGENT) throw forbidden('Agents cannot reconcile balances. Ask a teller or an administrator.');
     const body = parseBody(z.object({ accountNumber: z.string().trim().min(1, 'must not be empty').max(40) }), req.body);
     return ctx.db.transaction(() => {
       const customer = ctx.ledger.customerByAccount(user.orgId, body.accountNumber);
