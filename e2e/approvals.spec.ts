@@ -9,21 +9,13 @@ import { E2E_API } from '../playwright.config';
 import { accountState, pendingWithdrawals, registeredNameOf, submitWithdrawal } from './support/approvals';
 import { clearFaults, outbox, resetBackend, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';
+import { afterSplash, settled as settledFor, spoken } from './support/screen';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
 
-/** "GHS 1,234.50", as the money display speaks it. */
-function spoken(amount: number): string {
-  return `GHS ${new Intl.NumberFormat('en-GH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Math.abs(amount))}`;
-}
-
-async function afterSplash(page: Page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
-}
-
 /** The dialog's pop-in animation, so a picture shows it standing still. */
-const settled = (page: Page) => page.waitForTimeout(400);
+const settled = (page: Page) => settledFor(page, 400);
 
 async function openApprovals(page: Page) {
   await page.goto('/approvals');

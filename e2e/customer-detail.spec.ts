@@ -6,68 +6,12 @@ import { writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { E2E_API } from '../playwright.config';
 import { countRows, resetBackend } from './support/backend';
+import { backendAsUser as api, customerByAccount, rowsOf, type WireCustomer } from './support/customers';
+import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
-
-interface WireCustomer {
-  customerId: string;
-  accountNumber: string;
-  fullName: string;
-  phone: string;
-  balance: number;
-  deleted?: boolean;
-}
-
-interface WireRow {
-  transactionId: string;
-  accountNumber: string;
-  reference: string;
-  type: string;
-  status: string;
-  channel: string;
-  amount: number;
-  reversed?: boolean;
-}
-
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('auth_token') ?? '');
-
-async function api<T>(page: Page, path: string, init: RequestInit = {}): Promise<T> {
-  const res = await fetch(`${E2E_API}${path}`, {
-    ...init,
-    headers: { Authorization: `Bearer ${await token(page)}`, 'Content-Type': 'application/json', ...init.headers },
-  });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(body)}`);
-  return body as T;
-}
-
-async function customerByAccount(page: Page, accountNumber: string): Promise<WireCustomer> {
-  const { customers } = await api<{ customers: WireCustomer[] }>(page, '/customers?limit=500');
-  const found = customers.find((c) => c.accountNumber === accountNumber);
-  if (!found) throw new Error(`no customer ${accountNumber}`);
-  return found;
-}
-
-async function rowsOf(page: Page, accountNumber: string): Promise<WireRow[]> {
-  const { items } = await api<{ items: WireRow[] }>(page, '/transactions?limit=500');
-  return items.filter((r) => r.accountNumber === accountNumber);
-}
-
-/** "GHS 1,234.50", as the money display speaks it. */
-function spoken(amount: number): string {
-  return `GHS ${new Intl.NumberFormat('en-GH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Math.abs(amount))}`;
-}
-
-/** A full load shows the splash first; wait until it has gone. */
-async function afterSplash(page: Page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
-}
-
-/** Sheets slide up; a picture is taken once they stand still. */
-const settled = (page: Page) => page.waitForTimeout(700);
 
 async function openDetail(page: Page, customer: WireCustomer) {
   await page.goto(`/customer/${customer.customerId}`);

@@ -5,63 +5,13 @@
 // request, and the territory of the day demanded before the review.
 import { expect, test, type Page } from '@playwright/test';
 
-import { E2E_API } from '../playwright.config';
 import { clearFaults, countBookings, resetBackend, setFault } from './support/backend';
-import { customerIdOf } from './support/customers';
+import { customerByAccount, customerIdOf, rowsOf } from './support/customers';
 import { countPrints, keepDocument, printed, prints } from './support/printing';
+import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
-
-interface WireCustomer {
-  customerId: string;
-  accountNumber: string;
-  fullName: string;
-  balance: number;
-}
-
-interface WireRow {
-  transactionId: string;
-  accountNumber: string;
-  reference: string;
-  type: string;
-  status: string;
-  amount: number;
-  channel: string;
-}
-
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('auth_token') ?? '');
-
-async function api<T>(page: Page, path: string): Promise<T> {
-  const res = await fetch(`${E2E_API}${path}`, { headers: { Authorization: `Bearer ${await token(page)}` } });
-  const body = await res.json();
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${JSON.stringify(body)}`);
-  return body as T;
-}
-
-async function customerByAccount(page: Page, accountNumber: string): Promise<WireCustomer> {
-  const { customers } = await api<{ customers: WireCustomer[] }>(page, '/customers?limit=500');
-  const found = customers.find((c) => c.accountNumber === accountNumber);
-  if (!found) throw new Error(`no customer ${accountNumber}`);
-  return found;
-}
-
-async function rowsOf(page: Page, accountNumber: string): Promise<WireRow[]> {
-  const { items } = await api<{ items: WireRow[] }>(page, '/transactions?limit=500');
-  return items.filter((r) => r.accountNumber === accountNumber);
-}
-
-/** "GHS 1,234.50" */
-function money(amount: number): string {
-  return `GHS ${new Intl.NumberFormat('en-GH', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Math.abs(amount))}`;
-}
-
-async function afterSplash(page: Page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
-}
-
-/** Sheets slide up; a picture is taken once they stand still. */
-const settled = (page: Page) => page.waitForTimeout(700);
 
 async function typeAmount(page: Page, amount: string) {
   for (const key of amount) {
@@ -123,7 +73,7 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   const sheet = page.getByTestId('deposit-confirm-sheet');
   await expect(sheet.getByRole('heading', { name: 'CONFIRM DEPOSIT' })).toBeVisible();
   await expect(sheet.getByText('New balance')).toBeVisible();
-  await expect(sheet.getByTestId('new-balance')).toHaveText(money(before.balance + 50));
+  await expect(sheet.getByTestId('new-balance')).toHaveText(spoken(before.balance + 50));
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/deposit-sheet.png` });
 
@@ -133,7 +83,7 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   const rows = await rowsOf(page, 'AS-1002');
   expect(rows).toHaveLength(rowsBefore + 1);
   expect(rows[0]).toMatchObject({ type: 'deposit', status: 'completed', channel: 'cash', amount: 50 });
-  await expect(page.getByTestId('result-details').getByText(money(before.balance + 50))).toBeVisible();
+  await expect(page.getByTestId('result-details').getByText(spoken(before.balance + 50))).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/deposit-result.png` });
 
@@ -143,7 +93,7 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   await expect(receipt).toContainText('AMA & SONS SUSU');
   await expect(receipt).toContainText('Amount received');
   await expect(receipt).toContainText('GHS 50.00');
-  await expect(receipt).toContainText(`Balance after${money(before.balance + 50)}`);
+  await expect(receipt).toContainText(`Balance after${spoken(before.balance + 50)}`);
   await expect(receipt).toContainText(`Customer${before.fullName}`);
   await expect(receipt).toContainText(rows[0].transactionId);
   await expect(receipt).toContainText('Served byKojo Asante');
@@ -154,7 +104,9 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   await page.getByRole('tab', { name: 'Customers' }).click();
   await page.getByTestId('customer-row').filter({ hasText: before.fullName }).click();
   await expect(page).toHaveURL(new RegExp(`/customer/${before.customerId}$`));
-  await expect(page.getByLabel(money(before.balance + 50)).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByLabel(spoken(before.balance + 50)).filter({ visible: true }).first()).toBeVisible();
+  // the balance counts up to its new figure
+  await settled(page, 1000);
   await page.screenshot({ path: `${SCREENS}/deposit-detail-after.png` });
 });
 
@@ -233,7 +185,7 @@ test('a reply lost after the booking shows "not confirmed", and the retry books 
   await expect(page.getByText('Deposit successful')).toBeVisible();
   expect(await countBookings(reference)).toBe(1);
   expect((await customerByAccount(page, 'AS-1005')).balance).toBeCloseTo(before.balance + 40, 2);
-  await expect(page.getByTestId('result-details').getByText(money(before.balance + 40))).toBeVisible();
+  await expect(page.getByTestId('result-details').getByText(spoken(before.balance + 40))).toBeVisible();
 });
 
 test('a double tap on "Confirm deposit" sends one request', async ({ page }) => {

@@ -1,17 +1,9 @@
-import { ApiError, RequestTimeoutError, type TransactionRequest } from '@/lib/api';
+import { ApiError, RequestTimeoutError } from '@/lib/api';
+import { cashDeposit } from '@/utils/transactions/__fixtures__/requests';
 
 import { sendOrQueue, type SendDeps, type SendInput } from './sendOrQueue';
 
-const request: TransactionRequest = {
-  accountNumber: 'AS-1002',
-  amount: 50,
-  type: 'deposit',
-  reference: 'a1b2c3d4e5f60718',
-  orgId: 'org_amasons',
-  sendSMSReceiptToCustomer: true,
-  sendWhatsAppReceiptToCustomer: true,
-  channel: 'cash',
-};
+const request = cashDeposit();
 
 const input = (over: Partial<SendInput> = {}): SendInput => ({
   request,

@@ -12,6 +12,7 @@ export { EmptyState } from './EmptyState';
 export type { IconName } from './icons';
 export { Input, type InputProps } from './Input';
 export { KeypadBody, keyHeightFor, useKeyHeight } from './KeypadBody';
+export { ModalHeader } from './ModalHeader';
 export { Money, MONEY_MASK, type MoneySize } from './Money';
 export { Notice, type NoticeTone } from './Notice';
 export { PressableScale, splitPressableStyle } from './PressableScale';

@@ -1,21 +1,12 @@
 import { orgApi } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 
+import { depositReceipt } from './__fixtures__/receipt';
 import { shareReceipt } from './generateReceipt';
-import type { ReceiptData } from './receiptHtml';
 
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
-const data: ReceiptData = {
-  type: 'deposit',
-  amount: 50,
-  newBalance: 150,
-  customer: 'Ama Owusu',
-  accountNumber: 'AS-1002',
-  reference: 'txn_8f2a',
-  transactionDate: null,
-  recordedAt: null,
-};
+const data = depositReceipt();
 
 describe('shareReceipt', () => {
   beforeEach(() => {

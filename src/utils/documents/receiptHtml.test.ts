@@ -1,21 +1,15 @@
+import { depositReceipt } from './__fixtures__/receipt';
 import { receiptHtml, receiptRows, type ReceiptData } from './receiptHtml';
 
-const deposit = (over: Partial<ReceiptData> = {}): ReceiptData => ({
-  type: 'deposit',
-  amount: 50,
-  newBalance: 150,
-  customer: 'Ama Owusu',
-  accountNumber: 'AS-1002',
-  reference: 'txn_8f2a',
-  transactionDate: null,
-  recordedAt: null,
-  agentName: 'Kojo Agent',
-  orgName: 'Ama & Sons Susu',
-  orgPhone: '0302000000',
-  orgEmail: 'hello@amasons.test',
-  brandColor: '#1F7A5A',
-  ...over,
-});
+const deposit = (over: Partial<ReceiptData> = {}): ReceiptData =>
+  depositReceipt({
+    agentName: 'Kojo Agent',
+    orgName: 'Ama & Sons Susu',
+    orgPhone: '0302000000',
+    orgEmail: 'hello@amasons.test',
+    brandColor: '#1F7A5A',
+    ...over,
+  });
 
 const labels = (data: ReceiptData) => receiptRows(data).map(([label]) => label);
 const row = (data: ReceiptData, label: string) => receiptRows(data).find(([l]) => l === label)?.[1];

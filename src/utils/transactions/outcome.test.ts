@@ -1,5 +1,6 @@
 import { ApiError, RequestTimeoutError } from '@/lib/api';
 
+import { cashDeposit } from './__fixtures__/requests';
 import {
   failedParams,
   isRefusal,
@@ -64,7 +65,7 @@ describe('what the outcome screens are handed', () => {
   });
 
   it('names the subject from the request', () => {
-    const request = { accountNumber: 'AS-9', amount: 5, type: 'withdrawal' as const, reference: 'r', orgId: '', sendSMSReceiptToCustomer: true, sendWhatsAppReceiptToCustomer: true, channel: 'cash' as const };
+    const request = cashDeposit({ accountNumber: 'AS-9', amount: 5, type: 'withdrawal' });
     expect(subjectOf(request, undefined)).toEqual({ type: 'withdrawal', amount: 5, customer: '', accountNumber: 'AS-9' });
   });
 });

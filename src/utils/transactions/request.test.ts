@@ -1,5 +1,6 @@
 import type { CustomerRecord } from '@/lib/api';
 
+import { cashDeposit } from './__fixtures__/requests';
 import {
   buildTransactionRequest,
   errorScrollTarget,
@@ -90,16 +91,7 @@ describe('validate', () => {
 
 describe('the request', () => {
   it('sends a cash deposit with the reference and the receipt flags', () => {
-    expect(buildTransactionRequest(form(), ctx(), 'a1b2c3d4e5f60718')).toEqual({
-      accountNumber: 'AS-1002',
-      amount: 50,
-      type: 'deposit',
-      reference: 'a1b2c3d4e5f60718',
-      orgId: 'org_amasons',
-      sendSMSReceiptToCustomer: true,
-      sendWhatsAppReceiptToCustomer: true,
-      channel: 'cash',
-    });
+    expect(buildTransactionRequest(form(), ctx(), 'a1b2c3d4e5f60718')).toEqual(cashDeposit());
   });
 
   it.each([

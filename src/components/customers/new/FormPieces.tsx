@@ -1,35 +1,28 @@
 // The smaller pieces of the new-customer form.
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RoundIconButton } from '@/components/ui';
-import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { ModalHeader, Notice, RoundIconButton } from '@/components/ui';
+import { RADIUS, TYPE, useTheme } from '@/theme';
 
 export function NewCustomerHeader({ onClose }: { onClose: () => void }) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { paddingTop: insets.top + SPACING.sm, borderBottomColor: colors.border }]}>
-      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-        <Ionicons name="close" size={24} color={colors.text} />
-      </Pressable>
+    <ModalHeader onClose={onClose}>
       <Text accessibilityRole="header" style={[TYPE.title, { color: colors.text }]}>
         New Customer
       </Text>
-    </View>
+    </ModalHeader>
   );
 }
 
 export function OfflineNotice() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.notice, { backgroundColor: colors.warningLight, borderColor: colors.warning }]}>
-      <Ionicons name="cloud-offline-outline" size={18} color={colors.warningText} />
-      <Text style={[TYPE.caption, styles.noticeText, { color: colors.warningText }]}>
-        No internet — customer details will be saved and registered when you reconnect.
-      </Text>
-    </View>
+    <Notice
+      tone="warning"
+      icon="cloud-offline-outline"
+      text="No internet — customer details will be saved and registered when you reconnect."
+    />
   );
 }
 
@@ -106,17 +99,6 @@ export function SmsRow({ value, onChange }: { value: boolean; onChange: (value: 
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.md,
-    paddingHorizontal: SPACING.md,
-    paddingBottom: SPACING.sm + 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: 12, borderRadius: RADIUS.md, borderWidth: 1 },
-  noticeText: { flex: 1 },
   autoRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: RADIUS.md, borderWidth: 1 },
   autoText: { flex: 1, gap: 2 },
   mono: { fontFamily: 'monospace', fontSize: 16, letterSpacing: 1 },

@@ -235,6 +235,16 @@ describe('offline', () => {
 describe('mobile money with a gateway', () => {
   const gateway: OrgInfo = { depositProvider: 'moolre' };
 
+  /** Mobile money, the registered name checked, the amount typed, the review opened. */
+  async function reviewVerifiedDeposit(amount: string) {
+    await screen.findByTestId('chosen-customer');
+    fireEvent.press(screen.getByRole('radio', { name: 'Mobile money' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Verify name' }));
+    await screen.findByText('AMA SERWAA');
+    typeAmount(amount);
+    fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
+  }
+
   it('asks for the registered name first, and forgets it for another customer', async () => {
     jest.spyOn(orgApi, 'validateMoolreName').mockResolvedValue({ registeredName: 'AMA SERWAA' });
     setup({ url: '/transaction/new?accountNumber=AS-1002', org: gateway });
@@ -260,12 +270,7 @@ describe('mobile money with a gateway', () => {
     const enqueue = jest.spyOn(offlineStore, 'enqueue').mockResolvedValue({} as never);
     const process = jest.spyOn(transactionsApi, 'process');
     setup({ url: '/transaction/new?accountNumber=AS-1002', org: gateway });
-    await screen.findByTestId('chosen-customer');
-    fireEvent.press(screen.getByRole('radio', { name: 'Mobile money' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Verify name' }));
-    await screen.findByText('AMA SERWAA');
-    typeAmount('30');
-    fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
+    await reviewVerifiedDeposit('30');
     expect(sheet().getByRole('button', { name: 'Send payment request' })).toBeTruthy();
     expect(sheet().getByText('Wallet name')).toBeTruthy();
 
@@ -287,12 +292,7 @@ describe('mobile money with a gateway', () => {
     jest.spyOn(orgApi, 'validateMoolreName').mockResolvedValue({ registeredName: 'AMA SERWAA' });
     jest.spyOn(transactionsApi, 'process').mockResolvedValue({ requiresOtp: true, reference: 'MQ-1', sessionId: 's', customerPhone: '0241234567', amount: 30 });
     const { view } = setup({ url: '/transaction/new?accountNumber=AS-1002', org: gateway });
-    await screen.findByTestId('chosen-customer');
-    fireEvent.press(screen.getByRole('radio', { name: 'Mobile money' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Verify name' }));
-    await screen.findByText('AMA SERWAA');
-    typeAmount('30');
-    fireEvent.press(screen.getByRole('button', { name: 'Review deposit' }));
+    await reviewVerifiedDeposit('30');
     fireEvent.press(sheet().getByRole('button', { name: 'Send payment request' }));
     expect(await screen.findByText('mobile money screen')).toBeTruthy();
     expect(view.getSearchParams()).toMatchObject({ mode: 'otp', reference: 'MQ-1', amount: '30', accountNumber: 'AS-1002' });

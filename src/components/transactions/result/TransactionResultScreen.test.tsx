@@ -5,12 +5,13 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ResultRoute from '../../../../app/(app)/transaction/result';
-import { ApiError, orgApi, transactionsApi, type TransactionRequest } from '@/lib/api';
+import { ApiError, orgApi, transactionsApi } from '@/lib/api';
 import { networkFake } from '@/lib/platform/network/fake';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useAuthStore } from '@/store/authStore';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
+import { cashDeposit } from '@/utils/transactions/__fixtures__/requests';
 import { successParams, unconfirmedParams, type TransactionResultParams } from '@/utils/transactions/outcome';
 
 import { forgetHandedOutcomes, replaceWithResult, type HandedResult } from '../outcomes';
@@ -21,16 +22,7 @@ jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 const subject = { type: 'deposit' as const, amount: 50, customer: 'Ama Serwaa', accountNumber: 'AS-1002' };
-const request: TransactionRequest = {
-  accountNumber: 'AS-1002',
-  amount: 50,
-  type: 'deposit',
-  reference: 'a1b2c3d4e5f60718',
-  orgId: 'org_amasons',
-  sendSMSReceiptToCustomer: true,
-  sendWhatsAppReceiptToCustomer: true,
-  channel: 'cash',
-};
+const request = cashDeposit();
 
 /** The URL of the result as the app's own navigation opens it. */
 function handedUrl(result: HandedResult): string {
