@@ -64,7 +64,7 @@ export function ChannelSection({
               </View>
             ) : (
               <Button
-                label="Verify name"
+                label={payment.verifying ? 'Verifying…' : 'Verify name'}
                 size="sm"
                 variant="outline"
                 loading={payment.verifying}

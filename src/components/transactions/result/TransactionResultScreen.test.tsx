@@ -8,6 +8,7 @@ import ResultRoute from '../../../../app/(app)/transaction/result';
 import { ApiError, orgApi, transactionsApi } from '@/lib/api';
 import { networkFake } from '@/lib/platform/network/fake';
 import { printShareFake } from '@/lib/platform/print-share/fake';
+import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
@@ -134,6 +135,16 @@ describe('a send that got no answer', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Save for later' }));
     expect(await screen.findByText('Deposit saved on this device')).toBeTruthy();
     expect(enqueue).toHaveBeenCalledWith('PROCESS_TRANSACTION', request);
+  });
+
+  it('asks before leaving it unsaved', async () => {
+    setup(handedUrl(unanswered()));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to home' }));
+    const alert = useAlertStore.getState().alert;
+    expect(alert).toMatchObject({ title: 'Leave without saving it?' });
+    expect(screen.getByText('Deposit not confirmed')).toBeTruthy();
+    await act(async () => alert!.buttons!.find((b) => b.text === 'Leave')!.onPress!());
+    expect(await screen.findByText('dashboard')).toBeTruthy();
   });
 
   it('offline, offers only to save it for later', async () => {

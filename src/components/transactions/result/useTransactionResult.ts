@@ -9,6 +9,7 @@ import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
+import { showAlert } from '@/store/alertStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
 import { shareReceipt } from '@/utils/documents/generateReceipt';
@@ -22,6 +23,12 @@ import { sendOrQueue } from '../sendOrQueue';
 export const RECEIPT_FAILED = "Couldn't create the receipt. The transaction itself is unaffected.";
 export const STILL_UNANSWERED = 'Still no answer from the server. Try again, or save it for later.';
 export const SAVE_FAILED = "Couldn't save this on the device. Check your storage and try again.";
+export const LEAVE_UNANSWERED_TITLE = 'Leave without saving it?';
+
+function leaveUnansweredText(isDeposit: boolean): string {
+  const kind = isDeposit ? 'deposit' : 'withdrawal';
+  return `This ${kind} may not have been recorded. Save it for later and it is sent, under the same reference, once the connection is back.`;
+}
 
 export function useTransactionResult() {
   const { handoff } = useLocalSearchParams<{ handoff?: string }>();
@@ -99,6 +106,14 @@ export function useTransactionResult() {
     saveForLater: () => void resend(true),
     newTransaction: () => router.replace(NEW_TRANSACTION_ROUTE),
     openQueue: () => router.push('/(app)/sync-queue'),
-    goHome: () => router.replace(DASHBOARD_ROUTE),
+    goHome: () => {
+      const home = () => router.replace(DASHBOARD_ROUTE);
+      // a send without an answer is the agent's to keep: leaving drops it unless they mean to
+      if (!view?.unconfirmed) return home();
+      showAlert(LEAVE_UNANSWERED_TITLE, leaveUnansweredText(view.isDeposit), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Leave', style: 'destructive', onPress: home },
+      ]);
+    },
   };
 }
