@@ -2,10 +2,10 @@
 // fresh it needs it: the signed-in layout and a registration fetch it at every
 // opening, the customer detail screen keeps it ten minutes, the
 // new-transaction form takes the cache's default.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
-import { orgApi } from '@/lib/api';
+import { orgApi, type OrgInfo } from '@/lib/api';
 import { QUERY_DEFAULTS } from '@/lib/queryClient';
 
 export const orgKeys = {
@@ -20,4 +20,9 @@ export const ORG_INFO_DEFAULT_STALE_MS = QUERY_DEFAULTS.staleTime;
 /** `enabled` false reads only what the cache holds and never fetches. */
 export function useOrgInfoQuery({ staleTime, enabled = true }: { staleTime: number; enabled?: boolean }) {
   return useQuery({ queryKey: orgKeys.info, queryFn: () => orgApi.info(), staleTime, enabled });
+}
+
+/** The organisation as the cache holds it now, for a screen that fetches nothing itself. */
+export function cachedOrgInfo(client: QueryClient): OrgInfo | undefined {
+  return client.getQueryData<OrgInfo>(orgKeys.info);
 }

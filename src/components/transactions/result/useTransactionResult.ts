@@ -1,10 +1,11 @@
 // The result screen's actions: a fresh form, the receipt, the offline queue,
 // home, and for a send that got no answer, its retry under the same reference.
+// It fetches nothing: everything it shows came with the hand-over.
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { cachedOrgInfo } from '@/hooks/queries/org';
 import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi } from '@/lib/api';
@@ -36,7 +37,6 @@ export function useTransactionResult() {
   const client = useQueryClient();
   const displayName = useAuthStore((s) => s.user?.displayName);
   const { isOnline } = useNetwork();
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
   // Only what the app itself handed over shows; anything else goes home.
   const [handed] = useState(() => handedResult(typeof handoff === 'string' ? handoff : undefined));
   const [sharing, setSharing] = useState(false);
@@ -73,7 +73,7 @@ export function useTransactionResult() {
         queuedPayload: request,
         subject: subjectOf(request, handed.params.customer),
         online: isOnline && !saveForLater,
-        providerConnected: isProviderConnected(org),
+        providerConnected: isProviderConnected(cachedOrgInfo(client)),
       },
       {
         process: (body) => transactionsApi.process(body),
