@@ -426,23 +426,17 @@ describe('customersApi', () => {
       'create of an account number holding a space and a slash (manual numbering)',
       async () => {
         await signInAs(ADMIN);
-        const accountNumber = `MQ 7/${randomHex(3).toUpperCase()}`;
-        await api.customersApi.create({
+        const accountNumber = await register({
           fullName: 'Yaa Spaced',
           phone: '0244777888',
-          accountNumber,
+          accountNumber: `MQ 7/${randomHex(3).toUpperCase()}`,
           accountBalance: 0,
           depositAmount: 0,
           address: 'Osu, Accra',
           DOB: '',
-          gender: 'Female',
           nationalId: '',
           savingsType: '',
-          agentName: me().displayName,
-          agentEmail: me().email,
-          consentGiven: true,
           sendSMS: false,
-          whatsappOptIn: false,
         });
         expect(await customerByAccount(accountNumber)).toMatchObject({ approved: true });
       },
