@@ -2,7 +2,8 @@
 // customer's detail screen through the review sheet to its receipt, a
 // withdrawal that waits for approval, a deposit saved offline and sent once,
 // a lost reply retried without a second booking, a double tap that sends one
-// request, and the territory of the day demanded before the review.
+// request, the territory of the day demanded before the review, and a typed
+// result address that shows nothing.
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearFaults, countBookings, resetBackend, setFault } from './support/backend';
@@ -228,4 +229,15 @@ test('an organisation that asks for the territory of the day gets it before the 
   await expect(section.getByText('Select your operation territory for today before processing.')).toHaveCount(0);
   await page.getByTestId('submit-transaction').click();
   await expect(page.getByTestId('deposit-confirm-sheet').getByRole('heading', { name: 'CONFIRM DEPOSIT' })).toBeVisible();
+});
+
+test('a typed address of a successful result shows nothing shareable and goes to the dashboard', async ({ page }) => {
+  await countPrints(page);
+  await signIn(page, 'agent');
+  const forged = new URLSearchParams({ status: 'success', type: 'deposit', amount: '5000', newBalance: '5000', customer: 'Ama Serwaa', reference: 'txn_forged' });
+  await page.goto(`/transaction/result?${forged}`);
+  await expect(page).toHaveURL(/dashboard/);
+  await expect(page.getByText('Deposit successful')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Share receipt' })).toHaveCount(0);
+  expect(await prints(page)).toBe(0);
 });
