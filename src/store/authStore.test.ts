@@ -1,7 +1,9 @@
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 
-import { clearAuth, loadAuth, normalizeUserRole, setAuth, setToken, useAuthStore, type SignedInUser } from './authStore';
+import { SessionEndedError } from '@/lib/api/errors';
+
+import { clearAuth, currentSession, loadAuth, normalizeUserRole, setAuth, setToken, useAuthStore, type SignedInUser } from './authStore';
 
 jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
@@ -124,6 +126,47 @@ describe('clearAuth', () => {
     keyValueStoreFake.fail('remove');
     await expect(clearAuth()).rejects.toThrow('The stored sign-in could not be removed');
     expect(useAuthStore.getState().token).toBeNull();
+  });
+});
+
+describe('sessions', () => {
+  const kofi: SignedInUser = { ...ama, userId: 'u2', displayName: 'Kofi' };
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a change laid over the same sign-in', () => setAuth('t1', 'r1', { ...ama, phoneNumber: '0244000000' }), false],
+    ['a renewed token', () => setToken('t2', 'r2'), false],
+    ['another user signing in', () => setAuth('t9', 'r9', kofi), true],
+    ['a sign-out', () => clearAuth(), true],
+  ])('%s starts a new session: %s', async (_name, change, starts) => {
+    await setAuth('t1', 'r1', ama);
+    const before = currentSession();
+    await change();
+    expect(currentSession() !== before).toBe(starts);
+  });
+
+  it.each<[string, 'setToken' | 'setAuth']>([
+    ['a renewed token', 'setToken'],
+    ['a change laid over the sign-in', 'setAuth'],
+  ])('%s being written when the sign-out starts leaves nothing stored and nobody signed in', async (_name, which) => {
+    await setAuth('t1', 'r1', ama);
+    const session = currentSession();
+    const writing =
+      which === 'setToken' ? setToken('t2', 'r2', session) : setAuth('t1', 'r1', { ...ama, phoneNumber: '0244000000' });
+    const signingOut = clearAuth();
+    await expect(writing).rejects.toBeInstanceOf(SessionEndedError);
+    await signingOut;
+    expect(secureStoreFake.snapshot()).toEqual({});
+    expect(keyValueStoreFake.snapshot().auth_user).toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, refreshToken: null, user: null, isAuthenticated: false });
+  });
+
+  it('a token renewed for a session that has ended is refused before anything is written', async () => {
+    await setAuth('t1', 'r1', ama);
+    const session = currentSession();
+    await clearAuth();
+    await setAuth('t9', 'r9', kofi);
+    await expect(setToken('t2', 'r2', session)).rejects.toBeInstanceOf(SessionEndedError);
+    expect(secureStoreFake.snapshot()).toEqual({ auth_token: 't9', auth_refresh_token: 'r9' });
   });
 });
 

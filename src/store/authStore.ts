@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { STORAGE_KEYS } from '@/constants/storageKeys';
+import { SessionEndedError } from '@/lib/api/errors';
 import { setNewRelicUser } from '@/lib/platform/crash-reporting';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/lib/platform/secure-store';
 import { storage } from '@/utils/storage';
@@ -43,68 +44,114 @@ export function normalizeUserRole<T extends { role?: string } | null | undefined
   return user;
 }
 
-// State changes only at the last step of each action, after its storage
-// writes, so the back-end client never sees a half-made sign-in.
+// A session runs from one sign-in to the next sign-out. Every call and every
+// token refresh belongs to the session it started in, so nothing of one user's
+// sign-in (a renewed token, a repeated call) can land in the next one's.
+let session = 0;
 
-/** Saves a sign-in or a changed user. Rejects (state untouched) when the secure store fails. */
-export async function setAuth(token: string, refreshToken: string | null | undefined, user: SignedInUser): Promise<void> {
-  const normalized = normalizeUserRole(user);
-  await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
-  if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
-  await storage.set(STORAGE_KEYS.AUTH_USER, normalized);
-  setNewRelicUser(normalized.userId);
-  useAuthStore.setState((state) => ({
-    token,
-    user: normalized,
-    isAuthenticated: true,
-    // without a new refresh token the stored one stays, so memory keeps it too
-    refreshToken: refreshToken || state.refreshToken,
-  }));
+/** The current session's number; it changes at every sign-in and sign-out. */
+export function currentSession(): number {
+  return session;
 }
 
-/** Saves a renewed access token and, when given, a new refresh token. */
-export async function setToken(token: string, refreshToken?: string | null): Promise<void> {
-  await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
-  if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
-  useAuthStore.setState((state) => ({
-    token,
-    refreshToken: refreshToken || state.refreshToken,
-  }));
+// The actions that write the sign-in run one after the other, so a renewed
+// token can never be written between a sign-out's removals, or after them.
+let line: Promise<unknown> = Promise.resolve();
+function inLine<T>(work: () => Promise<T>): Promise<T> {
+  const run = line.then(work);
+  line = run.catch(() => undefined);
+  return run;
+}
+
+// A sign-in's state changes only at the last step, after its storage writes,
+// so the back-end client never sees a half-made sign-in.
+
+/**
+ * Saves a sign-in or a changed user. Rejects (state untouched) when the secure
+ * store fails, or with SessionEndedError when a sign-out came first.
+ */
+export function setAuth(token: string, refreshToken: string | null | undefined, user: SignedInUser): Promise<void> {
+  const calledIn = session;
+  return inLine(async () => {
+    const normalized = normalizeUserRole(user);
+    await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
+    if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
+    await storage.set(STORAGE_KEYS.AUTH_USER, normalized);
+    // signed out while this was being written: the sign-out's removals follow in line
+    if (session !== calledIn) throw new SessionEndedError();
+    setNewRelicUser(normalized.userId);
+    const before = useAuthStore.getState();
+    // a change laid over the same sign-in keeps its session; anything else starts one
+    const sameSignIn =
+      before.isAuthenticated && before.user?.userId === normalized.userId && before.user?.orgId === normalized.orgId;
+    if (!sameSignIn) session += 1;
+    useAuthStore.setState((state) => ({
+      token,
+      user: normalized,
+      isAuthenticated: true,
+      // without a new refresh token the stored one stays, so memory keeps it too
+      refreshToken: refreshToken || state.refreshToken,
+    }));
+  });
 }
 
 /**
- * Forgets the sign-in. Every removal is tried and memory is always cleared.
- * Rejects only when the stored sign-in could come back at the next start:
- * the token and the stored user could both not be removed (the start needs
- * both to sign in again).
+ * Saves a renewed access token and, when given, a new refresh token. Given the
+ * session the refresh started in, it stores nothing and rejects with
+ * SessionEndedError when that session is over.
  */
-export async function clearAuth(): Promise<void> {
-  const failures: unknown[] = [];
-  let tokenGone = true;
-  try {
-    await deleteSecureItem(STORAGE_KEYS.AUTH_TOKEN);
-  } catch (error) {
-    tokenGone = false;
-    failures.push(error);
-  }
-  try {
-    await deleteSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN);
-  } catch (error) {
-    failures.push(error);
-  }
-  let userGone = true;
-  try {
-    await storage.removeStrict(STORAGE_KEYS.AUTH_USER);
-  } catch (error) {
-    userGone = false;
-    failures.push(error);
-  }
+export function setToken(token: string, refreshToken?: string | null, forSession?: number): Promise<void> {
+  return inLine(async () => {
+    const ended = () =>
+      forSession !== undefined && (forSession !== session || !useAuthStore.getState().isAuthenticated);
+    if (ended()) throw new SessionEndedError();
+    await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
+    if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
+    // a sign-out during the writes removes them next, in line; memory stays signed out
+    if (ended()) throw new SessionEndedError();
+    useAuthStore.setState((state) => ({
+      token,
+      refreshToken: refreshToken || state.refreshToken,
+    }));
+  });
+}
+
+/**
+ * Forgets the sign-in. Memory is cleared at once, so no call started from now
+ * on carries the old tokens; then every stored copy is removed. Rejects only
+ * when the stored sign-in could come back at the next start: the token and the
+ * stored user could both not be removed (the start needs both to sign in again).
+ */
+export function clearAuth(): Promise<void> {
+  session += 1;
   setNewRelicUser();
   useAuthStore.setState({ token: null, refreshToken: null, user: null, isAuthenticated: false });
-  if (!tokenGone && !userGone) {
-    const cause = failures[0] instanceof Error ? failures[0].message : String(failures[0]);
-    throw new Error(`The stored sign-in could not be removed: ${cause}`);
-  }
+  return inLine(async () => {
+    const failures: unknown[] = [];
+    let tokenGone = true;
+    try {
+      await deleteSecureItem(STORAGE_KEYS.AUTH_TOKEN);
+    } catch (error) {
+      tokenGone = false;
+      failures.push(error);
+    }
+    try {
+      await deleteSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN);
+    } catch (error) {
+      failures.push(error);
+    }
+    let userGone = true;
+    try {
+      await storage.removeStrict(STORAGE_KEYS.AUTH_USER);
+    } catch (error) {
+      userGone = false;
+      failures.push(error);
+    }
+    if (!tokenGone && !userGone) {
+      const cause = failures[0] instanceof Error ? failures[0].message : String(failures[0]);
+      throw new Error(`The stored sign-in could not be removed: ${cause}`);
+    }
+  });
 }
 
 function readUser(value: unknown): SignedInUser | null {

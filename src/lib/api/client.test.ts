@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 
 import { API_BASE_URL } from '@/constants/settings';
-import { resetSignOutGuardForTests } from '@/lib/signOut';
-import { useAuthStore } from '@/store/authStore';
+import { secureStoreFake } from '@/lib/platform/secure-store/fake';
+import { performSignOut, resetSignOutGuardForTests } from '@/lib/signOut';
+import { clearAuth, setAuth, useAuthStore, type SignedInUser } from '@/store/authStore';
 
 import { getTokenExpiry, isTokenExpiredOrExpiring, request, resetRefreshStateForTests } from './client';
-import { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE } from './errors';
+import { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE, SessionEndedError } from './errors';
 import { createFakeFetch, fakeJwt, type FakeFetch, type FakeReply } from './fakeFetch';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { transactionsApi } from './transactions';
@@ -217,6 +218,132 @@ describe('a 401 reply', () => {
     expect(await second).toBe('Refresh failed');
     expect(backend.callsTo('POST /auth/refresh')).toHaveLength(1);
     expect(router.replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a call that outlives its sign-in', () => {
+  const kofi: SignedInUser = { ...user, userId: 'u2', displayName: 'Kofi' };
+
+  // What ends Ama's session while her call is out; `after` is who is signed in then.
+  const endings: { name: string; end: () => Promise<unknown>; after: { token: string; refresh: string } | null }[] = [
+    { name: 'Ama signs out', end: () => performSignOut(), after: null },
+    {
+      name: 'Ama signs out and Kofi signs in',
+      end: async () => {
+        await performSignOut();
+        await setAuth('kofi-token', 'kofi-refresh', kofi);
+      },
+      after: { token: 'kofi-token', refresh: 'kofi-refresh' },
+    },
+    { name: 'Kofi signs in over her sign-in', end: () => setAuth('kofi-token', 'kofi-refresh', kofi), after: { token: 'kofi-token', refresh: 'kofi-refresh' } },
+    {
+      name: 'her stored sign-in is cleared and she signs in again',
+      end: async () => {
+        await clearAuth();
+        await setAuth('ama-token-2', 'ama-refresh-2', user);
+      },
+      after: { token: 'ama-token-2', refresh: 'ama-refresh-2' },
+    },
+  ];
+
+  function held() {
+    let answer!: (reply: FakeReply) => void;
+    const reply = new Promise<FakeReply>((resolve) => (answer = resolve));
+    return { reply, answer };
+  }
+
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(async () => {
+    secureStoreFake.reset();
+    await setAuth(OLD, 'ama-refresh', user);
+  });
+
+  /** Memory and the secure store both hold exactly the sign-in that followed. */
+  function expectSignedInAs(after: { token: string; refresh: string } | null) {
+    const expected = after ?? { token: null, refresh: null };
+    const state = useAuthStore.getState();
+    expect({ token: state.token, refresh: state.refreshToken }).toEqual(expected);
+    const stored = secureStoreFake.snapshot();
+    expect({ token: stored.auth_token ?? null, refresh: stored.auth_refresh_token ?? null }).toEqual(expected);
+  }
+
+  it.each(endings)('a 401 that lands after "$name" is neither renewed nor repeated', async ({ end, after }) => {
+    const deposit = held();
+    backend.on('POST /transactions', () => deposit.reply);
+    backend.on('POST /auth/refresh', { body: { token: 'someone-new' } });
+    const body = {
+      accountNumber: 'MQ0001', amount: 50, type: 'deposit' as const, reference: 'feedfacefeedface', orgId: 'o1',
+      sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false, channel: 'cash' as const,
+    };
+
+    const sent = transactionsApi.process(body).catch((e: unknown) => e);
+    await tick();
+    await end();
+    const signOuts = (router.replace as jest.Mock).mock.calls.length;
+    deposit.answer({ status: 401, body: { error: 'Token expired' } });
+
+    expect(await sent).toBeInstanceOf(SessionEndedError);
+    expect(backend.callsTo('POST /transactions')).toHaveLength(1);
+    expect(backend.callsTo('POST /auth/refresh')).toHaveLength(0);
+    expect((router.replace as jest.Mock).mock.calls).toHaveLength(signOuts);
+    expectSignedInAs(after);
+  });
+
+  it.each(endings)('a refresh that lands after "$name" stores nothing; the call and its waiters fail as signed out', async ({ end, after }) => {
+    backend.on('GET /a', { status: 401 });
+    backend.on('GET /b', { status: 401 });
+    const refresh = held();
+    backend.on('POST /auth/refresh', () => refresh.reply);
+
+    const first = request('/a').catch((e: unknown) => e);
+    await tick();
+    const waiting = request('/b').catch((e: unknown) => e);
+    await tick();
+    await end();
+    const signOuts = (router.replace as jest.Mock).mock.calls.length;
+    refresh.answer({ body: { token: 'ama-renewed', refreshToken: 'ama-refresh-renewed' } });
+
+    expect(await first).toBeInstanceOf(SessionEndedError);
+    expect(await waiting).toBeInstanceOf(SessionEndedError);
+    expect(backend.callsTo('POST /auth/refresh')).toHaveLength(1);
+    expect(backend.callsTo('GET /a')).toHaveLength(1);
+    expect(backend.callsTo('GET /b')).toHaveLength(1);
+    expect((router.replace as jest.Mock).mock.calls).toHaveLength(signOuts);
+    expectSignedInAs(after);
+  });
+
+  it('a reply that lands after the sign-out is dropped, even a 2xx', async () => {
+    const list = held();
+    backend.on('GET /customers', () => list.reply);
+    const listed = request('/customers').catch((e: unknown) => e);
+    await tick();
+    await performSignOut();
+    list.answer({ body: [{ customerId: 'c1' }] });
+    expect(await listed).toBeInstanceOf(SessionEndedError);
+  });
+
+  it("a call of the next user's session does not wait on the old session's refresh", async () => {
+    const oldRefresh = held();
+    backend.on('POST /auth/refresh', (call) =>
+      (call.body as { refreshToken: string }).refreshToken === 'ama-refresh' ? oldRefresh.reply : { body: { token: 'kofi-renewed' } },
+    );
+    let kofiCalls = 0;
+    backend.on('GET /a', (call) =>
+      call.headers.Authorization === 'Bearer kofi-renewed' ? { body: { ok: true } } : (kofiCalls++, { status: 401 }),
+    );
+
+    const amas = request('/a').catch((e: unknown) => e);
+    await tick();
+    await performSignOut();
+    resetSignOutGuardForTests();
+    await setAuth('kofi-token', 'kofi-refresh', kofi);
+    await expect(request('/a')).resolves.toEqual({ ok: true });
+    oldRefresh.answer({ body: { token: 'ama-renewed' } });
+
+    expect(await amas).toBeInstanceOf(SessionEndedError);
+    expect(kofiCalls).toBe(2);
+    expectSignedInAs({ token: 'kofi-renewed', refresh: 'kofi-refresh' });
   });
 });
 

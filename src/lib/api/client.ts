@@ -1,7 +1,7 @@
 import { performSignOut } from '@/lib/signOut';
-import { setToken, useAuthStore } from '@/store/authStore';
+import { currentSession, setToken, useAuthStore } from '@/store/authStore';
 
-import { ApiError, replyMessage, SESSION_EXPIRED_MESSAGE } from './errors';
+import { ApiError, replyMessage, SESSION_EXPIRED_MESSAGE, SessionEndedError } from './errors';
 import { send, type RawReply } from './http';
 
 export interface RequestOptions {
@@ -15,6 +15,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** marks the one repeat after a refresh */
   _retried?: boolean;
+  /** the sign-in session the call belongs to; the current one when absent (the repeat passes its call's) */
+  session?: number;
 }
 
 export interface TokenRefreshResult {
@@ -97,20 +99,30 @@ interface Waiter {
   reject: (error: unknown) => void;
 }
 
-let refreshing = false;
-let waiters: Waiter[] = [];
+// The refresh under way and the calls waiting for it. A refresh belongs to
+// the session it started in: a call of a later session never joins it.
+interface RefreshRun {
+  session: number;
+  waiters: Waiter[];
+}
 
-/** Settles every waiter in the order they joined, and empties the list. */
-export function processRefreshQueue(error: unknown, token: string | null): void {
-  const taken = waiters;
-  waiters = [];
+let running: RefreshRun | null = null;
+
+function settle(run: RefreshRun, error: unknown, token: string | null): void {
+  const taken = run.waiters;
+  run.waiters = [];
   for (const waiter of taken) {
     if (error !== null && error !== undefined) waiter.reject(error);
     else waiter.resolve(token as string);
   }
 }
 
-/** The back-end client's sign-out: the shared procedure, without a clean-up. */
+/** Settles every waiter of the refresh under way in the order they joined, and empties the list. */
+export function processRefreshQueue(error: unknown, token: string | null): void {
+  if (running) settle(running, error, token);
+}
+
+/** The back-end client's sign-out: the shared procedure. */
 export function signOut(): Promise<void> {
   return performSignOut();
 }
@@ -120,8 +132,14 @@ function isRefusal(status: number): boolean {
   return status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }
 
-/** Trades the refresh token for a new access token and stores it. */
-export async function doRefresh(): Promise<string> {
+/**
+ * Trades the refresh token for a new access token and stores it, for the
+ * given session (the current one when absent). When that session ends before
+ * the reply is stored, nothing is stored and it fails with SessionEndedError.
+ */
+export async function doRefresh(forSession: number = currentSession()): Promise<string> {
+  const ended = () => forSession !== currentSession();
+  if (ended()) throw new SessionEndedError();
   const refreshToken = useAuthStore.getState().refreshToken;
   if (!refreshToken) throw new RefreshError('No refresh token available', true);
   const reply = await send(REFRESH_PATH, {
@@ -129,6 +147,7 @@ export async function doRefresh(): Promise<string> {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ refreshToken }),
   });
+  if (ended()) throw new SessionEndedError();
   if (!reply.ok) throw new RefreshError('Refresh failed', isRefusal(reply.status));
   if (!reply.isJson) throw new RefreshError('Refresh response parse failed', false);
   const result = reply.data as Partial<TokenRefreshResult> | null;
@@ -136,34 +155,42 @@ export async function doRefresh(): Promise<string> {
     throw new RefreshError('Refresh response missing token', false);
   }
   const nextRefresh = typeof result.refreshToken === 'string' ? result.refreshToken : undefined;
-  await setToken(result.token, nextRefresh);
+  await setToken(result.token, nextRefresh, forSession);
   return result.token;
 }
 
 /**
- * A new token for a call: joins the refresh under way, or runs one. The call
- * that runs a refused refresh signs out and fails as "Session expired"; every
- * other failure (and every waiter) fails with the refresh's own error.
+ * A new token for a call of `session`: joins that session's refresh under
+ * way, or runs one. The call that runs a refused refresh signs out and fails
+ * as "Session expired"; every other failure (and every waiter) fails with the
+ * refresh's own error. A refresh whose session ended fails as signed out.
  */
-function freshToken(): Promise<string> {
-  if (refreshing) {
-    return new Promise<string>((resolve, reject) => waiters.push({ resolve, reject }));
+function freshToken(session: number): Promise<string> {
+  if (session !== currentSession()) return Promise.reject(new SessionEndedError());
+  const joined = running;
+  if (joined && joined.session === session) {
+    return new Promise<string>((resolve, reject) => joined.waiters.push({ resolve, reject }));
   }
-  refreshing = true;
-  return doRefresh().then(
+  const run: RefreshRun = { session, waiters: [] };
+  running = run;
+  const done = () => {
+    if (running === run) running = null;
+  };
+  return doRefresh(session).then(
     (token) => {
-      refreshing = false;
-      processRefreshQueue(null, token);
+      done();
+      settle(run, null, token);
       return token;
     },
     async (error: unknown) => {
-      refreshing = false;
-      processRefreshQueue(error, null);
-      if (error instanceof RefreshError && error.refused) {
+      done();
+      const failure = session === currentSession() ? error : new SessionEndedError();
+      settle(run, failure, null);
+      if (failure instanceof RefreshError && failure.refused) {
         await signOut();
         throw new ApiError(401, SESSION_EXPIRED_MESSAGE);
       }
-      throw error;
+      throw failure;
     },
   );
 }
@@ -190,16 +217,24 @@ function exchange(path: string, options: RequestOptions, token: string | undefin
  * One call of the back end: `path` follows API_BASE_URL and holds any query.
  * Gives the parsed reply (null without a JSON body) or fails with ApiError,
  * a refresh error, or the platform's error when the back end is out of reach.
+ * A call belongs to the session it started in: when that session ends before
+ * the call does, its outcome is dropped and it fails with SessionEndedError.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const session = options.session ?? currentSession();
+  const stillOurs = () => {
+    if (session !== currentSession()) throw new SessionEndedError();
+  };
+  stillOurs();
   const retried = options._retried === true;
   let token = options.token || useAuthStore.getState().token || undefined;
 
   if (token && !retried && !isSignInPath(path) && isTokenExpiredOrExpiring(token)) {
-    token = await freshToken();
+    token = await freshToken(session);
   }
 
   const reply = await exchange(path, options, token);
+  stillOurs();
   if (reply.ok) return reply.data as T;
 
   const error = new ApiError(reply.status, replyMessage(reply.status, reply.data), reply.data);
@@ -210,12 +245,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     await signOut();
     throw error;
   }
-  const renewed = await freshToken();
-  return request<T>(path, { ...options, token: renewed, _retried: true });
+  const renewed = await freshToken(session);
+  return request<T>(path, { ...options, token: renewed, _retried: true, session });
 }
 
 /** Tests only: forget a refresh left running by a test. */
 export function resetRefreshStateForTests(): void {
-  refreshing = false;
-  waiters = [];
+  running = null;
 }

@@ -15,6 +15,21 @@ export class ApiError extends Error {
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please log in again.';
 
+export const SIGNED_OUT_MESSAGE = 'You were signed out. Please log in again.';
+
+/**
+ * A call, or a token refresh, whose sign-in ended (sign-out, or another user
+ * signed in) before it finished: its outcome belongs to nobody signed in now,
+ * so it is dropped.
+ */
+export class SessionEndedError extends Error {
+  constructor(message = SIGNED_OUT_MESSAGE) {
+    super(message);
+    Object.setPrototypeOf(this, SessionEndedError.prototype);
+    this.name = 'SessionEndedError';
+  }
+}
+
 /** A call that got no answer in time; it fails like an unreachable back end. */
 export class RequestTimeoutError extends Error {
   constructor(message = 'Network request timed out') {

@@ -1,6 +1,6 @@
 export { request, doRefresh, getTokenExpiry, isTokenExpiredOrExpiring, processRefreshQueue, RefreshError } from './client';
 export type { RequestOptions, TokenRefreshResult } from './client';
-export { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE } from './errors';
+export { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE, SessionEndedError, SIGNED_OUT_MESSAGE } from './errors';
 export { REQUEST_TIMEOUT_MS } from './http';
 export { PAGE_SIZE, REPEATED_CURSOR_MESSAGE } from './paging';
 export { authApi } from './auth';
