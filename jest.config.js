@@ -23,6 +23,8 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      // the app's client loads the PIN store (its sign-out lifts the lock), which hashes with @noble
+      transformIgnorePatterns: ['/node_modules/(?!(@noble)/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

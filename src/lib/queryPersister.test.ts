@@ -258,6 +258,30 @@ describe('with the query client', () => {
   });
 });
 
+describe('removing', () => {
+  it.each([
+    ['after a save that fell back to the whole text', async (storage: ReturnType<typeof createChunkedStorage>) => {
+      await storage.save(CACHE_MAIN_KEY, record([query(['customers'], ['Ama'])]));
+      await storage.textStorage.setItem(CACHE_MAIN_KEY, 'not json');
+    }],
+    ['with an index that cannot be read', async () => {
+      keyValueStoreFake.seed({ [CACHE_INDEX_KEY]: '{broken', [CACHE_MAIN_KEY]: '{"whole":1}', 'MARBLEQUILL_CACHE:customers': '{}' });
+    }],
+  ])('%s leaves no saved copy: chunks, index and the whole text', async (_case, arrange) => {
+    const storage = createChunkedStorage({ log, store: { ...kv, getAllKeys: async () => Object.keys(stored()) } });
+    await arrange(storage);
+    expect(Object.keys(stored())).toContain(CACHE_MAIN_KEY);
+    await storage.remove();
+    expect(stored()).toEqual({});
+  });
+
+  it("the persister's own removal takes the whole text too", async () => {
+    keyValueStoreFake.seed({ [CACHE_MAIN_KEY]: '{"whole":1}' });
+    await createChunkedPersister({ log }).removeClient();
+    expect(stored()).toEqual({});
+  });
+});
+
 describe('splitByBytes', () => {
   it.each([
     ['plain text', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],

@@ -246,10 +246,18 @@ export function createChunkedStorage({
     };
   }
 
-  async function removeAll(): Promise<void> {
-    const index = await readIndex();
-    const keys = [...listedKeys(index), ...(await ourKeys())];
-    if (index) keys.push(CACHE_INDEX_KEY);
+  async function removeAll(key: string): Promise<void> {
+    // the whole text a failed save fell back to goes too: it is a saved copy like the chunks
+    const keys = [key];
+    try {
+      const index = await readIndex();
+      keys.push(...listedKeys(index));
+      if (index) keys.push(CACHE_INDEX_KEY);
+    } catch {
+      // an unreadable index is removed all the same
+      keys.push(CACHE_INDEX_KEY);
+    }
+    keys.push(...(await ourKeys()));
     await removeKeys(keys);
   }
 
@@ -288,11 +296,11 @@ export function createChunkedStorage({
     });
   }
 
-  /** Removes the index and every chunk; never fails. */
-  function remove(): Promise<void> {
+  /** Removes the index, every chunk and the whole-text copy under `key`; never fails. */
+  function remove(key: string = CACHE_MAIN_KEY): Promise<void> {
     return exclusive(async () => {
       try {
-        await removeAll();
+        await removeAll(key);
       } catch (error) {
         log('[ChunkedStorage] removeItem error:', error);
       }
@@ -306,7 +314,7 @@ export function createChunkedStorage({
       const record = await load();
       return record ? JSON.stringify(record) : null;
     },
-    removeItem: () => remove(),
+    removeItem: (key) => remove(key),
   };
 
   return { save, load, remove, textStorage };
@@ -325,7 +333,7 @@ export function createChunkedPersister(options: ChunkedStorageOptions = {}): Per
   const objectStorage: AsyncStorage<PersistedClient> = {
     setItem: (key, record) => storage.save(key, record),
     getItem: () => storage.load(),
-    removeItem: () => storage.remove(),
+    removeItem: (key) => storage.remove(key),
   };
   const throttled = createAsyncStoragePersister({
     // the records pass through untouched; the chunked storage makes the texts

@@ -1,8 +1,22 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { persistQueryClientSave, type Persister } from '@tanstack/react-query-persist-client';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { useVerifyEmail } from '@/components/auth/useVerifyEmail';
+import { AppLock } from '@/components/lock/AppLock';
+import { renderKit } from '@/components/ui/testing';
+import { API_BASE_URL } from '@/constants/settings';
+import { request, resetRefreshStateForTests } from '@/lib/api/client';
+import { createFakeFetch, type FakeFetch } from '@/lib/api/fakeFetch';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
+import { CACHE_INDEX_KEY, CACHE_MAIN_KEY, CACHE_PREFIX, createChunkedPersister } from '@/lib/queryPersister';
+import { bindSessionCache } from '@/lib/sessionCache';
 import { setAuth, useAuthStore } from '@/store/authStore';
+import { PIN_KEYS, usePinStore } from '@/store/pinStore';
+import { useSurveyPromptStore } from '@/store/surveyPromptStore';
+import { hashPin } from '@/utils/pinHash';
 
 import { performSignOut, resetSignOutGuardForTests, SIGN_OUT_GUARD_MS } from './signOut';
 
@@ -10,39 +24,157 @@ jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
+jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
+jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 const ama = { userId: 'u1', email: 'a@b.c', orgId: 'o1', agentId: '', admin: false, role: 'Agent', displayName: 'Ama' };
 const replace = router.replace as jest.Mock;
+
+let queryClient: QueryClient;
+let persister: Persister;
+let backend: FakeFetch;
+/** What happened, in order, while the phone was being cleared. */
+let steps: string[];
+let stopWatching: (() => void)[] = [];
+
+const savedCopies = () => Object.keys(keyValueStoreFake.snapshot()).filter((k) => k === CACHE_MAIN_KEY || k.startsWith(CACHE_PREFIX));
 
 beforeEach(async () => {
   jest.useRealTimers();
   secureStoreFake.reset();
   keyValueStoreFake.reset();
   resetSignOutGuardForTests();
-  replace.mockClear();
+  resetRefreshStateForTests();
+  replace.mockReset();
+  backend = createFakeFetch(API_BASE_URL);
+  global.fetch = backend.fetch;
   await setAuth('t1', 'r1', ama);
+
+  // Ama's customers in memory and saved on the phone, also as the whole text of a failed save.
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient.setQueryData(['customers'], [{ customerId: 'c1', fullName: 'Esi Mensah' }]);
+  queryClient.setQueryData(['org_info'], { name: 'Adom Susu' });
+  const real = createChunkedPersister();
+  await persistQueryClientSave({ queryClient, persister: real });
+  keyValueStoreFake.seed({ [CACHE_MAIN_KEY]: '{"clientState":"Esi Mensah"}' });
+  expect(savedCopies()).toEqual(expect.arrayContaining([CACHE_MAIN_KEY, CACHE_INDEX_KEY, `${CACHE_PREFIX}customers`]));
+
+  steps = [];
+  persister = {
+    ...real,
+    removeClient: async () => {
+      await real.removeClient();
+      steps.push(savedCopies().length === 0 ? 'saved copies deleted' : `saved copies left: ${savedCopies()}`);
+    },
+  };
+  bindSessionCache(queryClient, persister);
+  const stopCache = queryClient.getQueryCache().subscribe((event) => {
+    if (event.type === 'removed' && queryClient.getQueryCache().getAll().length === 0 && !steps.includes('cache emptied')) {
+      steps.push('cache emptied');
+    }
+  });
+  usePinStore.setState({ isEnabled: true, isLocked: true, isLoaded: true });
+  const stopLock = usePinStore.subscribe((state, before) => {
+    if (before.isLocked && !state.isLocked) steps.push('lock lifted');
+  });
+  stopWatching = [stopCache, stopLock];
+  replace.mockImplementation((to: string) => steps.push(`shown ${to}`));
+  useSurveyPromptStore.setState({ shouldShow: true, dismissedThisSession: true });
 });
 
 afterEach(() => {
+  for (const stop of stopWatching) stop();
   resetSignOutGuardForTests();
   jest.useRealTimers();
 });
 
-it('clears the sign-in, runs the clean-up once and goes to the login screen', async () => {
-  const cleanUp = jest.fn();
-  await performSignOut(cleanUp);
-  expect(useAuthStore.getState().isAuthenticated).toBe(false);
-  expect(cleanUp).toHaveBeenCalledTimes(1);
-  expect(replace).toHaveBeenCalledWith('/(auth)/login');
+const IN_ORDER = ['cache emptied', 'saved copies deleted', 'lock lifted', 'shown /(auth)/login'];
+
+function renderLock() {
+  renderKit(
+    <QueryClientProvider client={queryClient}>
+      <AppLock />
+    </QueryClientProvider>,
+  );
+}
+
+describe('every way out clears the phone, then lifts the lock and shows the login, in that order', () => {
+  let verifyEmail: { current: ReturnType<typeof useVerifyEmail> };
+
+  // each way: what is on screen first, then what the user (or the client) does
+  it.each<[string, { show?: () => void; signOut: () => Promise<unknown> }]>([
+    ['"Sign out instead" on the lock', {
+      show: renderLock,
+      signOut: async () => fireEvent.press(screen.getByText('Sign out instead')),
+    }],
+    ['the tenth wrong PIN', {
+      show: () => {
+        secureStoreFake.seed({
+          [PIN_KEYS.PIN_HASH]: hashPin('4821'),
+          [PIN_KEYS.PIN_ENABLED]: 'true',
+          [PIN_KEYS.PIN_GUARD]: JSON.stringify({ failures: 9, lockedUntil: 0 }),
+        });
+        renderLock();
+      },
+      signOut: async () => {
+        for (const key of '1111') fireEvent.press(screen.getByTestId(`pad-key-${key}`));
+      },
+    }],
+    ['a refused token refresh', {
+      signOut: async () => {
+        backend.on('GET /customers', { status: 401 });
+        backend.on('POST /auth/refresh', { status: 401 });
+        await request('/customers').catch(() => undefined);
+      },
+    }],
+    ['a repeated call refused again', {
+      signOut: async () => {
+        backend.on('GET /customers', { status: 401 });
+        backend.on('POST /auth/refresh', { body: { token: 't2' } });
+        await request('/customers').catch(() => undefined);
+      },
+    }],
+    ['the verify-email screen’s "Sign out"', {
+      show: () => {
+        verifyEmail = renderHook(() => useVerifyEmail('a@b.c', undefined)).result;
+      },
+      signOut: () => verifyEmail.current.handleSignOut(),
+    }],
+  ])('%s', async (_way, { show, signOut }) => {
+    show?.();
+    await act(async () => {
+      await signOut();
+    });
+    await waitFor(() => expect(steps).toContain('shown /(auth)/login'));
+    expect(steps).toEqual(IN_ORDER);
+    expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(useSurveyPromptStore.getState()).toMatchObject({ shouldShow: false, dismissedThisSession: false });
+  });
 });
 
-it('two sign-outs at once sign out once; the second clean-up is not run', async () => {
-  const first = jest.fn();
-  const second = jest.fn();
-  await Promise.all([performSignOut(first), performSignOut(second)]);
-  expect(first).toHaveBeenCalledTimes(1);
-  expect(second).not.toHaveBeenCalled();
+it('the lock stays up until the saved copies are gone', async () => {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const removeClient = persister.removeClient;
+  bindSessionCache(queryClient, { ...persister, removeClient: async () => { await gate; await removeClient(); } });
+
+  const signingOut = performSignOut();
+  await new Promise((r) => setTimeout(r, 10));
+  expect(usePinStore.getState().isLocked).toBe(true);
+  expect(replace).not.toHaveBeenCalled();
+  release();
+  await signingOut;
+  expect(usePinStore.getState().isLocked).toBe(false);
+  expect(steps).toEqual(IN_ORDER);
+});
+
+it('two sign-outs at once run once, and both end when it has', async () => {
+  const ends: string[] = [];
+  await Promise.all([performSignOut().then(() => ends.push(String(steps.length))), performSignOut().then(() => ends.push(String(steps.length)))]);
   expect(replace).toHaveBeenCalledTimes(1);
+  expect(ends).toEqual([String(IN_ORDER.length), String(IN_ORDER.length)]);
 });
 
 it('a sign-out within 1000 ms of the last is ignored; one after it runs', async () => {
@@ -63,18 +195,20 @@ it('a sign-out within 1000 ms of the last is ignored; one after it runs', async 
 it.each([
   { name: 'the secure store cannot delete', fail: () => secureStoreFake.fail('delete') },
   { name: 'neither store can remove anything', fail: () => { secureStoreFake.fail('delete'); keyValueStoreFake.fail('remove'); } },
-])('when $name it still signs out in memory, cleans up and goes to login', async ({ fail }) => {
+  { name: 'the cache cannot be emptied', fail: () => bindSessionCache(queryClient, { ...persister, removeClient: () => Promise.reject(new Error('cache busy')) }) },
+])('when $name it still signs out in memory, lifts the lock and goes to login', async ({ fail }) => {
   fail();
-  const cleanUp = jest.fn();
-  await expect(performSignOut(cleanUp)).resolves.toBeUndefined();
+  await expect(performSignOut()).resolves.toBeUndefined();
   expect(useAuthStore.getState()).toMatchObject({ token: null, user: null, isAuthenticated: false });
-  expect(cleanUp).toHaveBeenCalled();
+  expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  expect(usePinStore.getState().isLocked).toBe(false);
   expect(replace).toHaveBeenCalledWith('/(auth)/login');
 });
 
-it('a clean-up that throws does not stop the way to the login screen', async () => {
-  await performSignOut(() => {
-    throw new Error('cache busy');
-  });
-  expect(replace).toHaveBeenCalledWith('/(auth)/login');
+it('the offline queue, the PIN and the device id stay', async () => {
+  keyValueStoreFake.seed({ offline_queue: '[{"id":"q1"}]' });
+  secureStoreFake.seed({ mq_device_id: 'dev_0123', [PIN_KEYS.PIN_HASH]: 'h' });
+  await performSignOut();
+  expect(keyValueStoreFake.snapshot().offline_queue).toBe('[{"id":"q1"}]');
+  expect(secureStoreFake.snapshot()).toEqual({ mq_device_id: 'dev_0123', [PIN_KEYS.PIN_HASH]: 'h' });
 });

@@ -1,55 +1,62 @@
 import { router } from 'expo-router';
 
-import { clearAuth } from '@/store/authStore';
-
 import { recordHandledError } from '@/lib/platform/crash-reporting';
+import { clearSessionCache } from '@/lib/sessionCache';
+import { clearAuth } from '@/store/authStore';
+import { unlock } from '@/store/pinStore';
+import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 
 /** How long after a sign-out ends that further sign-outs are ignored. */
 export const SIGN_OUT_GUARD_MS = 1000;
 
-let running = false;
+let running: Promise<void> | null = null;
+let guarded = false;
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
 
+async function step(work: () => unknown): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    recordHandledError(error, { where: 'performSignOut' });
+  }
+}
+
+async function run(): Promise<void> {
+  // The sign-in first, so no call goes out with it any more; then the user's
+  // data, memory and saved copies; only then is the lock lifted and the login
+  // shown, so nothing signed-in is usable while the phone is being cleared.
+  await step(clearAuth);
+  await step(clearSessionCache);
+  await step(resetSurveyPrompt);
+  await step(unlock);
+  // no navigator mounted yet: the entry route sends a signed-out user to login
+  await step(() => router.replace('/(auth)/login'));
+}
+
 /**
- * The one sign-out procedure. Ignored while another runs and for 1000 ms after
- * it ends, so the calls that fail together when a sign-in expires sign out
- * once. The clean-up (emptying the query cache, resetting the survey prompt)
- * is the caller's and is not awaited.
+ * The one sign-out procedure, the same for every way out. A call while one
+ * runs waits for that one; a call within 1000 ms after it ended does nothing,
+ * so the calls that fail together when a sign-in expires sign out once.
  *
  * It always ends signed out on the login screen: a store that fails to forget
  * the sign-in is reported, not allowed to keep the user in.
  */
-export async function performSignOut(cleanUp?: () => unknown): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
-    try {
-      await clearAuth();
-    } catch (error) {
-      recordHandledError(error, { where: 'performSignOut' });
-    }
-    if (cleanUp) {
-      try {
-        void Promise.resolve(cleanUp()).catch((error: unknown) => recordHandledError(error));
-      } catch (error) {
-        recordHandledError(error);
-      }
-    }
-    try {
-      router.replace('/(auth)/login');
-    } catch (error) {
-      // no navigator mounted yet: the entry route sends a signed-out user to login
-      recordHandledError(error, { where: 'performSignOut' });
-    }
-  } finally {
+export function performSignOut(): Promise<void> {
+  if (running) return running;
+  if (guarded) return Promise.resolve();
+  guarded = true;
+  running = run().finally(() => {
+    running = null;
     guardTimer = setTimeout(() => {
-      running = false;
+      guarded = false;
     }, SIGN_OUT_GUARD_MS);
-  }
+  });
+  return running;
 }
 
 /** Tests only: drop the guard at once. */
 export function resetSignOutGuardForTests(): void {
   clearTimeout(guardTimer);
-  running = false;
+  guarded = false;
+  running = null;
 }

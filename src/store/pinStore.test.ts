@@ -64,9 +64,10 @@ describe('wrong PINs counted from a clean guard', () => {
     expect(pinErrorText(result)).toBe(text);
     const stored = secureStoreFake.snapshot();
     if (reason === 'too_many') {
-      // The PIN is gone: hash and guard deleted, the lock switched off.
+      // The PIN is gone: hash and guard deleted, the lock switched off; the
+      // lock on screen stays for the sign-out to lift once the phone is cleared.
       expect(stored).toEqual({ [PIN_KEYS.PIN_ENABLED]: 'false' });
-      expect(usePinStore.getState()).toMatchObject({ isEnabled: false, isLocked: false });
+      expect(usePinStore.getState()).toMatchObject({ isEnabled: false, isLocked: true });
     } else {
       expect(stored[PIN_KEYS.PIN_GUARD]).toBe(guard(n, wait ? NOW + wait : 0));
     }

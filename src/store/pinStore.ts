@@ -62,17 +62,24 @@ export async function setPin(pin: string): Promise<void> {
   usePinStore.setState({ isEnabled: true });
 }
 
-export async function removePin(): Promise<void> {
+// Too many wrong PINs forget the PIN without lifting a lock that is shown: the
+// sign-out that follows lifts it once the phone is cleared.
+async function forgetPin(): Promise<void> {
   await deleteSecureItem(PIN_KEYS.PIN_HASH);
   await deleteSecureItem(PIN_KEYS.PIN_GUARD);
   await setSecureItem(PIN_KEYS.PIN_ENABLED, 'false');
-  usePinStore.setState({ isEnabled: false, isLocked: false });
+  usePinStore.setState({ isEnabled: false });
+}
+
+export async function removePin(): Promise<void> {
+  await forgetPin();
+  usePinStore.setState({ isLocked: false });
 }
 
 async function checkPin(pin: string): Promise<PinVerifyResult> {
   const guard = await readGuard();
   if (exhausted(guard)) {
-    await removePin();
+    await forgetPin();
     return { ok: false, reason: 'too_many' };
   }
   const waiting = waitRemaining(guard, clock());
@@ -88,7 +95,7 @@ async function checkPin(pin: string): Promise<PinVerifyResult> {
   const next = recordFailure(guard, clock());
   await writeGuard(next);
   if (exhausted(next)) {
-    await removePin();
+    await forgetPin();
     return { ok: false, reason: 'too_many' };
   }
   return { ok: false, reason: 'wrong', retryAfterMs: waitRemaining(next, clock()) };

@@ -2,9 +2,13 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { router } from 'expo-router';
+
 import { renderKit } from '@/components/ui/testing';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
-import { performSignOut } from '@/lib/signOut';
+import { createChunkedPersister } from '@/lib/queryPersister';
+import { bindSessionCache } from '@/lib/sessionCache';
+import { performSignOut, resetSignOutGuardForTests } from '@/lib/signOut';
 import { useAlertStore } from '@/store/alertStore';
 import { load, lock, PIN_KEYS, unlock, usePinStore } from '@/store/pinStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
@@ -13,9 +17,9 @@ import { hashPin } from '@/utils/pinHash';
 import { AppLock } from './AppLock';
 
 jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
-jest.mock('@/lib/signOut', () => ({
-  performSignOut: jest.fn(async (cleanUp?: () => void) => cleanUp?.()),
-}));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 // Icons load their font after the first render; not what these tests look at.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
@@ -32,9 +36,12 @@ function seed(failures = 0) {
   });
 }
 
+const signedOut = () => (router.replace as jest.Mock).mock.calls.some(([to]) => to === '/(auth)/login');
+
 function renderLock() {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   queryClient.setQueryData(['customers'], [{ customerId: 'c1' }]);
+  bindSessionCache(queryClient, createChunkedPersister());
   return renderKit(
     <QueryClientProvider client={queryClient}>
       <AppLock />
@@ -51,7 +58,8 @@ async function enter(pin: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(performSignOut).mockClear();
+  (router.replace as jest.Mock).mockClear();
+  resetSignOutGuardForTests();
   seed();
   usePinStore.setState({ isEnabled: true, isLocked: true, isLoaded: true });
   useSurveyPromptStore.setState({ shouldShow: true, dismissedThisSession: true });
@@ -91,7 +99,7 @@ describe('AppLock', () => {
     await enter('4821');
     await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull());
     expect(usePinStore.getState().isLocked).toBe(false);
-    expect(performSignOut).not.toHaveBeenCalled();
+    expect(signedOut()).toBe(false);
   });
 
   it('the fourth wrong PIN names the 30 second wait', async () => {
@@ -106,7 +114,7 @@ describe('AppLock', () => {
     renderLock();
     await enter('1111');
 
-    await waitFor(() => expect(performSignOut).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(signedOut()).toBe(true));
     expect(secureStoreFake.snapshot()).toEqual({ [PIN_KEYS.PIN_ENABLED]: 'false' });
     expect(usePinStore.getState()).toMatchObject({ isEnabled: false, isLocked: false });
     expect(screen.queryByTestId('app-lock')).toBeNull();
@@ -122,10 +130,22 @@ describe('AppLock', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Sign out instead'));
     });
-    expect(performSignOut).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/login');
     expect(usePinStore.getState()).toMatchObject({ isEnabled: true, isLocked: false });
     expect(secureStoreFake.snapshot()[PIN_KEYS.PIN_HASH]).toBe(HASH);
     expect(queryClient.getQueryData(['customers'])).toBeUndefined();
+  });
+
+  it('"Sign out instead" just after another sign-out ended is not run twice, and still lifts the lock', async () => {
+    await performSignOut();
+    usePinStore.setState({ isLocked: true });
+    renderLock();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign out instead'));
+    });
+    expect(screen.queryByTestId('app-lock')).toBeNull();
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('a failing secure store shows nothing and keeps the app locked', async () => {

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +6,6 @@ import { Button } from '@/components/ui/Button';
 import { performSignOut } from '@/lib/signOut';
 import { setAlertSuspended } from '@/store/alertStore';
 import { unlock, usePinStore, verifyPin } from '@/store/pinStore';
-import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 import { SPACING, useTheme } from '@/theme';
 import { pinErrorText } from '@/utils/pinErrorText';
 
@@ -19,7 +17,6 @@ export function AppLock() {
   const isLocked = usePinStore((s) => s.isLocked);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const [error, setError] = useState('');
   // The lock the app starts with needs no layer of its own (nothing is open
   // yet, and the splash covers it); every later one does.
@@ -36,13 +33,12 @@ export function AppLock() {
     return () => back.remove();
   }, [isLocked]);
 
+  // The sign-out lifts the lock itself once the phone is cleared; a sign-out
+  // ignored because one has just ended still leaves the lock lifted.
   const signOut = useCallback(async () => {
+    await performSignOut();
     unlock();
-    await performSignOut(() => {
-      queryClient.clear();
-      resetSurveyPrompt();
-    });
-  }, [queryClient]);
+  }, []);
 
   const handlePin = useCallback(
     async (pin: string) => {

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { holdSplash } from '@/lib/platform/splash';
 import { createQueryClient, PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
 import { createChunkedPersister } from '@/lib/queryPersister';
+import { bindSessionCache } from '@/lib/sessionCache';
 import { ThemeProvider } from '@/theme';
 
 import { AppShell } from './AppShell';
@@ -17,7 +18,10 @@ runEntrySetup();
 holdSplash();
 
 const queryClient = createQueryClient();
-const persistOptions = { persister: createChunkedPersister(), maxAge: PERSIST_MAX_AGE_MS };
+const persister = createChunkedPersister();
+const persistOptions = { persister, maxAge: PERSIST_MAX_AGE_MS };
+// every sign-out empties this cache and its saved copy
+bindSessionCache(queryClient, persister);
 
 export function AppRoot() {
   return (
