@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation } from '@/lib/offline/types';
+import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 
@@ -14,7 +15,10 @@ jest.mock('@/lib/offline/syncOfflineQueue', () => ({ syncOfflineQueue: jest.fn()
 
 const run = syncOfflineQueue as jest.Mock;
 
-const op = (id: string): QueuedOperation => ({ id, type: 'PROCESS_TRANSACTION', payload: {}, createdAt: '', retryCount: 0 });
+const AMA = { userId: 'u-ama', orgId: 'org-1', email: '', agentId: '', admin: false, role: 'Agent', displayName: 'Ama' };
+const op = (id: string, userId = AMA.userId): QueuedOperation => ({
+  id, type: 'PROCESS_TRANSACTION', payload: {}, createdAt: '', retryCount: 0, userId, orgId: AMA.orgId,
+});
 
 let client: QueryClient;
 function wrapper({ children }: { children: ReactNode }) {
@@ -27,6 +31,7 @@ beforeEach(() => {
   resetOfflineStoreForTests();
   run.mockReset().mockResolvedValue({ synced: 1, failed: 0 });
   onlineManager.setOnline(true);
+  useAuthStore.setState({ user: AMA, token: 't', isAuthenticated: true });
 });
 
 function seed(queue: QueuedOperation[]) {
@@ -34,7 +39,11 @@ function seed(queue: QueuedOperation[]) {
 }
 
 describe('sync', () => {
-  it('with an empty queue gives 0 and 0 and marks nothing stale', async () => {
+  it.each([
+    ['an empty queue', []],
+    ['only another user’s items', [op('k', 'u-kofi')]],
+  ])('with %s gives 0 and 0, sends nothing and marks nothing stale', async (_case, queue) => {
+    seed(queue);
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     const { result } = renderHook(() => useOfflineSync(), { wrapper });
     await expect(act(() => result.current.sync(true))).resolves.toEqual({ synced: 0, failed: 0 });
@@ -90,10 +99,14 @@ describe('sync', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'], refetchType: 'none' });
   });
 
-  it('gives the number of waiting items', async () => {
+  it("counts the signed-in user's own waiting items only", async () => {
     const { result } = renderHook(() => useOfflineSync(), { wrapper });
-    act(() => useOfflineStore.setState({ queue: [op('a'), op('b')] }));
+    act(() => useOfflineStore.setState({ queue: [op('a'), op('k', 'u-kofi'), op('b')] }));
     expect(result.current.pendingCount).toBe(2);
+    act(() => useAuthStore.setState({ user: { ...AMA, userId: 'u-kofi' } }));
+    expect(result.current.pendingCount).toBe(1);
+    act(() => useAuthStore.setState({ user: null, isAuthenticated: false }));
+    expect(result.current.pendingCount).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { SyncResult } from '@/lib/offline/types';
-import { useOfflineStore, whenQueueLoaded } from '@/store/offlineStore';
+import { ownQueueNow, useOfflineStore, useOwnQueue, whenQueueLoaded } from '@/store/offlineStore';
 
 /** What a queue sync may have changed. */
 export const SYNC_STALE_KEYS = [QUERY_KEYS.CUSTOMERS, QUERY_KEYS.TRANSACTIONS, QUERY_KEYS.DAILY_STATS] as const;
@@ -16,12 +16,13 @@ export function useOfflineSync(): {
 } {
   const queryClient = useQueryClient();
   const isSyncing = useOfflineStore((s) => s.isSyncing);
-  const pendingCount = useOfflineStore((s) => s.queue.length);
+  // another user's items are theirs to send: they are not counted here
+  const pendingCount = useOwnQueue().length;
 
   const sync = useCallback(
     async (force = false): Promise<SyncResult> => {
       await whenQueueLoaded();
-      if (useOfflineStore.getState().queue.length === 0) return { synced: 0, failed: 0 };
+      if (ownQueueNow().length === 0) return { synced: 0, failed: 0 };
       const result = await syncOfflineQueue(force);
       for (const key of SYNC_STALE_KEYS) {
         // Offline, a refetch would wait for the connection; marking stale is

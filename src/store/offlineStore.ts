@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { STORAGE_KEYS } from '@/constants/storageKeys';
 import * as keyValueStore from '@/lib/platform/key-value-store';
-import type { OperationType, QueuedOperation } from '@/lib/offline/types';
+import { ownerOf, ownItems, type OperationType, type QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
 import { randomHex } from '@/utils/randomHex';
 import { storage } from '@/utils/storage';
@@ -174,6 +175,21 @@ export const useOfflineStore = create<OfflineState>(() => ({
   setIsSyncing,
   clearQueue,
 }));
+
+/**
+ * The signed-in user's own items: what the banner, the counts and "Send now"
+ * are about on a phone that several agents share.
+ */
+export function useOwnQueue(): QueuedOperation[] {
+  const queue = useOfflineStore((s) => s.queue);
+  const user = useAuthStore((s) => s.user);
+  return useMemo(() => ownItems(queue, ownerOf(user)), [queue, user]);
+}
+
+/** The signed-in user's own items, read outside React. */
+export function ownQueueNow(): QueuedOperation[] {
+  return ownItems(useOfflineStore.getState().queue, ownerOf(useAuthStore.getState().user));
+}
 
 /** Tests only: forget the loaded list so the next action reads the store again. */
 export function resetOfflineStoreForTests(): void {

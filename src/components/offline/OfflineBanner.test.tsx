@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { renderKit } from '@/components/ui/testing';
 import { networkFake } from '@/lib/platform/network/fake';
 import type { QueuedOperation } from '@/lib/offline/types';
+import { useAuthStore } from '@/store/authStore';
 import { useBannerStore } from '@/store/bannerStore';
 import { useOfflineStore } from '@/store/offlineStore';
 
@@ -13,11 +14,20 @@ jest.mock('@/lib/platform/network', () => require('@/lib/platform/network/fake')
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const push = router.push as jest.Mock;
-const op = (id: string): QueuedOperation => ({ id, type: 'PROCESS_TRANSACTION', payload: {}, createdAt: '', retryCount: 0 });
+const AMA = { userId: 'u-ama', orgId: 'org-1', email: '', agentId: '', admin: false, role: 'Agent', displayName: 'Ama' };
+const op = (id: string, userId = AMA.userId): QueuedOperation => ({
+  id, type: 'PROCESS_TRANSACTION', payload: {}, createdAt: '', retryCount: 0, userId, orgId: AMA.orgId,
+});
 
-async function show(online: boolean, waiting: number) {
+/** `waiting` of Ama's items, and `others` queued on this phone by Kofi. */
+async function show(online: boolean, waiting: number, others = 0) {
   networkFake.set({ isConnected: online });
-  useOfflineStore.setState({ queue: Array.from({ length: waiting }, (_, i) => op(`o${i}`)) });
+  useOfflineStore.setState({
+    queue: [
+      ...Array.from({ length: others }, (_, i) => op(`k${i}`, 'u-kofi')),
+      ...Array.from({ length: waiting }, (_, i) => op(`o${i}`)),
+    ],
+  });
   renderKit(<OfflineBanner />);
   await act(async () => {
     await Promise.resolve();
@@ -29,18 +39,21 @@ function layOut(height: number) {
 }
 
 beforeEach(() => {
+  useAuthStore.setState({ user: AMA, token: 't', isAuthenticated: true });
   networkFake.reset();
   push.mockReset();
   useBannerStore.setState({ bannerHeight: 0 });
 });
 
 it.each([
-  [false, 0, "You're offline. New items are saved on this device.", null],
-  [true, 1, '1 item ready to send. Tap to upload.', '1 item ready to send. Open the list.'],
-  [true, 2, '2 items ready to send. Tap to upload.', '2 items ready to send. Open the list.'],
-  [false, 2, 'Offline · 2 items saved, not yet sent. Tap to view.', 'Offline. 2 items waiting to be sent. Open the list.'],
-])('online %s with %i waiting shows "%s"', async (online, waiting, text, label) => {
-  await show(online, waiting);
+  [false, 0, 0, "You're offline. New items are saved on this device.", null],
+  [false, 0, 2, "You're offline. New items are saved on this device.", null],
+  [true, 1, 0, '1 item ready to send. Tap to upload.', '1 item ready to send. Open the list.'],
+  [true, 2, 0, '2 items ready to send. Tap to upload.', '2 items ready to send. Open the list.'],
+  [true, 1, 3, '1 item ready to send. Tap to upload.', '1 item ready to send. Open the list.'],
+  [false, 2, 0, 'Offline · 2 items saved, not yet sent. Tap to view.', 'Offline. 2 items waiting to be sent. Open the list.'],
+])('online %s with %i of her own waiting and %i of another user shows "%s"', async (online, waiting, others, text, label) => {
+  await show(online, waiting, others);
   expect(screen.getByText(text)).toBeTruthy();
   fireEvent.press(screen.getByTestId('offline-banner'));
   if (label) {
@@ -51,8 +64,11 @@ it.each([
   }
 });
 
-it('shows nothing online with an empty queue', async () => {
-  await show(true, 0);
+it.each([
+  ['an empty queue', 0],
+  ['only another user’s items', 2],
+])('shows nothing online with %s', async (_case, others) => {
+  await show(true, 0, others);
   expect(screen.queryByTestId('offline-banner')).toBeNull();
 });
 

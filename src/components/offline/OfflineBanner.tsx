@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNetwork } from '@/hooks/useNetwork';
 import { useBannerStore } from '@/store/bannerStore';
-import { useOfflineStore } from '@/store/offlineStore';
+import { useOwnQueue } from '@/store/offlineStore';
 import { FONTS, SPACING, useTheme } from '@/theme';
 
 import { bannerContent, SYNC_QUEUE_ROUTE } from './queueTexts';
@@ -16,7 +16,7 @@ const OFFLINE_FILL = '#1F1F22';
 /** The strip over the top of the tab screens: the connection and what waits to be sent. */
 export function OfflineBanner() {
   const { isOnline } = useNetwork();
-  const waiting = useOfflineStore((s) => s.queue.length);
+  const waiting = useOwnQueue().length;
   const setBannerHeight = useBannerStore((s) => s.setBannerHeight);
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();

@@ -58,16 +58,18 @@ export function QueueCard({ op, owner }: { op: QueuedOperation; owner: QueueOwne
           <Text style={[TYPE.caption, styles.note, { color: colors.textSecondary }]}>{card.capNote}</Text>
         ) : null}
       </View>
-      <Pressable
-        testID={`queue-remove-${op.id}`}
-        onPress={() => confirmRemove(op)}
-        hitSlop={HIT}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${card.label}`}
-        style={[styles.remove, { backgroundColor: colors.dangerLight }]}
-      >
-        <Ionicons name="close" size={14} color={colors.danger} />
-      </Pressable>
+      {card.removable ? (
+        <Pressable
+          testID={`queue-remove-${op.id}`}
+          onPress={() => confirmRemove(op)}
+          hitSlop={HIT}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${card.label}`}
+          style={[styles.remove, { backgroundColor: colors.dangerLight }]}
+        >
+          <Ionicons name="close" size={14} color={colors.danger} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

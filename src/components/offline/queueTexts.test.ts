@@ -51,12 +51,14 @@ describe('syncResultLine', () => {
 describe('cardContent', () => {
   const deposit = { type: 'deposit', amount: 50, customerName: 'Esi', accountNumber: 'AC-9' };
   it.each([
-    ['waiting', {}, { badge: { label: 'Waiting to send', tone: 'warning' }, failed: false, error: null, capNote: null, attempts: '' }],
+    ['waiting', {}, { badge: { label: 'Waiting to send', tone: 'warning' }, failed: false, error: null, capNote: null, attempts: '', removable: true }],
     ['failed once', { retryCount: 1, lastError: 'Customer not found' }, { badge: { label: 'Failed. Needs another try', tone: 'danger' }, failed: true, error: 'Customer not found', capNote: null, attempts: ' · 1 attempt' }],
     ['failed 3 times', { retryCount: 3, lastError: 'HTTP 500' }, { badge: { label: 'Failed. Needs another try', tone: 'danger' }, failed: true, error: 'HTTP 500', capNote: 'Failed 3 times. Tap "Send now" to try again.', attempts: ' · 3 attempts' }],
     ['at the cap without an error text', { retryCount: 4 }, { badge: { label: 'Failed. Needs another try', tone: 'danger' }, failed: true, error: null, capNote: 'Failed 3 times. Tap "Send now" to try again.', attempts: ' · 4 attempts' }],
-    ['queued by another user', { userId: 'u-kofi' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '' }],
-    ['queued before owners were kept', { userId: undefined, orgId: undefined }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '' }],
+    ['queued by another user', { userId: 'u-kofi' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
+    ['queued by another user, failed 3 times', { userId: 'u-kofi', retryCount: 3, lastError: 'HTTP 500' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
+    ['queued in another organisation', { orgId: 'org-2' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, removable: false, attempts: '' }],
+    ['queued before owners were kept', { userId: undefined, orgId: undefined }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
   ])('%s', (_case, extra, expected) => {
     const { attempts, ...rest } = expected;
     const card = cardContent(op('PROCESS_TRANSACTION', deposit, extra), AMA);

@@ -84,22 +84,26 @@ export interface CardContent {
   queuedLine: string;
   error: string | null;
   capNote: string | null;
-  /** queued by someone else: kept for that user, never sent by this one */
+  /** queued by someone else: kept for that user, never sent or removed by this one */
   otherUser: boolean;
+  /** offers Remove: only the user who queued it may */
+  removable: boolean;
 }
 
 export const CAP_NOTE = `Failed ${RETRY_CAP} times. Tap "Send now" to try again.`;
 
 export function cardContent(op: QueuedOperation, owner: QueueOwner | null): CardContent {
-  const failed = !!op.lastError || op.retryCount >= RETRY_CAP;
   const otherUser = !isOwnedBy(op, owner);
+  // another user's tries and errors are theirs to see and act on
+  const failed = !otherUser && (!!op.lastError || op.retryCount >= RETRY_CAP);
   const badge: CardBadge = otherUser
     ? { label: 'Queued by another user', tone: 'neutral' }
     : failed
       ? { label: 'Failed. Needs another try', tone: 'danger' }
       : { label: 'Waiting to send', tone: 'warning' };
   const account = op.type === 'PROCESS_TRANSACTION' ? text(op.payload?.accountNumber) : '';
-  const attempts = op.retryCount > 0 ? ` · ${op.retryCount} ${op.retryCount === 1 ? 'attempt' : 'attempts'}` : '';
+  const attempts =
+    !otherUser && op.retryCount > 0 ? ` · ${op.retryCount} ${op.retryCount === 1 ? 'attempt' : 'attempts'}` : '';
   return {
     icon:
       op.type === 'CREATE_CUSTOMER'
@@ -112,9 +116,10 @@ export function cardContent(op: QueuedOperation, owner: QueueOwner | null): Card
     failed,
     accountNumber: account || null,
     queuedLine: `Queued ${formatQueuedAt(op.createdAt)}${attempts}`,
-    error: op.lastError || null,
-    capNote: op.retryCount >= RETRY_CAP ? CAP_NOTE : null,
+    error: otherUser ? null : op.lastError || null,
+    capNote: !otherUser && op.retryCount >= RETRY_CAP ? CAP_NOTE : null,
     otherUser,
+    removable: !otherUser,
   };
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { SyncResult } from '@/lib/offline/types';
-import { useOfflineStore } from '@/store/offlineStore';
+import { ownQueueNow } from '@/store/offlineStore';
 
 export const SEND_NOW_SETTLE_MS = 300;
 
@@ -25,7 +25,7 @@ export function useSendNow({ recheck, sync }: SendNowDeps) {
     running.current = true;
     setBusy(true);
     setResult(null);
-    const listed = useOfflineStore.getState().queue.length;
+    const listed = ownQueueNow().length;
     try {
       await recheck();
       await new Promise((resolve) => setTimeout(resolve, SEND_NOW_SETTLE_MS));

@@ -1,6 +1,6 @@
-import { ApiError, customersApi, SESSION_EXPIRED_MESSAGE, transactionsApi } from '@/lib/api';
+import { ApiError, customersApi, SESSION_EXPIRED_MESSAGE, SessionEndedError, transactionsApi } from '@/lib/api';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
-import { useAuthStore } from '@/store/authStore';
+import { clearAuth, setAuth, useAuthStore } from '@/store/authStore';
 import { loadQueue, removeOperation, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 
 import { REQUEST_FAILED, syncOfflineQueue } from './syncOfflineQueue';
@@ -12,6 +12,7 @@ jest.mock('@/lib/api', () => {
   return {
     ApiError: errors.ApiError,
     SESSION_EXPIRED_MESSAGE: errors.SESSION_EXPIRED_MESSAGE,
+    SessionEndedError: errors.SessionEndedError,
     customersApi: { create: jest.fn() },
     transactionsApi: { process: jest.fn() },
   };
@@ -157,18 +158,57 @@ it('skips an item the user removed while the run went on', async () => {
   expect(queue()).toEqual([]);
 });
 
-it('a second call during a run waits for it and gives its result, sending nothing twice', async () => {
+it('an unforced call during a run waits for it and gives its result, sending nothing twice', async () => {
   await given([deposit('a'), deposit('b')]);
   let release!: () => void;
   process.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({}))));
   const first = syncOfflineQueue(false);
   await new Promise((r) => setTimeout(r, 0));
   expect(useOfflineStore.getState().isSyncing).toBe(true);
-  const second = syncOfflineQueue(true);
+  const second = syncOfflineQueue(false);
   release();
   expect(await second).toEqual({ synced: 2, failed: 0 });
   expect(await first).toEqual({ synced: 2, failed: 0 });
   expect(process).toHaveBeenCalledTimes(2);
+});
+
+it('"Send now" during an automatic run gets one forced pass right after it, and that pass\'s result', async () => {
+  // b has failed 3 times: the automatic run leaves it, the forced pass tries it
+  await given([deposit('a'), deposit('b', { retryCount: 3, lastError: 'HTTP 500' })]);
+  let release!: () => void;
+  process.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({}))));
+  const automatic = syncOfflineQueue(false);
+  await new Promise((r) => setTimeout(r, 0));
+  const sendNow = syncOfflineQueue(true);
+  const sendNowAgain = syncOfflineQueue(true);
+  release();
+  expect(await automatic).toEqual({ synced: 1, failed: 1 });
+  expect(await sendNow).toEqual({ synced: 1, failed: 0 });
+  expect(await sendNowAgain).toEqual({ synced: 1, failed: 0 });
+  expect(process.mock.calls.map(([body]) => body.reference)).toEqual(['ref-a', 'ref-b']);
+  expect(queue()).toEqual([]);
+});
+
+describe('a sign-in that ends while an item is out', () => {
+  beforeEach(async () => {
+    await setAuth('t', 'r', AMA);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['Ama signs out', () => clearAuth()],
+    ['Kofi signs in', () => setAuth('t2', 'r2', { ...AMA, userId: 'u-kofi', displayName: 'Kofi' })],
+  ])('%s: the item is left untouched and uncounted, and nothing more is sent', async (_case, end) => {
+    await given([deposit('a'), deposit('b')]);
+    process.mockImplementationOnce(async () => {
+      await end();
+      // what the client gives a call whose session ended before its reply
+      throw new SessionEndedError();
+    });
+    expect(await syncOfflineQueue(true)).toEqual({ synced: 0, failed: 0 });
+    expect(process).toHaveBeenCalledTimes(1);
+    expect(queue()).toEqual([deposit('a'), deposit('b')]);
+    expect(JSON.parse(keyValueStoreFake.snapshot().offline_queue)).toEqual([deposit('a'), deposit('b')]);
+  });
 });
 
 it('waits for the stored list before it starts', async () => {

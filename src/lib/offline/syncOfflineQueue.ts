@@ -1,5 +1,5 @@
-import { customersApi, transactionsApi, type NewCustomerRequest, type TransactionRequest } from '@/lib/api';
-import { useAuthStore } from '@/store/authStore';
+import { customersApi, SessionEndedError, transactionsApi, type NewCustomerRequest, type TransactionRequest } from '@/lib/api';
+import { currentSession, useAuthStore } from '@/store/authStore';
 import { markError, removeOperation, setIsSyncing, useOfflineStore, whenQueueLoaded } from '@/store/offlineStore';
 
 import { isOwnedBy, RETRY_CAP, type QueueOwner, type QueuedOperation, type SyncResult } from './types';
@@ -40,22 +40,21 @@ function stillQueued(id: string): QueuedOperation | undefined {
   return useOfflineStore.getState().queue.find((op) => op.id === id);
 }
 
-let running: Promise<SyncResult> | null = null;
-
 async function run(force: boolean): Promise<SyncResult> {
   await whenQueueLoaded();
   const owner = signedInOwner();
   // Items queued by someone else stay as they are, for that user to send.
   const mine = owner ? useOfflineStore.getState().queue.filter((op) => isOwnedBy(op, owner)) : [];
   if (!owner || mine.length === 0) return { synced: 0, failed: 0 };
+  // the run belongs to this sign-in and stops as soon as it has ended
+  const session = currentSession();
 
   setIsSyncing(true);
   let synced = 0;
   let failed = 0;
   try {
     for (const listed of mine) {
-      // a refused refresh signed the user out: the rest wait, no attempt counted
-      if (!sameOwner(signedInOwner(), owner)) break;
+      if (currentSession() !== session || !sameOwner(signedInOwner(), owner)) break;
       // removed by the user while the run went on
       const op = stillQueued(listed.id);
       if (!op) continue;
@@ -68,6 +67,9 @@ async function run(force: boolean): Promise<SyncResult> {
         await removeOperation(op.id);
         synced += 1;
       } catch (error) {
+        // The sign-in ended while the call was out: whatever its reply, the
+        // item is its owner's to send again (under the same key), not a failed try.
+        if (error instanceof SessionEndedError) break;
         if (!stillQueued(op.id)) continue;
         await markError(op.id, failureText(error));
         failed += 1;
@@ -79,16 +81,34 @@ async function run(force: boolean): Promise<SyncResult> {
   return { synced, failed };
 }
 
-/**
- * Sends the signed-in user's queued items one at a time, in queue order. The
- * unforced mode leaves items that failed 3 times for a manual send. A call
- * while a run is going waits for that run and gives its result.
- */
-export function syncOfflineQueue(force = false): Promise<SyncResult> {
-  if (running) return running;
+let running: Promise<SyncResult> | null = null;
+let forcedNext: Promise<SyncResult> | null = null;
+
+function start(force: boolean): Promise<SyncResult> {
   const current = run(force).finally(() => {
-    running = null;
+    if (running === current) running = null;
   });
   running = current;
   return current;
+}
+
+/**
+ * Sends the signed-in user's queued items one at a time, in queue order. The
+ * unforced mode leaves items that failed 3 times for a manual send. An
+ * unforced call while a run is going waits for that run and gives its result;
+ * a forced one ("Send now") gets one forced pass right after it, and that
+ * pass's result, however many ask meanwhile.
+ */
+export function syncOfflineQueue(force = false): Promise<SyncResult> {
+  if (forcedNext) return forcedNext;
+  if (!running) return start(force);
+  if (!force) return running;
+  const next = running
+    .catch(() => undefined)
+    .then(() => {
+      forcedNext = null;
+      return start(true);
+    });
+  forcedNext = next;
+  return next;
 }

@@ -34,3 +34,13 @@ export interface QueueOwner {
 export function isOwnedBy(op: QueuedOperation, owner: QueueOwner | null | undefined): boolean {
   return !!owner && !!op.userId && op.userId === owner.userId && (op.orgId ?? '') === owner.orgId;
 }
+
+/** Who the signed-in user is, as the queue tells owners apart; none while signed out. */
+export function ownerOf(user: QueueOwner | null | undefined): QueueOwner | null {
+  return user ? { userId: user.userId, orgId: user.orgId } : null;
+}
+
+/** The items this user queued, in queue order. */
+export function ownItems(queue: QueuedOperation[], owner: QueueOwner | null | undefined): QueuedOperation[] {
+  return queue.filter((op) => isOwnedBy(op, owner));
+}
