@@ -130,9 +130,34 @@ it('asks before removing an item, and removing the last one shows all up to date
   expect(keyValueStoreFake.snapshot().offline_queue).toBe('[]');
 });
 
-it("labels another user's item and keeps it", async () => {
+it("lists another user's items as theirs, without Remove, and counts and sends only her own", async () => {
+  run.mockResolvedValue({ synced: 1, failed: 0 });
+  await open([
+    deposit('k', { userId: 'u-kofi', retryCount: 3, lastError: 'HTTP 500' }),
+    deposit('a'),
+    deposit('o', { orgId: 'org-2' }),
+  ]);
+  expect(screen.getAllByText('Queued by another user')).toHaveLength(2);
+  expect(screen.getByText('Waiting to send')).toBeTruthy();
+  expect(screen.getByText('1 waiting · Connected')).toBeTruthy();
+  expect(screen.queryByTestId('queue-remove-k')).toBeNull();
+  expect(screen.queryByTestId('queue-remove-o')).toBeNull();
+  expect(screen.getByTestId('queue-remove-a')).toBeTruthy();
+  expect(screen.queryByText('HTTP 500')).toBeNull();
+  expect(screen.queryByText(/Failed 3 times/)).toBeNull();
+  await pressSendNow();
+  expect(run).toHaveBeenCalledWith(true);
+  expect(screen.getByText('1 item sent successfully')).toBeTruthy();
+});
+
+it("with only another user's items there is nothing to send, and nothing is reported sent", async () => {
   await open([deposit('k', { userId: 'u-kofi' })]);
   expect(screen.getByText('Queued by another user')).toBeTruthy();
+  expect(screen.getByText('0 waiting · Connected')).toBeTruthy();
+  expect(screen.queryByTestId('send-now')).toBeNull();
+  expect(screen.queryByTestId('queue-remove-k')).toBeNull();
+  expect(screen.queryByText(/These are saved on this device/)).toBeNull();
+  expect(screen.queryByTestId('sync-result')).toBeNull();
 });
 
 it('says when there is no connection', async () => {

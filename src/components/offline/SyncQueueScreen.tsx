@@ -5,7 +5,8 @@ import { Screen } from '@/components/ui/Screen';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useOfflineSync } from '@/hooks/useOfflineSync';
 import { useAuthStore } from '@/store/authStore';
-import { useOfflineStore } from '@/store/offlineStore';
+import { ownerOf } from '@/lib/offline/types';
+import { useOfflineStore, useOwnQueue } from '@/store/offlineStore';
 import { SPACING } from '@/theme';
 
 import { QueueCard } from './QueueCard';
@@ -16,9 +17,11 @@ export function SyncQueueScreen() {
   const { isOnline, recheck } = useNetwork();
   const { sync } = useOfflineSync();
   const { busy, result, handleSync } = useSendNow({ recheck, sync });
+  // Every item on the phone is listed; only the signed-in user's own count,
+  // go with "Send now" and can be removed. Another user's wait for them.
   const queue = useOfflineStore((s) => s.queue);
-  const user = useAuthStore((s) => s.user);
-  const owner = user ? { userId: user.userId, orgId: user.orgId } : null;
+  const waiting = useOwnQueue().length;
+  const owner = ownerOf(useAuthStore((s) => s.user));
 
   const handleBack = () => {
     if (router.canGoBack()) router.back();
@@ -28,7 +31,7 @@ export function SyncQueueScreen() {
   return (
     <Screen>
       <SyncQueueHeader
-        waiting={queue.length}
+        waiting={waiting}
         isOnline={isOnline}
         busy={busy}
         onBack={handleBack}
@@ -39,7 +42,7 @@ export function SyncQueueScreen() {
         keyExtractor={(op) => op.id}
         ListHeaderComponent={
           <View style={styles.top}>
-            {queue.length > 0 ? <QueueNote /> : null}
+            {waiting > 0 ? <QueueNote /> : null}
             {result ? <SyncResultLine result={result} /> : null}
           </View>
         }
