@@ -8,6 +8,8 @@ export const STORAGE_KEYS = {
   AUTH_USER: 'auth_user',
   /** plain store: the offline queue as a JSON list */
   OFFLINE_QUEUE: 'offline_queue',
+  /** plain store: a stored queue that could not be read, kept as it was under this prefix and the time it was found */
+  OFFLINE_QUEUE_UNREADABLE: 'offline_queue_unreadable:',
 } as const;
 
 /** secure store: this installation's device id; written once, kept across sign-outs */

@@ -1,17 +1,22 @@
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { recordHandledError } from '@/lib/platform/crash-reporting';
 import { useAuthStore } from '@/store/authStore';
+import { useToastStore } from '@/store/toastStore';
 
 import {
   enqueue,
   loadQueue,
   markError,
+  NO_REFERENCE_MESSAGE,
   NOT_SIGNED_IN_MESSAGE,
   removeOperation,
+  UNREADABLE_QUEUE_MESSAGE,
   resetOfflineStoreForTests,
   useOfflineStore,
 } from './offlineStore';
 
 jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
+jest.mock('@/lib/platform/crash-reporting', () => ({ recordHandledError: jest.fn(), setNewRelicUser: jest.fn() }));
 
 const AMA = { userId: 'u-ama', orgId: 'org-1', email: 'ama@adom.test', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama' };
 
@@ -55,6 +60,25 @@ describe('enqueue', () => {
     expect(storedList().map((op: { id: string }) => op.id)).toEqual(['a']);
   });
 
+  it.each([
+    ['without a reference', { amount: 25 }],
+    ['with an empty reference', { amount: 25, reference: '' }],
+    ['with a reference that is no text', { amount: 25, reference: 12 }],
+  ])('refuses a transaction %s, and stores nothing', async (_case, payload) => {
+    keyValueStoreFake.seed({ offline_queue: JSON.stringify([item('a')]) });
+    await expect(enqueue('PROCESS_TRANSACTION', payload)).rejects.toThrow(NO_REFERENCE_MESSAGE);
+    expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(['a']);
+    expect(storedList().map((op: { id: string }) => op.id)).toEqual(['a']);
+  });
+
+  it('queues a registration under the id it is given, once however often it is asked', async () => {
+    const first = await enqueue('CREATE_CUSTOMER', { fullName: 'Kojo' }, { id: 'f'.repeat(32) });
+    const again = await enqueue('CREATE_CUSTOMER', { fullName: 'Kojo' }, { id: 'f'.repeat(32) });
+    expect(first.id).toBe('f'.repeat(32));
+    expect(again).toEqual(first);
+    expect(storedList()).toEqual([first]);
+  });
+
   it('rejects when nobody is signed in', async () => {
     useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
     await expect(enqueue('CREATE_CUSTOMER', {})).rejects.toThrow(NOT_SIGNED_IN_MESSAGE);
@@ -84,16 +108,46 @@ describe('before the stored list has loaded', () => {
 });
 
 describe('loadQueue', () => {
+  const keptAside = () =>
+    Object.entries(keyValueStoreFake.snapshot()).filter(([key]) => key.startsWith('offline_queue_unreadable:'));
+
+  beforeEach(() => {
+    jest.mocked(recordHandledError).mockClear();
+    useToastStore.setState({ toasts: [] });
+  });
+
   it.each([
-    ['nothing stored', undefined, []],
-    ['text that is not JSON', '[{"id":', []],
-    ['a JSON value that is not a list', '{"id":"a"}', []],
-    ['a list with a damaged entry', JSON.stringify([item('a'), 7, { type: 'X' }]), ['a']],
-  ])('%s', async (_case, text, ids) => {
+    ['nothing stored', undefined, [], false],
+    ['a readable list', JSON.stringify([item('a')]), ['a'], false],
+    ['text that is not JSON', '[{"id":', [], true],
+    ['a JSON value that is not a list', '{"id":"a"}', [], true],
+    ['a list with a damaged entry', JSON.stringify([item('a'), 7, { type: 'X' }]), ['a'], true],
+  ])('%s: loads %j, kept aside and reported: %s', async (_case, text, ids, unreadable) => {
     if (text !== undefined) keyValueStoreFake.seed({ offline_queue: text });
     await loadQueue();
     expect(useOfflineStore.getState().queue.map((op) => op.id)).toEqual(ids);
     expect(useOfflineStore.getState().isLoaded).toBe(true);
+    expect(keptAside().map(([, value]) => value)).toEqual(unreadable ? [text] : []);
+    expect(recordHandledError).toHaveBeenCalledTimes(unreadable ? 1 : 0);
+    expect(useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`)).toEqual(
+      unreadable ? [`error: ${UNREADABLE_QUEUE_MESSAGE}`] : [],
+    );
+  });
+
+  it('the next enqueue writes the queue, and the unreadable text stays where it was kept', async () => {
+    keyValueStoreFake.seed({ offline_queue: '[{"id":"a","type":"PROCESS_TRANSACTION","payload":{"refer' });
+    await enqueue('PROCESS_TRANSACTION', { amount: 5, reference: 'r1' });
+    expect(storedList()).toHaveLength(1);
+    expect(keptAside().map(([, value]) => value)).toEqual(['[{"id":"a","type":"PROCESS_TRANSACTION","payload":{"refer']);
+  });
+
+  it('when the unreadable text cannot be kept aside, nothing overwrites it', async () => {
+    const damaged = '{not a list';
+    keyValueStoreFake.seed({ offline_queue: damaged });
+    keyValueStoreFake.fail('set');
+    await expect(enqueue('PROCESS_TRANSACTION', { amount: 5, reference: 'r1' })).rejects.toThrow();
+    expect(stored()).toBe(damaged);
+    expect(useOfflineStore.getState().isLoaded).toBe(false);
   });
 });
 

@@ -2,9 +2,11 @@ import { useMemo } from 'react';
 import { create } from 'zustand';
 
 import { STORAGE_KEYS } from '@/constants/storageKeys';
+import { recordHandledError } from '@/lib/platform/crash-reporting';
 import * as keyValueStore from '@/lib/platform/key-value-store';
 import { ownerOf, ownItems, type OperationType, type QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
+import { toast } from '@/store/toastStore';
 import { randomHex } from '@/utils/randomHex';
 import { storage } from '@/utils/storage';
 
@@ -25,6 +27,12 @@ export interface OfflineState {
 const KEY = STORAGE_KEYS.OFFLINE_QUEUE;
 
 export const NOT_SIGNED_IN_MESSAGE = 'Sign in again to save this on the phone.';
+export const NO_REFERENCE_MESSAGE = 'This transaction has no reference, so it was not saved. Start it again.';
+
+/** A transaction's reference is its "Idempotency-Key": without one a replay could book twice. */
+export function hasReference(payload: Record<string, unknown>): boolean {
+  return typeof payload.reference === 'string' && payload.reference.trim() !== '';
+}
 
 function readOperation(value: unknown): QueuedOperation | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -40,17 +48,41 @@ function readOperation(value: unknown): QueuedOperation | null {
   };
 }
 
-/** The stored text as a queue: anything that is not a JSON list reads as empty. */
-export function parseStoredQueue(text: string | null): QueuedOperation[] {
-  if (text == null) return [];
+/**
+ * The stored text as a queue, and whether any of it could not be read: text
+ * that is no JSON list, or entries that are no queued item.
+ */
+export function readStoredQueue(text: string | null): { queue: QueuedOperation[]; unreadable: boolean } {
+  if (text == null) return { queue: [], unreadable: false };
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return [];
+    return { queue: [], unreadable: true };
   }
-  if (!Array.isArray(value)) return [];
-  return value.map(readOperation).filter((op): op is QueuedOperation => op !== null);
+  if (!Array.isArray(value)) return { queue: [], unreadable: true };
+  const queue = value.map(readOperation).filter((op): op is QueuedOperation => op !== null);
+  return { queue, unreadable: queue.length !== value.length };
+}
+
+/** The stored text as a queue: what cannot be read is left out. */
+export function parseStoredQueue(text: string | null): QueuedOperation[] {
+  return readStoredQueue(text).queue;
+}
+
+export const UNREADABLE_QUEUE_MESSAGE =
+  'Some offline items saved on this phone could not be read. They have been kept aside and were not sent.';
+
+/**
+ * Keeps a stored queue that could not be read under a key of its own before
+ * anything can write the queue again, and reports it. Rejects when it cannot
+ * be kept, so the load fails and nothing overwrites it.
+ */
+async function keepAside(text: string): Promise<void> {
+  const key = `${STORAGE_KEYS.OFFLINE_QUEUE_UNREADABLE}${new Date().toISOString()}`;
+  await keyValueStore.setItem(key, text);
+  recordHandledError(new Error('The stored offline queue could not be read'), { where: 'loadQueue', keptAs: key });
+  toast.error(UNREADABLE_QUEUE_MESSAGE);
 }
 
 let loading: Promise<void> | null = null;
@@ -61,8 +93,10 @@ function startLoad(): Promise<void> {
     // for an empty queue, or the next write would put an empty list over the
     // stored items.
     loading = keyValueStore.getItem(KEY).then(
-      (text) => {
-        useOfflineStore.setState({ queue: parseStoredQueue(text), isLoaded: true });
+      async (text) => {
+        const { queue, unreadable } = readStoredQueue(text);
+        if (unreadable && text != null) await keepAside(text);
+        useOfflineStore.setState({ queue, isLoaded: true });
       },
       (error: unknown) => {
         loading = null;
@@ -107,14 +141,24 @@ function serial<T>(work: () => Promise<T>, loadMustSucceed = false): Promise<T> 
 /**
  * Queues an operation for the signed-in user. Resolves with the new item once
  * it is stored on the phone; rejects, leaving the queue as it was, when it
- * could not be stored, so the screen can say it was not saved.
+ * could not be stored, so the screen can say it was not saved. A transaction
+ * without a reference is refused. Given an `id` (a registration's key) that is
+ * queued already, it gives that item back instead of queuing it twice.
  */
-export function enqueue(type: OperationType, payload: Record<string, unknown>): Promise<QueuedOperation> {
+export function enqueue(
+  type: OperationType,
+  payload: Record<string, unknown>,
+  options: { id?: string } = {},
+): Promise<QueuedOperation> {
   return serial(async () => {
     const user = useAuthStore.getState().user;
     if (!user) throw new Error(NOT_SIGNED_IN_MESSAGE);
+    if (type === 'PROCESS_TRANSACTION' && !hasReference(payload)) throw new Error(NO_REFERENCE_MESSAGE);
+    const { queue } = useOfflineStore.getState();
+    const known = options.id ? queue.find((op) => op.id === options.id) : undefined;
+    if (known) return known;
     const op: QueuedOperation = {
-      id: randomHex(32),
+      id: options.id ?? randomHex(32),
       type,
       payload,
       createdAt: new Date().toISOString(),
@@ -122,7 +166,7 @@ export function enqueue(type: OperationType, payload: Record<string, unknown>): 
       userId: user.userId,
       orgId: user.orgId,
     };
-    const next = [...useOfflineStore.getState().queue, op];
+    const next = [...queue, op];
     await storage.setStrict(KEY, next);
     useOfflineStore.setState({ queue: next });
     return op;

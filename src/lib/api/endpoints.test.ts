@@ -4,7 +4,7 @@ import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore } from '@/store/authStore';
 import { resetDeviceIdCacheForTests } from '@/utils/device';
 
-import { ApiError } from './errors';
+import { ApiError, RequestTimeoutError } from './errors';
 import { createFakeFetch, type FakeCall, type FakeFetch, type FakeReply } from './fakeFetch';
 import {
   approvalsApi,
@@ -16,11 +16,15 @@ import {
   orgApi,
   reportsApi,
   REPEATED_CURSOR_MESSAGE,
+  request,
   surveyApi,
   territoriesApi,
   transactionsApi,
   usersApi,
 } from './index';
+import { DOT_SEGMENT_MESSAGE, REQUEST_TIMEOUT_MS } from './http';
+import { MISSING_REFERENCE_MESSAGE } from './transactions';
+import { putFile } from './upload';
 import { TICKET_NOT_JSON_MESSAGE, TICKET_WITHOUT_ADDRESS_MESSAGE } from './uploadTicket';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
@@ -111,9 +115,24 @@ describe('request building', () => {
     expect(lastCall()?.headers['Idempotency-Key']).toBe('aaaabbbbccccdddd');
   });
 
-  it('a registration carries no Idempotency-Key', async () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+  ])('a transaction whose reference is %s is refused before anything goes out', async (_case, reference) => {
+    const sent = transactionsApi.process({
+      accountNumber: 'MQ1', amount: 10, type: 'deposit', reference: reference as string, orgId: 'o1',
+      sendSMSReceiptToCustomer: true, sendWhatsAppReceiptToCustomer: true, channel: 'cash',
+    });
+    await expect(sent).rejects.toThrow(MISSING_REFERENCE_MESSAGE);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it('a registration carries no Idempotency-Key unless given its form’s key', async () => {
     await customersApi.create({ fullName: 'Ama' } as never);
     expect(lastCall()?.headers).not.toHaveProperty('Idempotency-Key');
+    await customersApi.create({ fullName: 'Ama' } as never, 'c0ffee');
+    expect(lastCall()?.headers['Idempotency-Key']).toBe('c0ffee');
   });
 
   it('an upload ticket carries only the bearer header', async () => {
@@ -218,5 +237,57 @@ describe('upload tickets', () => {
 
     expect(error).toBeInstanceOf(ApiError);
     expect(backend.callsTo('POST /auth/refresh')).toHaveLength(0);
+  });
+});
+
+describe('ids that are path segments of their own', () => {
+  it.each([
+    ['"."', () => customersApi.restore('.')],
+    ['".."', () => customersApi.update('..', {} as never)],
+    ['".." written %2e. in a path built by hand', () => request('/customers/%2e./users')],
+    ['".." of a repayment', () => loansApi.checkRepaymentStatus('..')],
+  ])('an id of %s is refused, and nothing is sent', async (_case, call) => {
+    await expect(call()).rejects.toThrow(DOT_SEGMENT_MESSAGE);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['dots inside an id', () => customersApi.restore('c.1..2'), '/customers/c.1..2/restore'],
+    ['three dots', () => customersApi.restore('...'), '/customers/.../restore'],
+    ['an id that reads %2E%2E', () => transactionsApi.reverse('%2E%2E'), '/transactions/%252E%252E/reverse'],
+  ])('%s go out as they are', async (_case, call, path) => {
+    await call();
+    expect(lastCall()?.path).toBe(path);
+  });
+});
+
+describe('photo upload', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['reading the picture', 'file'],
+    ['sending it', 'put'],
+  ])('gives up after 30 s without an answer while %s', async (_case, hangs) => {
+    jest.useFakeTimers();
+    let aborted = false;
+    global.fetch = ((url: string, init?: RequestInit) => {
+      const hang = (hangs === 'file') === url.startsWith('file:');
+      if (!hang) {
+        return Promise.resolve({ status: 200, blob: async () => 'bytes' } as unknown as Response);
+      }
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => {
+          aborted = true;
+          reject(new Error('Aborted'));
+        }),
+      );
+    }) as typeof fetch;
+
+    const upload = putFile('https://s3/put', 'file:///photo.jpg', 'image/jpeg').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await upload).toBeInstanceOf(RequestTimeoutError);
+    expect(aborted).toBe(true);
   });
 });

@@ -18,6 +18,8 @@ function transactionPages(filters: [string, string][]): Promise<TransactionRecor
   });
 }
 
+export const MISSING_REFERENCE_MESSAGE = 'This transaction has no reference and was not sent.';
+
 export const transactionsApi = {
   /** Every ledger row, all pages joined. */
   list(): Promise<TransactionRecord[]> {
@@ -37,6 +39,10 @@ export const transactionsApi = {
    * live send and a replay from the queue alike, so a repeat never books twice.
    */
   process(body: TransactionRequest): Promise<TransactionOutcome> {
+    // never a key "undefined", which every such send would share
+    if (typeof body.reference !== 'string' || body.reference.trim() === '') {
+      return Promise.reject(new Error(MISSING_REFERENCE_MESSAGE));
+    }
     return request('/transactions', {
       method: 'POST',
       body,

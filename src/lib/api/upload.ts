@@ -1,4 +1,5 @@
 // One PUT of a picture to a pre-signed upload address.
+import { REQUEST_TIMEOUT_MS, withTimeout } from './http';
 
 export class UploadError extends Error {
   constructor(readonly status: number) {
@@ -7,9 +8,14 @@ export class UploadError extends Error {
   }
 }
 
-/** Sends the picture's bytes as the body; anything but a 2xx reply is a failure. */
-export async function putFile(uploadUrl: string, fileUri: string, contentType: string): Promise<void> {
-  const picture = await (await fetch(fileUri)).blob();
-  const reply = await fetch(uploadUrl, { method: 'PUT', headers: { 'Content-Type': contentType }, body: picture });
-  if (reply.status < 200 || reply.status > 299) throw new UploadError(reply.status);
+/**
+ * Sends the picture's bytes as the body; anything but a 2xx reply is a
+ * failure, and so is no answer within the time-out every call has.
+ */
+export function putFile(uploadUrl: string, fileUri: string, contentType: string, timeoutMs = REQUEST_TIMEOUT_MS): Promise<void> {
+  return withTimeout(async (signal) => {
+    const picture = await (await fetch(fileUri, { signal })).blob();
+    const reply = await fetch(uploadUrl, { method: 'PUT', headers: { 'Content-Type': contentType }, body: picture, signal });
+    if (reply.status < 200 || reply.status > 299) throw new UploadError(reply.status);
+  }, timeoutMs);
 }
