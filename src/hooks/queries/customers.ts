@@ -131,10 +131,16 @@ export function markStaleAfterRegistration(client: QueryClient): Promise<void> {
 }
 
 /** Registers a customer now (no idempotency key on a live send). */
+export interface CreateCustomerVariables {
+  body: NewCustomerRequest;
+  /** the form's one "Idempotency-Key": a retry after a lost reply registers no one twice */
+  idempotencyKey: string;
+}
+
 export function useCreateCustomerMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: NewCustomerRequest) => customersApi.create(body),
+    mutationFn: ({ body, idempotencyKey }: CreateCustomerVariables) => customersApi.create(body, idempotencyKey),
     onSuccess: () => {
       void markStaleAfterRegistration(client);
     },

@@ -46,8 +46,9 @@ export const customersApi = {
   },
 
   /**
-   * A registration. A live one carries no "Idempotency-Key"; a replay from the
-   * offline queue passes its operation id, so a lost reply registers no one twice.
+   * A registration under its form's "Idempotency-Key", the same on a retry and
+   * on the replay from the offline queue (whose item id it is), so a lost
+   * reply registers no one twice.
    */
   create(body: NewCustomerRequest, idempotencyKey?: string): Promise<unknown> {
     const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;

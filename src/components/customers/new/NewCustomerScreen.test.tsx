@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { customersApi, orgApi } from '@/lib/api';
 import { ApiError } from '@/lib/api/errors';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { networkFake } from '@/lib/platform/network/fake';
+import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
@@ -81,6 +83,7 @@ const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.
 beforeEach(() => {
   jest.useFakeTimers();
   networkFake.reset();
+  keyValueStoreFake.reset();
   resetOfflineStoreForTests();
   useToastStore.setState({ toasts: [] });
   useAuthStore.setState({
@@ -126,7 +129,8 @@ it('registers a complete form online, with an automatic number, and closes', asy
     agentID: 'AG1',
     consentGiven: true,
   });
-  expect(create.mock.calls[0]).toHaveLength(1);
+  // under the form's one key
+  expect(create.mock.calls[0][1]).toMatch(/^[0-9a-f]{32}$/);
   expect(toasts()).toEqual(['success: Customer onboarded successfully']);
   expect(router.back).toHaveBeenCalled();
 });
@@ -157,4 +161,47 @@ it('offline: "Save for later" queues the registration and closes', async () => {
   const [queued] = useOfflineStore.getState().queue;
   expect(queued).toMatchObject({ type: 'CREATE_CUSTOMER', payload: { fullName: 'Akosua Boateng', address: 'Nima Market, Accra' } });
   expect(router.back).toHaveBeenCalled();
+});
+
+it('a try without an answer, then "Save for later" offline: one key for both, so the replay registers no one twice', async () => {
+  const create = jest.spyOn(customersApi, 'create').mockRejectedValue(new TypeError('Network request failed'));
+  await show();
+  await fillComplete();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(toasts()).toEqual(['error: Network request failed']);
+
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  act(() => networkFake.set({ isConnected: false }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(30_000);
+  });
+  fireEvent.press(screen.getByText('Save for later'));
+  await flush();
+
+  const [firstKey, retryKey] = create.mock.calls.map((call) => call[1]);
+  expect(firstKey).toMatch(/^[0-9a-f]{32}$/);
+  expect(retryKey).toBe(firstKey);
+  const [queued] = useOfflineStore.getState().queue;
+  expect(queued.id).toBe(firstKey);
+  expect(queued.payload).toEqual(create.mock.calls[0][0]);
+});
+
+it('a photo that could not be uploaded is named in the toast of a registration that went through', async () => {
+  jest.spyOn(customersApi, 'getProfileImageUploadUrl').mockRejectedValue(new ApiError(500, 'HTTP 500'));
+  const create = jest.spyOn(customersApi, 'create').mockResolvedValue({});
+  await show();
+  fireEvent.press(screen.getByTestId('photo-circle'));
+  await act(async () => {
+    useAlertStore.getState().alert?.buttons?.find((b) => b.text === 'Choose from Library')?.onPress?.();
+  });
+  await flush();
+  await fillComplete();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(create).toHaveBeenCalledTimes(1);
+  expect(toasts()).toEqual([
+    "success: Customer onboarded successfully, but the photo could not be uploaded. Add it from the customer's page.",
+  ]);
 });

@@ -1,7 +1,7 @@
 import { ApiError } from '@/lib/api/errors';
 import { EMPTY_FORM, type NewCustomerForm } from '@/utils/customers/newCustomer';
 
-import { CREATE_FAILED, submitRegistration, type RegistrationDeps } from './submitRegistration';
+import { CREATE_FAILED, submitRegistration, type RegistrationDeps, type UploadedPhoto } from './submitRegistration';
 
 const form: NewCustomerForm = {
   ...EMPTY_FORM,
@@ -16,6 +16,7 @@ const form: NewCustomerForm = {
 };
 const photo = { uri: 'blob:photo-1', name: 'me.PNG' };
 const context = { manualNumbering: false, makeAccountNumber: () => 'MQ-1', user: null, coordinates: null };
+const key = 'ab'.repeat(16);
 
 type FakeDeps = Record<keyof RegistrationDeps, jest.Mock>;
 
@@ -29,9 +30,10 @@ function deps(overrides: Partial<FakeDeps> = {}): FakeDeps {
   };
 }
 
-it('online: uploads the photo as png, then registers with its lasting address', async () => {
+it('online: uploads the photo as png, then registers with its lasting address under the form’s key', async () => {
   const d = deps();
-  expect(await submitRegistration({ form, photo, online: true, context }, d)).toEqual({ kind: 'registered' });
+  expect(await submitRegistration({ form, photo, online: true, context, key }, d)).toEqual({ kind: 'registered', photoFailed: false });
+  expect(d.create.mock.calls[0][1]).toBe(key);
   expect(d.uploadTicket).toHaveBeenCalledWith(expect.stringMatching(/^[0-9a-z]+$/), 'image/png');
   expect(d.putFile).toHaveBeenCalledWith('https://up/1', 'blob:photo-1', 'image/png');
   expect(d.create.mock.calls[0][0]).toMatchObject({ fullName: 'Akosua Boateng', profileImageUrl: 'https://files/1' });
@@ -40,27 +42,72 @@ it('online: uploads the photo as png, then registers with its lasting address', 
 it.each<[string, Partial<FakeDeps>]>([
   ['no ticket', { uploadTicket: jest.fn().mockRejectedValue(new Error('HTTP 500')) }],
   ['a refused upload', { putFile: jest.fn().mockRejectedValue(new Error('refused')) }],
-])('online with %s: registered without a photo, nothing said', async (_name, overrides) => {
+])('online with %s: registered without a photo, and the outcome says the photo failed', async (_name, overrides) => {
   const d = deps(overrides);
-  expect(await submitRegistration({ form, photo, online: true, context }, d)).toEqual({ kind: 'registered' });
+  expect(await submitRegistration({ form, photo, online: true, context, key }, d)).toEqual({ kind: 'registered', photoFailed: true });
   expect(d.create.mock.calls[0][0]).not.toHaveProperty('profileImageUrl');
+});
+
+it('without a photo nothing is uploaded and nothing failed', async () => {
+  const d = deps();
+  expect(await submitRegistration({ form, photo: null, online: true, context, key }, d)).toEqual({ kind: 'registered', photoFailed: false });
+  expect(d.uploadTicket).not.toHaveBeenCalled();
+});
+
+describe('tries of one form', () => {
+  // what the form keeps between its tries
+  function form2() {
+    let uploaded: UploadedPhoto | null = null;
+    return (online: boolean, d: FakeDeps, picked = photo) =>
+      submitRegistration({ form, photo: picked, online, context, key, uploaded, onUploaded: (u) => (uploaded = u) }, d);
+  }
+
+  it('a retry after no answer sends the same request under the same key, the photo uploaded once', async () => {
+    const d = deps({ create: jest.fn().mockRejectedValueOnce(new TypeError('Network request failed')).mockResolvedValue({}) });
+    const attempt = form2();
+    expect(await attempt(true, d)).toMatchObject({ kind: 'failed' });
+    expect(await attempt(true, d)).toEqual({ kind: 'registered', photoFailed: false });
+    expect(d.putFile).toHaveBeenCalledTimes(1);
+    expect(d.create.mock.calls[1]).toEqual(d.create.mock.calls[0]);
+    expect(d.create.mock.calls[1][1]).toBe(key);
+  });
+
+  it('queued after a live try without an answer: the same body and key go into the queue', async () => {
+    const d = deps({ create: jest.fn().mockRejectedValue(new TypeError('Network request failed')) });
+    const attempt = form2();
+    await attempt(true, d);
+    expect(await attempt(false, d)).toEqual({ kind: 'queued' });
+    const [type, payload, options] = d.enqueue.mock.calls[0];
+    expect(type).toBe('CREATE_CUSTOMER');
+    expect(payload).toEqual(d.create.mock.calls[0][0]);
+    expect(options).toEqual({ id: key });
+  });
+
+  it('another photo picked after a try is uploaded anew', async () => {
+    const d = deps({ create: jest.fn().mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValue({}) });
+    const attempt = form2();
+    await attempt(true, d);
+    await attempt(true, d, { uri: 'blob:photo-2', name: 'other.jpg' });
+    expect(d.putFile.mock.calls.map((c) => c[1])).toEqual(['blob:photo-1', 'blob:photo-2']);
+  });
 });
 
 it('offline: no upload is tried and the registration is queued without a photo', async () => {
   const d = deps();
-  expect(await submitRegistration({ form, photo, online: false, context }, d)).toEqual({ kind: 'queued' });
+  expect(await submitRegistration({ form, photo, online: false, context, key }, d)).toEqual({ kind: 'queued' });
   expect(d.uploadTicket).not.toHaveBeenCalled();
   expect(d.putFile).not.toHaveBeenCalled();
   expect(d.create).not.toHaveBeenCalled();
-  const [type, payload] = d.enqueue.mock.calls[0];
+  const [type, payload, options] = d.enqueue.mock.calls[0];
   expect(type).toBe('CREATE_CUSTOMER');
   expect(payload).toMatchObject({ fullName: 'Akosua Boateng', consentGiven: true });
   expect(payload).not.toHaveProperty('profileImageUrl');
+  expect(options).toEqual({ id: key });
 });
 
 it('offline and the phone cannot store it: a failure, never "saved"', async () => {
   const d = deps({ enqueue: jest.fn().mockRejectedValue(new Error('Sign in again to save this on the phone.')) });
-  expect(await submitRegistration({ form, photo: null, online: false, context }, d)).toEqual({
+  expect(await submitRegistration({ form, photo: null, online: false, context, key }, d)).toEqual({
     kind: 'failed',
     message: 'Sign in again to save this on the phone.',
   });
@@ -71,5 +118,5 @@ it.each([
   ['a failure without a message', new Error(''), CREATE_FAILED],
 ])('a refused registration with %s shows its message', async (_name, error, message) => {
   const d = deps({ create: jest.fn().mockRejectedValue(error) });
-  expect(await submitRegistration({ form, photo: null, online: true, context }, d)).toEqual({ kind: 'failed', message });
+  expect(await submitRegistration({ form, photo: null, online: true, context, key }, d)).toEqual({ kind: 'failed', message });
 });

@@ -14,6 +14,7 @@ import { useAuthStore } from '@/store/authStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
 import { generateAccNo } from '@/utils/customers/accountNumber';
+import { randomHex } from '@/utils/randomHex';
 import {
   EMPTY_FORM,
   hasErrors,
@@ -22,9 +23,11 @@ import {
   type NewCustomerForm,
 } from '@/utils/customers/newCustomer';
 
-import { submitRegistration } from './submitRegistration';
+import { submitRegistration, type UploadedPhoto } from './submitRegistration';
 
 export const REGISTERED_MESSAGE = 'Customer onboarded successfully';
+export const REGISTERED_WITHOUT_PHOTO_MESSAGE =
+  "Customer onboarded successfully, but the photo could not be uploaded. Add it from the customer's page.";
 export const QUEUED_MESSAGE = 'Saved offline — will register when you reconnect';
 const PHOTO_QUALITY = 0.7;
 
@@ -54,6 +57,9 @@ export function useNewCustomerForm() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [busy, setBusy] = useState(false);
   const submitting = useRef(false);
+  // one key for everything this form sends, and its photo once uploaded
+  const [registrationKey] = useState(() => randomHex(32));
+  const uploaded = useRef<UploadedPhoto | null>(null);
 
   // Under automatic numbering an empty number is filled (also when the
   // organisation's information arrives); the first account type is chosen
@@ -115,11 +121,16 @@ export function useNewCustomerForm() {
           photo,
           online,
           context: { manualNumbering, makeAccountNumber: () => generateAccNo(companyName), user, coordinates },
+          key: registrationKey,
+          uploaded: uploaded.current,
+          onUploaded: (done) => {
+            uploaded.current = done;
+          },
         },
         {
           uploadTicket: (id, type) => customersApi.getProfileImageUploadUrl(id, type),
           putFile,
-          create: (body) => create.mutateAsync(body),
+          create: (body, idempotencyKey) => create.mutateAsync({ body, idempotencyKey }),
           enqueue,
         },
       );
@@ -127,8 +138,9 @@ export function useNewCustomerForm() {
         toast.error(outcome.message);
         return;
       }
-      if (outcome.kind === 'registered') toast.success(REGISTERED_MESSAGE);
-      else toast.info(QUEUED_MESSAGE);
+      if (outcome.kind === 'registered') {
+        toast.success(outcome.photoFailed ? REGISTERED_WITHOUT_PHOTO_MESSAGE : REGISTERED_MESSAGE);
+      } else toast.info(QUEUED_MESSAGE);
       close();
     } finally {
       submitting.current = false;
