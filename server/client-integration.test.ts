@@ -14,10 +14,25 @@ let store: Store;
 const AGENT = 'agent@amasons.test';
 
 beforeAll(async () => {
-  // the large seed holds more customers than one page
-  harness = await startClientHarness({ seed: 'large' });
+  harness = await startClientHarness();
   ({ server, api, store } = harness);
+  addCustomers(2 * api.PAGE_SIZE + 100);
 });
+
+/** Plain approved customers beside the demo ones, so the list spans pages. */
+function addCustomers(count: number) {
+  const db = server.ctx.db;
+  const insert = db.prepare(
+    `INSERT INTO customers (customer_id, org_id, account_number, full_name, phone, approved, created_at, updated_at)
+     VALUES (?, 'org_amasons', ?, ?, '0244000000', 1, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const at = new Date(Date.UTC(2026, 0, 1) + i * 60_000).toISOString();
+      insert.run(`cus_paged_${i}`, `PG-${String(i).padStart(5, '0')}`, `Paged Customer ${i}`, at, at);
+    }
+  })();
+}
 
 afterAll(async () => {
   await server?.close();

@@ -2,6 +2,7 @@
 // createServer (tests build them directly).
 import { join } from 'node:path';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './auth/attempts';
+import { PASSWORD_HASH_COST } from './auth/passwords';
 
 export type SeedKind = 'demo' | 'large' | 'none';
 
@@ -27,6 +28,8 @@ export interface ServerConfig {
   logRequests: boolean;
   /** How many wrong passwords an account and an address may send. */
   signInLimits: SignInLimits;
+  /** scrypt's cost N for new password hashes; only test servers lower it, to sign in fast. */
+  passwordHashCost: number;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -40,6 +43,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   printOutbox: true,
   logRequests: false,
   signInLimits: DEFAULT_SIGN_IN_LIMITS,
+  passwordHashCost: PASSWORD_HASH_COST,
 };
 
 function flag(value: string | undefined): boolean | undefined {

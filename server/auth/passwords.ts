@@ -1,10 +1,11 @@
-// Passwords are kept as salted scrypt hashes: "scrypt$N$r$p$salt$hash".
-// Hashing runs on libuv's worker threads, so a burst of sign-ins never holds
-// up other requests; only the seed, inside one synchronous transaction, hashes
-// on the spot.
+// Passwords are kept as salted scrypt hashes: "scrypt$N$r$p$salt$hash", so a
+// stored hash carries its own cost. Hashing runs on libuv's worker threads,
+// so a burst of sign-ins never holds up other requests; only the seed, inside
+// one synchronous transaction, hashes on the spot.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-const N = 16384;
+/** scrypt's cost N for new hashes (config.passwordHashCost). */
+export const PASSWORD_HASH_COST = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
@@ -15,19 +16,19 @@ function scryptAsync(password: string, salt: Buffer, length: number, options: Sc
   });
 }
 
-function encode(salt: Buffer, hash: Buffer): string {
-  return `scrypt$${N}$${R}$${P}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+function encode(cost: number, salt: Buffer, hash: Buffer): string {
+  return `scrypt$${cost}$${R}$${P}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, cost: number): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+  return encode(cost, salt, await scryptAsync(password, salt, KEY_LENGTH, { N: cost, r: R, p: P }));
 }
 
 /** For the seed, which writes every user in one synchronous transaction. */
-export function hashPasswordSync(password: string): string {
+export function hashPasswordSync(password: string, cost: number): string {
   const salt = randomBytes(16);
-  return encode(salt, scryptSync(password, salt, KEY_LENGTH, { N, r: R, p: P }));
+  return encode(cost, salt, scryptSync(password, salt, KEY_LENGTH, { N: cost, r: R, p: P }));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -38,5 +39,14 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
+const dummies = new Map<number, string>();
+
 /** A hash that never matches, to spend the same time on unknown accounts. */
-export const DUMMY_HASH = hashPasswordSync(randomBytes(12).toString('hex'));
+export function dummyHash(cost: number): string {
+  let hash = dummies.get(cost);
+  if (!hash) {
+    hash = hashPasswordSync(randomBytes(12).toString('hex'), cost);
+    dummies.set(cost, hash);
+  }
+  return hash;
+}

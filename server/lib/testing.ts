@@ -14,8 +14,8 @@ export interface TestServer {
   /** Password sign-in of a seeded user (no second factor); gives the access token. */
   signIn(email: string, password?: string, deviceId?: string): Promise<string>;
   /**
-   * Puts every table back as it stood when the server started, and empties the
-   * outbox and the fault switches, so the cases of one file need not lean on
+   * Puts every table and the outbox back as they stood when the server started,
+   * and clears the fault switches, so the cases of one file need not lean on
    * each other yet share one server. Needs `resettable` at the start.
    */
   reset(): void;
@@ -55,10 +55,13 @@ export async function startTestServer({ resettable = false, ...options }: TestSe
     devMode: true,
     printOutbox: false,
     momoApprovalDelayMs: 0,
+    // the real cost is for stolen hashes, which tests have none of; their sign-ins stay quick
+    passwordHashCost: 1024,
     ...options,
   });
   const url = await server.listen(0, '127.0.0.1');
   const restore = resettable ? snapshotTables(server.ctx.db) : undefined;
+  const seededMessages = server.ctx.outbox.list().reverse();
 
   async function call(method: string, path: string, opts: CallOptions = {}): Promise<CallResult> {
     const headers: Record<string, string> = { ...opts.headers };
@@ -97,10 +100,11 @@ export async function startTestServer({ resettable = false, ...options }: TestSe
       return res.body.token as string;
     },
     reset() {
-      server.ctx.outbox.clear();
-      server.ctx.faults.clear();
       if (!restore) throw new Error('start the test server with resettable: true to reset it');
       restore();
+      server.ctx.faults.clear();
+      server.ctx.outbox.clear();
+      for (const { to, channel, purpose, code, text } of seededMessages) server.ctx.outbox.send({ to, channel, purpose, code, text });
     },
     close: () => server.close(),
   };

@@ -5,13 +5,13 @@ const DEVICE = { deviceId: 'dev_111111111111111111111111', deviceName: 'Pixel 7'
 const OTHER_DEVICE = { ...DEVICE, deviceId: 'dev_222222222222222222222222', deviceName: 'Tecno Spark' };
 
 let t: TestServer;
-let clock: ShiftableClock;
+const clock = new ShiftableClock();
 
-beforeEach(async () => {
-  clock = new ShiftableClock();
-  t = await startTestServer({ clock, accessTokenTtlSeconds: 60 });
+beforeAll(async () => {
+  t = await startTestServer({ clock, accessTokenTtlSeconds: 60, resettable: true });
 });
-afterEach(() => t.close());
+beforeEach(() => t.reset());
+afterAll(() => t.close());
 
 const login = (identifier: string, password: string, device = DEVICE) =>
   t.call('POST', '/auth/login', { body: { identifier, password, client: 'mobile', device } });

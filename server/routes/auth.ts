@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { ATTEMPTS_SCHEMA, beginAttempt, succeeded } from '../auth/attempts';
 import { assertSendAllowed, issueCode, liveCode, redeemCode } from '../auth/codes';
 import { DISABLED_MESSAGE, requireUser } from '../auth/guard';
-import { DUMMY_HASH, hashPassword, verifyPassword } from '../auth/passwords';
+import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
 import { openSession, revokeUserSessions, rotateSession, type SessionRow } from '../auth/sessions';
 import { findUserByIdentifier, maskDestination, userById, userRecord, type UserRow } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
@@ -86,7 +86,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const body = parseBody(loginSchema, req.body);
     const user = findUserByIdentifier(ctx.db, body.identifier);
     const attempt = beginAttempt(ctx, { account: user?.user_id ?? `name:${body.identifier.toLowerCase()}`, address: clientIp(req) });
-    const ok = (await verifyPassword(body.password, user?.password_hash ?? DUMMY_HASH)) && !!user;
+    const ok = (await verifyPassword(body.password, user?.password_hash ?? dummyHash(ctx.config.passwordHashCost))) && !!user;
     if (!user || !ok) throw badRequest(WRONG_SIGN_IN);
     succeeded(ctx, attempt);
     if (user.disabled) throw forbidden(DISABLED_MESSAGE);
@@ -200,7 +200,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const user = findUserByIdentifier(ctx.db, body.identifier);
     const expired = 'The reset code is not correct or has expired. Ask for a new code.';
     if (!user || user.disabled) throw badRequest(expired);
-    const passwordHash = await hashPassword(body.newPassword);
+    const passwordHash = await hashPassword(body.newPassword, ctx.config.passwordHashCost);
     redeemCode(
       ctx,
       { userId: user.user_id, purpose: 'reset', code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired },
@@ -243,7 +243,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     if (!(await verifyPassword(body.currentPassword, user.password_hash))) throw badRequest('Your current password is not correct.');
     succeeded(ctx, attempt);
     if (body.currentPassword === body.newPassword) throw badRequest('Choose a new password that differs from the current one.', { field: 'newPassword' });
-    const passwordHash = await hashPassword(body.newPassword);
+    const passwordHash = await hashPassword(body.newPassword, ctx.config.passwordHashCost);
     ctx.db.transaction(() => {
       ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(passwordHash, ctx.clock.nowIso(), me.userId);
       revokeUserSessions(ctx, me.userId, me.sessionId);

@@ -4,11 +4,14 @@ let t: TestServer;
 let agent: string;
 let admin: string;
 
+beforeAll(async () => {
+  t = await startTestServer({ resettable: true });
+});
 beforeEach(async () => {
-  t = await startTestServer();
+  t.reset();
   [agent, admin] = await Promise.all([t.signIn('agent@amasons.test'), t.signIn('admin@amasons.test')]);
 });
-afterEach(() => t.close());
+afterAll(() => t.close());
 
 const registration = (accountNumber: string, extra: Record<string, unknown> = {}) => ({
   fullName: 'Adjoa Mensimah',

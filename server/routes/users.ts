@@ -63,7 +63,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const me = requireAdmin(req, 'Only administrators can add users.');
     const body = parseBody(newUserSchema, req.body);
     if (body.orgId && body.orgId !== me.orgId) throw forbidden('You can add users to your own organisation only.');
-    const passwordHash = await hashPassword(body.password);
+    const passwordHash = await hashPassword(body.password, ctx.config.passwordHashCost);
     const created = ctx.db.transaction(() => {
       if (ctx.db.prepare(`SELECT 1 FROM users WHERE email = ?`).get(body.email)) {
         throw conflict('A user with this e-mail address already exists.', { field: 'email' });

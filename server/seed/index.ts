@@ -81,11 +81,12 @@ const DAY = 86_400_000;
 // again), so each demo password is hashed once per process.
 const seedHashes = new Map<string, string>();
 
-function seedPasswordHash(password: string): string {
-  let hash = seedHashes.get(password);
+function seedPasswordHash(password: string, cost: number): string {
+  const key = `${cost}:${password}`;
+  let hash = seedHashes.get(key);
   if (!hash) {
-    hash = hashPasswordSync(password);
-    seedHashes.set(password, hash);
+    hash = hashPasswordSync(password, cost);
+    seedHashes.set(key, hash);
   }
   return hash;
 }
@@ -107,7 +108,7 @@ export function seedDatabase(ctx: AppContext, kind: 'demo' | 'large', modules: R
     const orgs = [{ ...seed.organization, users: seed.users, customers: seed.customers }, ...seed.otherOrganizations];
     for (const org of orgs) {
       insertOrganization(ctx, org.orgId, org.settings, now);
-      for (const user of org.users) insertUser(ctx, org.orgId, user, seedPasswordHash(user.password), refs, now);
+      for (const user of org.users) insertUser(ctx, org.orgId, user, seedPasswordHash(user.password, ctx.config.passwordHashCost), refs, now);
     }
     if (kind === 'demo') {
       for (const org of orgs) {
