@@ -1,12 +1,12 @@
-import { onlineManager, QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { onlineManager, useQuery, type QueryClient } from '@tanstack/react-query';
+import { act } from '@testing-library/react-native';
 
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { renderQueryHook, testQueryClient } from '@/test/renderScreen';
 
 import { useOfflineSync, useSendOnReconnect } from './useOfflineSync';
 
@@ -21,12 +21,9 @@ const op = (id: string, userId = AMA.userId): QueuedOperation => ({
 });
 
 let client: QueryClient;
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   keyValueStoreFake.reset();
   resetOfflineStoreForTests();
   run.mockReset().mockResolvedValue({ synced: 1, failed: 0 });
@@ -45,7 +42,7 @@ describe('sync', () => {
   ])('with %s gives 0 and 0, sends nothing and marks nothing stale', async (_case, queue) => {
     seed(queue);
     const invalidate = jest.spyOn(client, 'invalidateQueries');
-    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    const { result } = renderQueryHook(() => useOfflineSync(), { client });
     await expect(act(() => result.current.sync(true))).resolves.toEqual({ synced: 0, failed: 0 });
     expect(run).not.toHaveBeenCalled();
     expect(invalidate).not.toHaveBeenCalled();
@@ -60,14 +57,14 @@ describe('sync', () => {
       order.push(`end ${key}`);
       return key;
     };
-    const { result } = renderHook(
+    const { result } = renderQueryHook(
       () => {
         useQuery({ queryKey: ['customers'], queryFn: load('customers') });
         useQuery({ queryKey: ['transactions', '2025-01-06'], queryFn: load('transactions') });
         useQuery({ queryKey: ['daily_stats'], queryFn: load('daily_stats') });
         return useOfflineSync();
       },
-      { wrapper },
+      { client },
     );
     await act(() => new Promise((r) => setTimeout(r, 20)));
     order.length = 0;
@@ -93,14 +90,14 @@ describe('sync', () => {
   it('offline, marks stale without waiting for a refetch', async () => {
     seed([op('a')]);
     onlineManager.setOnline(false);
-    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    const { result } = renderQueryHook(() => useOfflineSync(), { client });
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     await act(() => result.current.sync(true));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'], refetchType: 'none' });
   });
 
   it("counts the signed-in user's own waiting items only", async () => {
-    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    const { result } = renderQueryHook(() => useOfflineSync(), { client });
     act(() => useOfflineStore.setState({ queue: [op('a'), op('k', 'u-kofi'), op('b')] }));
     expect(result.current.pendingCount).toBe(2);
     act(() => useAuthStore.setState({ user: { ...AMA, userId: 'u-kofi' } }));
@@ -126,8 +123,8 @@ describe('send on reconnect', () => {
     ['comes back twice', [false, true, false, true], 2],
   ])('%s %j: %i unforced sends', async (_case, flags, sends) => {
     seed([op('a')]);
-    const { rerender } = renderHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
-      wrapper,
+    const { rerender } = renderQueryHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
+      client,
       initialProps: { online: flags[0] },
     });
     for (const online of flags.slice(1)) await flip(rerender, online);
@@ -136,8 +133,8 @@ describe('send on reconnect', () => {
   });
 
   it('back online with an empty queue sends nothing', async () => {
-    const { rerender } = renderHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
-      wrapper,
+    const { rerender } = renderQueryHook(({ online }: { online: boolean }) => useSendOnReconnect(online), {
+      client,
       initialProps: { online: false },
     });
     await flip(rerender, true);

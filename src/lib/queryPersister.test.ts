@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -8,6 +7,7 @@ import {
 import * as kv from '@/lib/platform/key-value-store';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
+import { testQueryClient } from '@/test/queryClient';
 
 import {
   CACHE_INDEX_KEY,
@@ -201,7 +201,7 @@ describe('restoring', () => {
 });
 
 describe('with the query client', () => {
-  const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient;
 
   afterEach(() => jest.useRealTimers());
 

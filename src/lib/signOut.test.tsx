@@ -1,14 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave, type Persister } from '@tanstack/react-query-persist-client';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useVerifyEmail } from '@/components/auth/useVerifyEmail';
 import { AppLock } from '@/components/lock/AppLock';
-import { renderKit } from '@/components/ui/testing';
 import { API_BASE_URL } from '@/constants/settings';
 import { request, resetRefreshStateForTests } from '@/lib/api/client';
-import { createFakeFetch, type FakeFetch } from '@/lib/api/fakeFetch';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { CACHE_INDEX_KEY, CACHE_MAIN_KEY, CACHE_PREFIX, createChunkedPersister } from '@/lib/queryPersister';
@@ -17,6 +15,8 @@ import { setAuth, useAuthStore } from '@/store/authStore';
 import { PIN_KEYS, usePinStore } from '@/store/pinStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
 import { hashPin } from '@/utils/pinHash';
+import { fakeFetchPerTest } from '@/test/fakeFetch';
+import { renderScreen, testQueryClient } from '@/test/renderScreen';
 
 import { performSignOut, resetSignOutGuardForTests, SIGN_OUT_GUARD_MS } from './signOut';
 
@@ -33,7 +33,7 @@ const replace = router.replace as jest.Mock;
 
 let queryClient: QueryClient;
 let persister: Persister;
-let backend: FakeFetch;
+const backend = fakeFetchPerTest(API_BASE_URL);
 /** What happened, in order, while the phone was being cleared. */
 let steps: string[];
 let stopWatching: (() => void)[] = [];
@@ -47,12 +47,10 @@ beforeEach(async () => {
   resetSignOutGuardForTests();
   resetRefreshStateForTests();
   replace.mockReset();
-  backend = createFakeFetch(API_BASE_URL);
-  global.fetch = backend.fetch;
   await setAuth('t1', 'r1', ama);
 
   // Ama's customers in memory and saved on the phone, also as the whole text of a failed save.
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   queryClient.setQueryData(['customers'], [{ customerId: 'c1', fullName: 'Esi Mensah' }]);
   queryClient.setQueryData(['org_info'], { name: 'Adom Susu' });
   const real = createChunkedPersister();
@@ -92,11 +90,7 @@ afterEach(() => {
 const IN_ORDER = ['cache emptied', 'saved copies deleted', 'lock lifted', 'shown /(auth)/login'];
 
 function renderLock() {
-  renderKit(
-    <QueryClientProvider client={queryClient}>
-      <AppLock />
-    </QueryClientProvider>,
-  );
+  renderScreen(<AppLock />, { client: queryClient });
 }
 
 describe('every way out clears the phone, then lifts the lock and shows the login, in that order', () => {

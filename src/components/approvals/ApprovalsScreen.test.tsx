@@ -1,15 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderKit } from '@/components/ui/testing';
 import { API_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { CustomerRecord, OrgInfo, PendingCustomer, PendingWithdrawal, TransactionRecord } from '@/lib/api';
 import { useAlertStore } from '@/store/alertStore';
 import { useApprovalsInFlightStore } from '@/store/approvalsInFlightStore';
-import { useAuthStore, type SignedInUser } from '@/store/authStore';
+import type { SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderScreen } from '@/test/renderScreen';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
 
@@ -48,20 +47,14 @@ const pendingCustomer: PendingCustomer = {
   createdAt: '2026-03-05T10:00:00.000Z',
 };
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest(API_BASE_URL);
 
 beforeEach(() => {
-  net = createFakeFetch(API_BASE_URL);
-  global.fetch = net.fetch;
   useAlertStore.setState({ alert: null });
   useToastStore.setState({ toasts: [] });
   useApprovalsInFlightStore.setState({ inFlight: {} });
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-});
 
 interface Setup {
   user?: SignedInUser;
@@ -72,18 +65,10 @@ interface Setup {
 }
 
 function show({ user = teller, withdrawals = { body: [] }, customers = { body: [] }, org = ORG, cache = [] }: Setup = {}) {
-  useAuthStore.setState({ user, token: null, isAuthenticated: true });
   net.on('GET /approvals/withdrawals', typeof withdrawals === 'function' ? withdrawals : () => withdrawals);
   net.on('GET /approvals/customers', typeof customers === 'function' ? customers : () => customers);
   net.on('GET /organizations/info', { body: org });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  for (const [key, data] of cache) client.setQueryData(key, data);
-  renderKit(
-    <QueryClientProvider client={client}>
-      <ApprovalsScreen />
-    </QueryClientProvider>,
-  );
-  return client;
+  return renderScreen(<ApprovalsScreen />, { signedIn: user, cache }).client;
 }
 
 const subtitle = () => screen.getByTestId('approvals-subtitle');

@@ -1,13 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { API_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { OrgInfo, PendingCustomer, PendingWithdrawal } from '@/lib/api';
 import { useAlertStore } from '@/store/alertStore';
 import { useApprovalsInFlightStore } from '@/store/approvalsInFlightStore';
 import { useToastStore } from '@/store/toastStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderQueryHook, testQueryClient } from '@/test/renderScreen';
 import { fmt } from '@/utils/money';
 
 import { useApprovalActions, type ApprovalActionsOptions } from './useApprovalActions';
@@ -29,9 +29,8 @@ const APPROVE = 'POST /approvals/withdrawals/approve';
 const DECLINE = 'POST /approvals/withdrawals/decline';
 const NAME = 'POST /organizations/moolre-validate-name';
 
-let net: FakeFetch;
+const net = fakeFetchPerTest(API_BASE_URL);
 let client: QueryClient;
-const realFetch = global.fetch;
 
 /** A reply the test lets go of when it chooses. */
 function held(reply: FakeReply = { body: {} }) {
@@ -41,27 +40,17 @@ function held(reply: FakeReply = { body: {} }) {
 }
 
 beforeEach(() => {
-  net = createFakeFetch(API_BASE_URL);
-  global.fetch = net.fetch;
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+  client = testQueryClient(Infinity);
   useAlertStore.setState({ alert: null });
   useToastStore.setState({ toasts: [] });
   useApprovalsInFlightStore.setState({ inFlight: {} });
 });
 
 afterEach(() => client.clear());
-afterAll(() => {
-  global.fetch = realFetch;
-});
-
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-}
 
 /** `null`: nothing cached, the settings are fetched. */
 function mount(org: OrgInfo | null = ORG, options?: ApprovalActionsOptions) {
-  if (org) client.setQueryData(['org_info'], org);
-  return renderHook(() => useApprovalActions(options), { wrapper });
+  return renderQueryHook(() => useApprovalActions(options), { client, cache: org ? [[['org_info'], org]] : [] });
 }
 
 const alert = () => useAlertStore.getState().alert;
@@ -284,7 +273,7 @@ describe('items in flight', () => {
     const call = held();
     net.on(APPROVE, call.handler);
     const tab = mount();
-    const sheet = renderHook(() => useApprovalActions({ formatAmount: fmt }), { wrapper });
+    const sheet = renderQueryHook(() => useApprovalActions({ formatAmount: fmt }), { client });
 
     act(() => void tab.result.current.startApprove(cash));
     press('Approve');

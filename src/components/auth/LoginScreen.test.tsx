@@ -1,14 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/lib/api/errors';
-import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore } from '@/store/authStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
 import { useToastStore } from '@/store/toastStore';
+import { renderScreen, startSignedOut } from '@/test/renderScreen';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -48,19 +47,12 @@ const challenge = {
   mfaMethod: 'sms',
 };
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let client: QueryClient;
-const initialAuth = useAuthStore.getState();
 
 function show() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>
-        <LoginScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<LoginScreen />);
+  client = view.client;
+  return view;
 }
 
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);
@@ -75,10 +67,7 @@ async function typeAndSignIn(identifier: string, password = 'secret123') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  secureStoreFake.reset();
-  keyValueStoreFake.reset();
-  useAuthStore.setState(initialAuth, true);
-  useToastStore.setState({ toasts: [] });
+  startSignedOut();
 });
 
 describe('password sign-in', () => {

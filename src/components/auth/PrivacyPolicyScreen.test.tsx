@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderKit } from '@/test/renderScreen';
 
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { POLICY_SECTIONS } from './privacyPolicy';
@@ -7,7 +8,6 @@ import { POLICY_SECTIONS } from './privacyPolicy';
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const expanded = (title: string) => screen.getByRole('button', { name: title }).props.accessibilityState?.expanded;
 
 describe('PrivacyPolicyScreen', () => {
@@ -19,11 +19,7 @@ describe('PrivacyPolicyScreen', () => {
   });
 
   it('opens with the overview; sections open and close independently', () => {
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <PrivacyPolicyScreen />
-      </SafeAreaProvider>,
-    );
+    renderKit(<PrivacyPolicyScreen />);
     expect(expanded('1. Overview')).toBe(true);
     expect(expanded('5. Data Security')).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: '5. Data Security' }));

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiError } from '@/lib/api/errors';
-import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
-import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { performSignOut } from '@/lib/signOut';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { renderKit, startSignedOut } from '@/test/renderScreen';
 
 import { VerifyEmailScreen } from './VerifyEmailScreen';
 
@@ -22,20 +20,14 @@ jest.mock('@/lib/api', () => ({ authApi: { verifyEmail: jest.fn(), resendVerific
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { authApi } = require('@/lib/api') as { authApi: Record<string, jest.Mock> };
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const unverified: SignedInUser = {
   userId: 'u9', email: 'new@example.com', orgId: 'o1', agentId: '', admin: false, role: 'Agent',
   displayName: 'New', emailVerified: false,
 };
-const initialAuth = useAuthStore.getState();
 
 async function show(params: { email?: string; token?: string }) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <VerifyEmailScreen />
-    </SafeAreaProvider>,
-  );
+  renderKit(<VerifyEmailScreen />);
   await act(async () => {});
 }
 
@@ -43,10 +35,7 @@ const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.
 
 beforeEach(() => {
   jest.clearAllMocks();
-  secureStoreFake.reset();
-  keyValueStoreFake.reset();
-  useAuthStore.setState(initialAuth, true);
-  useToastStore.setState({ toasts: [] });
+  startSignedOut();
 });
 
 describe('VerifyEmailScreen', () => {

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { router } from 'expo-router';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderScreen, testQueryClient } from '@/test/renderScreen';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { createChunkedPersister } from '@/lib/queryPersister';
 import { bindSessionCache } from '@/lib/sessionCache';
@@ -39,14 +39,10 @@ function seed(failures = 0) {
 const signedOut = () => (router.replace as jest.Mock).mock.calls.some(([to]) => to === '/(auth)/login');
 
 function renderLock() {
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = testQueryClient();
   queryClient.setQueryData(['customers'], [{ customerId: 'c1' }]);
   bindSessionCache(queryClient, createChunkedPersister());
-  return renderKit(
-    <QueryClientProvider client={queryClient}>
-      <AppLock />
-    </QueryClientProvider>,
-  );
+  return renderScreen(<AppLock />, { client: queryClient });
 }
 
 async function enter(pin: string) {

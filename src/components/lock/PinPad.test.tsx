@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 import { hapticsFake } from '@/lib/platform/haptics/fake';
 
 import { PinPad } from './PinPad';

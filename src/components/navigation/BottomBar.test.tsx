@@ -1,15 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hapticsFake } from '@/lib/platform/haptics/fake';
+import { renderKit } from '@/test/renderScreen';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 24 } };
 const NAMES = ['dashboard', 'customers', 'transactions', 'profile', 'approvals'];
 
 function show(current: string, { cancel = false, names = NAMES } = {}) {
@@ -19,11 +18,7 @@ function show(current: string, { cancel = false, names = NAMES } = {}) {
     navigate: jest.fn(),
   };
   const state = { index: names.indexOf(current), routes } as unknown as BottomBarProps['state'];
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BottomBar state={state} navigation={navigation as unknown as BottomBarProps['navigation']} />
-    </SafeAreaProvider>,
-  );
+  renderKit(<BottomBar state={state} navigation={navigation as unknown as BottomBarProps['navigation']} />);
   return navigation;
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 import { networkFake } from '@/lib/platform/network/fake';
 import type { QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';

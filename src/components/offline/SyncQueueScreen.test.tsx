@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderScreen } from '@/test/renderScreen';
 import { networkFake } from '@/lib/platform/network/fake';
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation, SyncResult } from '@/lib/offline/types';
@@ -36,12 +35,7 @@ function deposit(id: string, extra: Partial<QueuedOperation> = {}): QueuedOperat
 async function open(queue: QueuedOperation[]) {
   keyValueStoreFake.seed({ offline_queue: JSON.stringify(queue) });
   await loadQueue();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  renderKit(
-    <QueryClientProvider client={client}>
-      <SyncQueueScreen />
-    </QueryClientProvider>,
-  );
+  renderScreen(<SyncQueueScreen />);
   await act(async () => {
     await Promise.resolve();
   });

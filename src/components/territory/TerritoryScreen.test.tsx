@@ -1,13 +1,12 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderScreen } from '@/test/renderScreen';
 import { GEOCODING_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { CustomerRecord, TerritoryRecord } from '@/lib/api/records';
 import { geocodeTerritoryAddress } from '@/lib/maps/googleMaps';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
 
 import { TerritoryScreen } from './TerritoryScreen';
 
@@ -54,29 +53,22 @@ const agent: SignedInUser = {
 // a busy machine runs the whole suite at once: give async looks some room
 configure({ asyncUtilTimeout: 4000 });
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest('');
 
 beforeEach(() => {
-  net = createFakeFetch('');
-  global.fetch = net.fetch;
   geocodeTerritoryAddress.reset();
   useAuthStore.setState({ user: agent, isAuthenticated: true });
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-});
 
 function show(territories: TerritoryRecord[], customers: CustomerRecord[]) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(['territories'], territories);
-  client.setQueryData(['customers'], customers);
-  return renderKit(
-    <QueryClientProvider client={client}>
-      <TerritoryScreen />
-    </QueryClientProvider>,
-  );
+  return renderScreen(<TerritoryScreen />, {
+    cache: [
+      [['territories'], territories],
+      [['customers'], customers],
+    ],
+    staleTime: Infinity,
+  });
 }
 
 // the drawing gets its colours as processed native values

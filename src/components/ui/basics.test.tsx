@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { haptic } from '@/lib/platform/haptics';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
 import { darkTheme } from '@/theme';
+import { renderKit } from '@/test/renderScreen';
 
 import { Avatar } from './Avatar';
 import { Button } from './Button';
@@ -15,7 +16,6 @@ import { Reveal } from './Reveal';
 import { Screen } from './Screen';
 import { SectionHeader } from './SectionHeader';
 import { SkeletonList } from './Skeleton';
-import { renderKit } from './testing';
 
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), USE_NATIVE_DRIVER: false }));
 

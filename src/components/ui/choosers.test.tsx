@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { haptic } from '@/lib/platform/haptics';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
+import { renderKit } from '@/test/renderScreen';
 
 import { isDayDisabled, monthGrid, shiftMonth } from './calendar';
 import { DatePicker } from './DatePicker';
 import { pillGeometry, SegmentedControl } from './SegmentedControl';
-import { renderKit } from './testing';
 
 beforeEach(() => {
   jest.restoreAllMocks();

@@ -5,10 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { TransactionRecord } from '@/lib/api/records';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
 import { darkTheme } from '@/theme';
+import { renderKit } from '@/test/renderScreen';
 
 import { Money } from './Money';
 import { TelcoBadge } from './TelcoBadge';
-import { renderKit } from './testing';
 import { TransactionItem } from './TransactionItem';
 
 // Text of the one Money line, runs joined.

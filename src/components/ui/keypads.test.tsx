@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { haptic } from '@/lib/platform/haptics';
+import { renderKit } from '@/test/renderScreen';
 
 import { AmountEntryDock, type AmountField } from './AmountEntryDock';
 import { AmountInput } from './AmountInput';
 import { chipAmount, keyHeightFor, KeypadBody } from './KeypadBody';
-import { renderKit } from './testing';
 
 jest.mock('./motion', () => ({ ...jest.requireActual('./motion'), USE_NATIVE_DRIVER: false }));
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { setAlertSuspended, showAlert, useAlertStore } from '@/store/alertStore';
 import { toast, useToastStore } from '@/store/toastStore';
 import { darkTheme } from '@/theme';
+import { renderKit } from '@/test/renderScreen';
 
 import { CustomAlert } from './CustomAlert';
-import { renderKit } from './testing';
 import { Toaster } from './Toaster';
 
 // The JS driver runs on jest's fake clock; the native one is not simulated.

@@ -1,7 +1,8 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { customersApi, type CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
+import { testQueryClient } from '@/test/queryClient';
 import { progressText } from '@/utils/customers/list';
 
 import { BARE_LIST_SETTLE_MS } from './customerPager';
@@ -57,7 +58,7 @@ const page = (list: CustomerRecord[], nextCursor?: string) => ({ customers: list
 let client: QueryClient;
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
   useAuthStore.setState({ user: { userId: 'u1', orgId: 'o1' } as never, isAuthenticated: true, token: 't' });
 });
 

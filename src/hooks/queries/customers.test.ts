@@ -1,11 +1,13 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+
+import { testQueryClient } from '@/test/queryClient';
 
 import { customerKeys, markStaleAfterRegistration } from './customers';
 
 let client: QueryClient;
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = testQueryClient();
 });
 
 afterEach(() => client.clear());

@@ -4,10 +4,10 @@ import { API_BASE_URL } from '@/constants/settings';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { performSignOut, resetSignOutGuardForTests } from '@/lib/signOut';
 import { clearAuth, setAuth, useAuthStore, type SignedInUser } from '@/store/authStore';
+import { fakeFetchPerTest, fakeJwt, type FakeReply } from '@/test/fakeFetch';
 
 import { getTokenExpiry, isTokenExpiredOrExpiring, request, resetRefreshStateForTests } from './client';
 import { ApiError, RequestTimeoutError, SESSION_EXPIRED_MESSAGE, SessionEndedError } from './errors';
-import { createFakeFetch, fakeJwt, type FakeFetch, type FakeReply } from './fakeFetch';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { transactionsApi } from './transactions';
 
@@ -20,7 +20,7 @@ const OLD = 'old-token';
 const NEW = 'new-token';
 const user = { userId: 'u1', email: 'a@b.c', orgId: 'o1', agentId: 'AG1', admin: false, role: 'Agent', displayName: 'Ama' };
 
-let backend: FakeFetch;
+const backend = fakeFetchPerTest(API_BASE_URL);
 
 function signIn(token: string | null, refreshToken: string | null = 'refresh-1') {
   useAuthStore.setState({ token, refreshToken, user: token ? user : null, isAuthenticated: !!token, isLoading: false });
@@ -36,8 +36,6 @@ function signedOut() {
 }
 
 beforeEach(() => {
-  backend = createFakeFetch(API_BASE_URL);
-  global.fetch = backend.fetch;
   resetRefreshStateForTests();
   resetSignOutGuardForTests();
   (router.replace as jest.Mock).mockClear();

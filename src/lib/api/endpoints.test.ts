@@ -2,10 +2,10 @@ import { API_BASE_URL } from '@/constants/settings';
 import { deviceInfoFake } from '@/lib/platform/device-info/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { useAuthStore } from '@/store/authStore';
+import { fakeFetchPerTest, type FakeCall, type FakeReply } from '@/test/fakeFetch';
 import { resetDeviceIdCacheForTests } from '@/utils/device';
 
 import { ApiError, RequestTimeoutError } from './errors';
-import { createFakeFetch, type FakeCall, type FakeFetch, type FakeReply } from './fakeFetch';
 import {
   approvalsApi,
   authApi,
@@ -33,17 +33,15 @@ jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/plat
 jest.mock('@/lib/platform/app-config', () => jest.requireActual('@/lib/platform/app-config/fake'));
 jest.mock('@/lib/platform/device-info', () => jest.requireActual('@/lib/platform/device-info/fake'));
 
-let backend: FakeFetch;
+const backend = fakeFetchPerTest(API_BASE_URL);
 
 function lastCall(): FakeCall | undefined {
   return backend.calls[backend.calls.length - 1];
 }
 
 beforeEach(() => {
-  backend = createFakeFetch(API_BASE_URL);
   // a ticket-shaped answer to everything, so each case sees exactly what went out
   backend.on('*', { body: { uploadUrl: 'https://s3/put' } });
-  global.fetch = backend.fetch;
   useAuthStore.setState({ token: 'tok', refreshToken: 'r', isAuthenticated: true, isLoading: false });
   secureStoreFake.reset();
   deviceInfoFake.reset();

@@ -1,7 +1,7 @@
 import { GOOGLE_MAPS_KEY } from './apiKey';
 import { GEOCODING_BASE_URL, ROUTES_BASE_URL } from '@/constants/settings';
+import { fakeFetchPerTest } from '@/test/fakeFetch';
 
-import { createFakeFetch, type FakeFetch } from '@/lib/api/fakeFetch';
 import {
   createRouteSequence,
   fetchRoute,
@@ -16,19 +16,13 @@ const found = (lat: number, lng: number) => ({
   body: { status: 'OK', results: [{ geometry: { location: { lat, lng } } }] },
 });
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest('');
 
 beforeEach(() => {
-  net = createFakeFetch('');
-  global.fetch = net.fetch;
   geocodeAddress.reset();
   geocodeTerritoryAddress.reset();
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-});
 
 describe('geocodeAddress', () => {
   it('sends the address as given and keys the cache by its trimmed lower-case form', async () => {

@@ -1,4 +1,4 @@
-import { createFakeFetch, type FakeFetch } from '@/lib/api/fakeFetch';
+import { fakeFetchPerTest } from '@/test/fakeFetch';
 
 import { MAPS_REQUEST_TIMEOUT_MS } from './http';
 import { coordinateKey, fetchPlaceDetails, fetchPredictions, resetPlacesCacheForTests, reverseGeocode } from './places';
@@ -6,11 +6,9 @@ import { coordinateKey, fetchPlaceDetails, fetchPredictions, resetPlacesCacheFor
 const PLACES = 'https://places.googleapis.com';
 const GEOCODE = 'GET https://maps.googleapis.com/maps/api/geocode/json';
 
-let fake: FakeFetch;
+const fake = fakeFetchPerTest('');
 
 beforeEach(() => {
-  fake = createFakeFetch('');
-  global.fetch = fake.fetch;
   resetPlacesCacheForTests();
 });
 

@@ -2,12 +2,12 @@
 // changes hands while one of Ama's queued deposits is out.
 import { API_BASE_URL } from '@/constants/settings';
 import { resetRefreshStateForTests } from '@/lib/api/client';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { performSignOut, resetSignOutGuardForTests } from '@/lib/signOut';
 import { setAuth, useAuthStore } from '@/store/authStore';
 import { loadQueue, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
 
 import { syncOfflineQueue } from './syncOfflineQueue';
 import type { QueuedOperation } from './types';
@@ -30,7 +30,7 @@ const amasDeposit: QueuedOperation = {
   orgId: AMA.orgId,
 };
 
-let backend: FakeFetch;
+const backend = fakeFetchPerTest(API_BASE_URL);
 
 beforeEach(async () => {
   keyValueStoreFake.reset();
@@ -38,8 +38,6 @@ beforeEach(async () => {
   resetOfflineStoreForTests();
   resetRefreshStateForTests();
   resetSignOutGuardForTests();
-  backend = createFakeFetch(API_BASE_URL);
-  global.fetch = backend.fetch;
   await setAuth('ama-token', 'ama-refresh', AMA);
   keyValueStoreFake.seed({ offline_queue: JSON.stringify([amasDeposit]) });
   await loadQueue();

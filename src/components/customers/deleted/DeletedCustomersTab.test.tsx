@@ -1,42 +1,20 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, customersApi } from '@/lib/api';
-import { useAuthStore } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { PICK_BIRTH_DATE } from '@/test/birthDatePickerFake';
+import { renderScreen } from '@/test/renderScreen';
 
 import { DeletedCustomersTab } from './DeletedCustomersTab';
 
-jest.mock('@/lib/maps/places', () => ({
-  fetchPredictions: jest.fn(async () => []),
-  fetchPlaceDetails: jest.fn(async () => null),
-  reverseGeocode: jest.fn(async () => ''),
-}));
+jest.mock('@/lib/maps/places', () => jest.requireActual('@/test/placesFake'));
+jest.mock('@/components/customers/form/BirthDatePicker', () => jest.requireActual('@/test/birthDatePickerFake'));
 
-// The platform date picker stands in as one button that picks 5 March 1987.
-jest.mock('@/components/customers/form/BirthDatePicker', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  return {
-    BirthDatePicker: ({ visible, onPick }: { visible: boolean; onPick: (d: Date) => void }) =>
-      visible ? <Pressable accessibilityRole="button" accessibilityLabel="Pick 5 March 1987" onPress={() => onPick(new Date(1987, 2, 5))} /> : null,
-  };
-});
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const afia = { customerId: 'cus_12', fullName: 'Afia Frimpong', accountNumber: 'AS-1012', deletedAt: '2026-03-01T10:00:00.000Z' };
 const kojo = { customerId: 'cus_13', fullName: 'Kojo Deleted', accountNumber: 'AS-1013' };
 
 function renderTab() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  render(<DeletedCustomersTab showPlaceholders={false} refreshing={false} onRefresh={() => {}} />, { wrapper });
-  return client;
+  return renderScreen(<DeletedCustomersTab showPlaceholders={false} refreshing={false} onRefresh={() => {}} />, { signedIn: 'Administrator' }).client;
 }
 
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);
@@ -70,13 +48,12 @@ function withinRestore(card: Parameters<typeof isInside>[1]) {
 
 async function pickBirthDate() {
   fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Pick 5 March 1987' }));
+  fireEvent.press(screen.getByRole('button', { name: PICK_BIRTH_DATE }));
   expect(screen.getByText('05/03/1987')).toBeTruthy();
 }
 
 beforeEach(() => {
   useToastStore.setState({ toasts: [] });
-  useAuthStore.setState({ user: { userId: 'usr_admin', email: 'a@b', orgId: 'org', agentId: '', admin: true, role: 'Administrator', displayName: 'Abena' } });
   jest.spyOn(customersApi, 'deleted').mockResolvedValue([afia, kojo]);
 });
 

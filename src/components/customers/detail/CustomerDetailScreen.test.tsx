@@ -1,8 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 import { customerKeys } from '@/hooks/queries/customers';
@@ -10,20 +7,14 @@ import { ApiError, customersApi, loansApi, orgApi, transactionsApi, type Custome
 import { imagePickerFake } from '@/lib/platform/image-picker/fake';
 import { networkFake } from '@/lib/platform/network/fake';
 import { useAlertStore } from '@/store/alertStore';
-import { useAuthStore } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes, userOf, type Role } from '@/test/renderScreen';
 
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/image-picker', () => jest.requireActual('@/lib/platform/image-picker/fake'));
 jest.mock('@/lib/api/upload', () => ({ ...jest.requireActual('@/lib/api/upload'), putFile: jest.fn(async () => {}) }));
-jest.mock('@/lib/maps/places', () => ({
-  fetchPredictions: jest.fn(async () => []),
-  fetchPlaceDetails: jest.fn(async () => null),
-  reverseGeocode: jest.fn(async () => ''),
-}));
+jest.mock('@/lib/maps/places', () => jest.requireActual('@/test/placesFake'));
 jest.mock('@/components/customers/map', () => ({ CustomerMap: () => null }));
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 const kwame: CustomerRecord = {
   customerId: 'cus_1',
@@ -61,37 +52,34 @@ function row(i: number, change: Partial<TransactionRecord> = {}): TransactionRec
 function setup({
   customers = [kwame],
   rows = [] as TransactionRecord[],
-  role = 'Administrator',
+  role = 'Administrator' as Role,
   org = {},
   loans = [] as unknown[],
   id = 'cus_1',
 } = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(customerKeys.all, customers);
-  client.setQueryData(['transactions'], rows);
-  client.setQueryData(['org_info'], org);
   jest.spyOn(customersApi, 'list').mockResolvedValue(customers);
   jest.spyOn(transactionsApi, 'list').mockResolvedValue(rows);
   jest.spyOn(orgApi, 'info').mockResolvedValue(org);
   jest.spyOn(loansApi, 'byCustomer').mockResolvedValue({ loans: loans as never });
-  useAuthStore.setState({
-    user: { userId: 'u', email: 'e', orgId: 'o', agentId: '', admin: role === 'Administrator', role, displayName: 'U' },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  const view = renderRouter(
+  const view = renderRoutes(
     {
       '(app)/customer/[id]': CustomerDetailScreen,
       '(app)/loan/new': () => <Text>loan form</Text>,
       '(app)/loan/repayment': () => <Text>repayment form</Text>,
       '(app)/transaction/new': () => <Text>transaction form</Text>,
     },
-    { initialUrl: `/customer/${id}`, wrapper },
+    {
+      initialUrl: `/customer/${id}`,
+      signedIn: userOf(role, { agentId: '' }),
+      cache: [
+        [customerKeys.all, customers],
+        [['transactions'], rows],
+        [['org_info'], org],
+      ],
+      staleTime: Infinity,
+    },
   );
-  return { client, view };
+  return { client: view.client, view };
 }
 
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);
@@ -105,7 +93,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('gates', () => {
-  it.each([
+  it.each<[Role, object, boolean, boolean]>([
     ['Agent', { agentsCanEditCustomers: false }, false, false],
     ['Agent', {}, true, false],
     ['Teller', { agentsCanEditCustomers: false }, true, true],

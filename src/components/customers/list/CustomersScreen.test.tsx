@@ -1,16 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { customersApi, type CustomerRecord } from '@/lib/api';
-import { useAuthStore } from '@/store/authStore';
+import { renderScreen, signInAs } from '@/test/renderScreen';
 
 import { CustomersScreen } from './CustomersScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 function rows(from: number, count: number, extra: Partial<CustomerRecord> = {}): CustomerRecord[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -27,14 +25,9 @@ function rows(from: number, count: number, extra: Partial<CustomerRecord> = {}):
 let client: QueryClient;
 
 function show() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>
-        <CustomersScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  const view = renderScreen(<CustomersScreen />);
+  client = view.client;
+  return view;
 }
 
 async function flush() {
@@ -45,13 +38,7 @@ async function flush() {
   }
 }
 
-function signIn(admin: boolean) {
-  useAuthStore.setState({
-    token: 't',
-    isAuthenticated: true,
-    user: { userId: 'u1', orgId: 'o1', admin, role: admin ? 'Administrator' : 'Agent', displayName: 'Ama', email: 'a@x', agentId: 'AG1' },
-  });
-}
+const signIn = (admin: boolean) => signInAs(admin ? 'Administrator' : 'Agent');
 
 const countLine = () => screen.getByTestId('customers-count').props.children;
 

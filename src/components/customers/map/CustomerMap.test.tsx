@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 import { ROUTES_BASE_URL, GEOCODING_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import { geocodeAddress } from '@/lib/maps/googleMaps';
 import { locationFake } from '@/lib/platform/location/fake';
 import { speechFake } from '@/lib/platform/speech/fake';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
 
 import { CustomerMap } from './CustomerMap';
 
@@ -76,21 +76,15 @@ function routeReply(duration = '200s', steps = true): FakeReply {
 // a busy machine runs the whole suite at once: give async looks some room
 configure({ asyncUtilTimeout: 4000 });
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest('');
 
 beforeEach(() => {
-  net = createFakeFetch('');
-  global.fetch = net.fetch;
   geocodeAddress.reset();
   locationFake.reset();
   locationFake.set({ fix: { ...pos(1000), heading: 180, speed: null } });
   speechFake.reset();
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-});
 
 function showCard(props: Partial<Parameters<typeof CustomerMap>[0]> = {}) {
   return renderKit(

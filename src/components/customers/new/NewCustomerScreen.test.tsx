@@ -1,16 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { customersApi, orgApi } from '@/lib/api';
 import { ApiError } from '@/lib/api/errors';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { networkFake } from '@/lib/platform/network/fake';
 import { useAlertStore } from '@/store/alertStore';
-import { useAuthStore } from '@/store/authStore';
 import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
+import { PICK_BIRTH_DATE } from '@/test/birthDatePickerFake';
+import { renderScreen, signInAs } from '@/test/renderScreen';
 
 import { NewCustomerScreen } from './NewCustomerScreen';
 
@@ -21,20 +21,10 @@ jest.mock('@/lib/platform/image-picker', () => require('@/lib/platform/image-pic
 jest.mock('@/lib/platform/key-value-store', () => require('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/platform/secure-store', () => require('@/lib/platform/secure-store/fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
-jest.mock('@/lib/maps/places', () => ({ fetchPredictions: async () => [], fetchPlaceDetails: async () => null, reverseGeocode: async () => '' }));
+jest.mock('@/lib/maps/places', () => jest.requireActual('@/test/placesFake'));
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
-// the phone's date picker, played as picking 5 March 1987 when it opens
-jest.mock('@/components/customers/form/BirthDatePicker', () => ({
-  BirthDatePicker: ({ visible, onPick }: { visible: boolean; onPick: (d: Date) => void }) => {
-    const { useEffect } = jest.requireActual('react');
-    useEffect(() => {
-      if (visible) onPick(new Date(1987, 2, 5));
-    }, [visible, onPick]);
-    return null;
-  },
-}));
+jest.mock('@/components/customers/form/BirthDatePicker', () => jest.requireActual('@/test/birthDatePickerFake'));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 let client: QueryClient;
 const ORG = { companyName: 'Ama & Sons Susu', generateAccNo: true, customerAccountTypes: ['Monthly package', 'Daily susu'] };
 
@@ -47,16 +37,8 @@ async function flush() {
 }
 
 async function show() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
   // the organisation's information is in the cache from the app's start
-  client.setQueryData(['org_info'], ORG);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <QueryClientProvider client={client}>
-        <NewCustomerScreen />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  client = renderScreen(<NewCustomerScreen />, { cache: [[['org_info'], ORG]] }).client;
   await flush();
 }
 
@@ -70,6 +52,7 @@ async function fillComplete() {
   type('field-nationalId', 'GHA-123456789-0');
   fireEvent.changeText(screen.getByTestId('location-input'), 'Nima Market, Accra');
   fireEvent.press(screen.getByTestId('dob-field'));
+  fireEvent.press(screen.getByRole('button', { name: PICK_BIRTH_DATE }));
   fireEvent.press(screen.getByTestId('field-depositAmount'));
   fireEvent.press(screen.getByTestId('pad-key-2'));
   fireEvent.press(screen.getByTestId('pad-key-0'));
@@ -86,11 +69,7 @@ beforeEach(() => {
   keyValueStoreFake.reset();
   resetOfflineStoreForTests();
   useToastStore.setState({ toasts: [] });
-  useAuthStore.setState({
-    token: 't',
-    isAuthenticated: true,
-    user: { userId: 'u1', orgId: 'o1', admin: false, role: 'Agent', displayName: 'Yaw Agent', email: 'yaw@x.test', agentId: 'AG1' },
-  });
+  signInAs('Agent', { agentId: 'AG1' });
   jest.spyOn(orgApi, 'info').mockResolvedValue(ORG);
   (router.back as jest.Mock).mockClear();
 });

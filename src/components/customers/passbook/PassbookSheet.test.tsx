@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 import { customersApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useToastStore } from '@/store/toastStore';
 

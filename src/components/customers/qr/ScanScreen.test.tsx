@@ -1,34 +1,22 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScanScreen } from './ScanScreen';
 import { customerKeys } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
 import { cameraFake } from '@/lib/platform/camera/fake';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes } from '@/test/renderScreen';
 
 jest.mock('@/lib/platform/camera', () => jest.requireActual('@/lib/platform/camera/fake'));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
-
-const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-
-function setup(cached?: { customerId: string }[], client = newClient()) {
-  if (cached) client.setQueryData(customerKeys.all, cached);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return renderRouter(
+function setup(cached?: { customerId: string }[]) {
+  return renderRoutes(
     {
       '(app)/scan': ScanScreen,
       '(app)/customer/[id]': () => <Text>customer detail</Text>,
     },
-    { initialUrl: '/scan', wrapper },
+    { initialUrl: '/scan', cache: cached ? [[customerKeys.all, cached]] : [] },
   );
 }
 
@@ -66,8 +54,7 @@ it('drops readings after a bad card until 1500 ms have passed', async () => {
 
 it('fetches the list once for an unknown card held up to the camera', async () => {
   const list = jest.spyOn(customersApi, 'list').mockResolvedValue([{ customerId: 'cus_1' }]);
-  const client = newClient();
-  setup(undefined, client);
+  const { client } = setup();
   for (let i = 0; i < 3; i += 1) {
     await act(async () => void cameraFake.read('MARBLEQUILL:CUSTOMER:cus_9'));
     await act(async () => void jest.advanceTimersByTime(1500));

@@ -72,6 +72,32 @@ export function createFakeFetch(baseUrl: string): FakeFetch {
   };
 }
 
+/**
+ * A fresh fake in place of the global `fetch` before each test of the file,
+ * the real one back after the file. The object answers for the current fake.
+ */
+export function fakeFetchPerTest(baseUrl: string): FakeFetch {
+  let current = createFakeFetch(baseUrl);
+  const real = global.fetch;
+  beforeEach(() => {
+    current = createFakeFetch(baseUrl);
+    global.fetch = current.fetch;
+  });
+  afterAll(() => {
+    global.fetch = real;
+  });
+  return {
+    get fetch() {
+      return current.fetch;
+    },
+    get calls() {
+      return current.calls;
+    },
+    on: (route, handler) => current.on(route, handler),
+    callsTo: (route) => current.callsTo(route),
+  };
+}
+
 /** An unsigned token whose payload is `payload`, enough for reading `exp`. */
 export function fakeJwt(payload: Record<string, unknown>): string {
   const encode = (value: unknown) =>
