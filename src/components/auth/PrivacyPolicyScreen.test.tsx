@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '@/test/renderScreen';
 
+import { renderKit } from '@/test/renderScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { POLICY_SECTIONS } from './privacyPolicy';
 

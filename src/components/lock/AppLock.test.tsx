@@ -1,10 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Modal } from 'react-native';
 
-import { router } from 'expo-router';
-
-import { renderScreen, testQueryClient } from '@/test/renderScreen';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { createChunkedPersister } from '@/lib/queryPersister';
 import { bindSessionCache } from '@/lib/sessionCache';
@@ -12,6 +10,7 @@ import { performSignOut, resetSignOutGuardForTests } from '@/lib/signOut';
 import { useAlertStore } from '@/store/alertStore';
 import { load, lock, PIN_KEYS, unlock, usePinStore } from '@/store/pinStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
+import { renderScreen, testQueryClient } from '@/test/renderScreen';
 import { hashPin } from '@/utils/pinHash';
 
 import { AppLock } from './AppLock';

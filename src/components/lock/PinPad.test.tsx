@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderKit } from '@/test/renderScreen';
 import { hapticsFake } from '@/lib/platform/haptics/fake';
+import { renderKit } from '@/test/renderScreen';
 
 import { PinPad } from './PinPad';
 

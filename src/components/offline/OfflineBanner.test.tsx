@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderKit } from '@/test/renderScreen';
 import { networkFake } from '@/lib/platform/network/fake';
 import type { QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
 import { useBannerStore } from '@/store/bannerStore';
 import { useOfflineStore } from '@/store/offlineStore';
+import { renderKit } from '@/test/renderScreen';
 
 import { OfflineBanner } from './OfflineBanner';
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/test/renderScreen';
 import { networkFake } from '@/lib/platform/network/fake';
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation, SyncResult } from '@/lib/offline/types';
@@ -8,6 +7,7 @@ import { useAlertStore } from '@/store/alertStore';
 import { useAuthStore } from '@/store/authStore';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { loadQueue, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
+import { renderScreen } from '@/test/renderScreen';
 
 import { SyncQueueScreen } from './SyncQueueScreen';
 

@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
-import { renderScreen } from '@/test/renderScreen';
 import { GEOCODING_BASE_URL } from '@/constants/settings';
 import type { CustomerRecord, TerritoryRecord } from '@/lib/api/records';
 import { geocodeTerritoryAddress } from '@/lib/maps/googleMaps';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderScreen } from '@/test/renderScreen';
 
 import { TerritoryScreen } from './TerritoryScreen';
 

@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { haptic } from '@/lib/platform/haptics';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
-import { darkTheme } from '@/theme';
 import { renderKit } from '@/test/renderScreen';
+import { darkTheme } from '@/theme';
 
 import { Avatar } from './Avatar';
 import { Button } from './Button';

@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { TransactionRecord } from '@/lib/api/records';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
-import { darkTheme } from '@/theme';
 import { renderKit } from '@/test/renderScreen';
+import { darkTheme } from '@/theme';
 
 import { Money } from './Money';
 import { TelcoBadge } from './TelcoBadge';

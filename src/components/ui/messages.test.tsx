@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { setAlertSuspended, showAlert, useAlertStore } from '@/store/alertStore';
 import { toast, useToastStore } from '@/store/toastStore';
-import { darkTheme } from '@/theme';
 import { renderKit } from '@/test/renderScreen';
+import { darkTheme } from '@/theme';
 
 import { CustomAlert } from './CustomAlert';
 import { Toaster } from './Toaster';

@@ -1,11 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderKit } from '@/test/renderScreen';
 import { ROUTES_BASE_URL, GEOCODING_BASE_URL } from '@/constants/settings';
 import { geocodeAddress } from '@/lib/maps/googleMaps';
 import { locationFake } from '@/lib/platform/location/fake';
 import { speechFake } from '@/lib/platform/speech/fake';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderKit } from '@/test/renderScreen';
 
 import { CustomerMap } from './CustomerMap';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderKit } from '@/test/renderScreen';
 import { customersApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
+import { renderKit } from '@/test/renderScreen';
 import { generateAndSharePassbook } from '@/utils/documents/generatePassbook';
 
 import type { PassbookCustomer } from './passbookModel';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '@/test/renderScreen';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useToastStore } from '@/store/toastStore';
+import { renderKit } from '@/test/renderScreen';
 
 import { CustomerQRModal } from './CustomerQRModal';
 

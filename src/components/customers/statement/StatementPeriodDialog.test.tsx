@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderKit } from '@/test/renderScreen';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
+import { renderKit } from '@/test/renderScreen';
 import { generateAndShareStatement } from '@/utils/documents/generateStatement';
 
 import { StatementPeriodDialog } from './StatementPeriodDialog';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderKit } from '@/components/ui/testing';
 import { sheetDragCloses, sheetDragStarts } from '@/components/ui/BottomSheet';
+import { renderKit } from '@/test/renderScreen';
 
 import { DepositConfirmSheet, type DepositConfirmSheetProps } from './DepositConfirmSheet';
 

@@ -1,11 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import NewTransactionRoute from '../../../../app/(app)/transaction/new';
-import ResultRoute from '../../../../app/(app)/transaction/result';
+import { TransactionResultScreen } from '@/components/transactions/result/TransactionResultScreen';
 import { customerKeys } from '@/hooks/queries/customers';
 import {
   ApiError,
@@ -19,14 +15,14 @@ import {
   type TransactionRequest,
 } from '@/lib/api';
 import { networkFake } from '@/lib/platform/network/fake';
-import { useAuthStore } from '@/store/authStore';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes, userOf, type Role } from '@/test/renderScreen';
+
+import { NewTransactionScreen } from './NewTransactionScreen';
 
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/location', () => jest.requireActual('@/lib/platform/location/fake'));
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 const ama: CustomerRecord = {
   customerId: 'cus_1',
@@ -41,37 +37,34 @@ const waiting: CustomerRecord = { customerId: 'cus_3', accountNumber: 'AS-1040',
 
 interface Setup {
   url?: string;
-  role?: string;
+  role?: Role;
   org?: OrgInfo;
   customers?: CustomerRecord[];
   territory?: DailyTerritoryState;
 }
 
 function setup({ url = '/transaction/new', role = 'Teller', org = {}, customers = [ama, kofi, waiting], territory }: Setup = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(customerKeys.all, customers);
-  client.setQueryData(['org_info'], org);
   jest.spyOn(customersApi, 'list').mockResolvedValue(customers);
   jest.spyOn(orgApi, 'info').mockResolvedValue(org);
   if (territory) jest.spyOn(territoriesApi, 'daily').mockResolvedValue(territory);
-  useAuthStore.setState({
-    user: { userId: 'usr_1', email: 'e', orgId: 'org_amasons', agentId: '', admin: role === 'Administrator', role, displayName: 'Kojo Asante' },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  const view = renderRouter(
+  const view = renderRoutes(
     {
-      '(app)/transaction/new': NewTransactionRoute,
-      '(app)/transaction/result': ResultRoute,
+      '(app)/transaction/new': NewTransactionScreen,
+      '(app)/transaction/result': TransactionResultScreen,
       '(app)/transaction/momo': () => <Text>mobile money screen</Text>,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
     },
-    { initialUrl: url, wrapper },
+    {
+      initialUrl: url,
+      signedIn: userOf(role, { userId: 'usr_1', email: 'e', orgId: 'org_amasons', agentId: '', displayName: 'Kojo Asante' }),
+      cache: [
+        [customerKeys.all, customers],
+        [['org_info'], org],
+      ],
+      staleTime: Infinity,
+    },
   );
-  return { client, view };
+  return { client: view.client, view };
 }
 
 function typeAmount(amount: string) {

@@ -1,26 +1,22 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ResultRoute from '../../../../app/(app)/transaction/result';
 import { ApiError, orgApi, transactionsApi } from '@/lib/api';
 import { networkFake } from '@/lib/platform/network/fake';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useAlertStore } from '@/store/alertStore';
-import { useAuthStore } from '@/store/authStore';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes, userOf } from '@/test/renderScreen';
 import { cashDeposit } from '@/utils/transactions/__fixtures__/requests';
 import { successParams, unconfirmedParams, type TransactionResultParams } from '@/utils/transactions/outcome';
 
 import { forgetHandedOutcomes, replaceWithResult, type HandedResult } from '../outcomes';
 
+import { TransactionResultScreen } from './TransactionResultScreen';
+
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 const subject = { type: 'deposit' as const, amount: 50, customer: 'Ama Serwaa', accountNumber: 'AS-1002' };
 const request = cashDeposit();
@@ -33,25 +29,20 @@ function handedUrl(result: HandedResult): string {
 }
 
 function setup(url: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(['org_info'], {});
   jest.spyOn(orgApi, 'info').mockResolvedValue({ companyName: 'Ama & Sons Susu' });
-  useAuthStore.setState({
-    user: { userId: 'usr_1', email: 'e', orgId: 'org_amasons', agentId: '', admin: false, role: 'Agent', displayName: 'Kojo Asante' },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return renderRouter(
+  return renderRoutes(
     {
-      '(app)/transaction/result': ResultRoute,
+      '(app)/transaction/result': TransactionResultScreen,
       '(app)/transaction/new': () => <Text>new transaction form</Text>,
       '(app)/sync-queue': () => <Text>offline queue</Text>,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
     },
-    { initialUrl: url, wrapper },
+    {
+      initialUrl: url,
+      signedIn: userOf('Agent', { userId: 'usr_1', email: 'e', orgId: 'org_amasons', agentId: '', displayName: 'Kojo Asante' }),
+      cache: [[['org_info'], {}]],
+      staleTime: Infinity,
+    },
   );
 }
 
