@@ -83,3 +83,13 @@ export async function resetBackend() {
 export async function approveMobileMoney() {
   await call('POST', '/dev/momo/approve-all');
 }
+
+export type MomoOutcome = 'approved' | 'unapproved' | 'declined' | 'failed' | 'waiting';
+
+/**
+ * How the unfinished mobile-money prompts of one wallet number (or every one) end:
+ * approved, collected but not yet approved, declined, failed, or kept waiting.
+ */
+export async function setMomoOutcome(outcome: MomoOutcome, match: { phone?: string; reference?: string } = {}): Promise<string[]> {
+  return (await call<{ references: string[] }>('POST', '/dev/momo/outcome', { outcome, ...match })).references;
+}

@@ -4,7 +4,8 @@
 // config.momoApprovalDelayMs the payment completes. What a completed payment
 // books is up to its purpose: each purpose registers a handler (deposits are
 // the core's, loan repayments belong to the loans group).
-// Dev helpers: a wallet number ending in "0000" declines every collection.
+// Dev helpers: a wallet number ending in "0000" declines every collection, and
+// `script` (dev mode's POST /dev/momo/outcome) decides how a prompt ends.
 import type { Db } from '../db';
 import type { Clock } from './clock';
 import { badRequest, conflict, notFound } from './errors';
@@ -16,6 +17,18 @@ export const MOMO_CODE_TTL_MS = 5 * 60 * 1000;
 export const MOMO_MAX_ATTEMPTS = 5;
 
 export type MomoStatus = 'awaiting_code' | 'pending' | 'completed' | 'failed';
+
+/**
+ * How a scripted prompt ends once its code is accepted: "approved" completes it
+ * at the next status check; "unapproved" reports it collected but the deposit not
+ * yet approved (nothing booked); "declined" and "failed" end it; "waiting" keeps it
+ * pending whatever the approval delay says.
+ */
+export const DEV_OUTCOMES = ['approved', 'unapproved', 'declined', 'failed', 'waiting'] as const;
+export type DevOutcome = (typeof DEV_OUTCOMES)[number];
+
+export const DECLINED_REASON = 'The customer declined the payment prompt.';
+export const GATEWAY_FAILED_REASON = 'The mobile money provider could not complete the payment.';
 
 export interface MomoPaymentRow {
   reference: string;
@@ -41,8 +54,8 @@ export interface MomoPaymentRow {
 export interface MomoHandlers {
   /** Runs inside the transaction that marks the payment completed. */
   onCompleted(payment: MomoPaymentRow): void;
-  /** Runs inside the transaction that marks the payment failed. */
-  onFailed(payment: MomoPaymentRow, reason: string): void;
+  /** Runs inside the transaction that marks the payment failed; `closeAs` is how its ledger row ends. */
+  onFailed(payment: MomoPaymentRow, reason: string, closeAs: 'failed' | 'declined'): void;
 }
 
 /** Registered names for the payout name check (organizations/moolre-validate-name). */
@@ -64,6 +77,8 @@ export function registeredName(db: Db, orgId: string, phone: string): string | n
 
 export class MobileMoney {
   private handlers = new Map<string, MomoHandlers>();
+  /** Dev mode's scripted endings, by reference. */
+  private scripted = new Map<string, DevOutcome>();
 
   constructor(
     private readonly db: Db,
@@ -185,11 +200,35 @@ export class MobileMoney {
     })();
   }
 
+  /** Dev mode: how every unfinished payment matching `match` ends. Gives the references scripted. */
+  script(outcome: DevOutcome, match: { reference?: string; phone?: string } = {}): string[] {
+    const digits = match.phone ? localPhone(match.phone) : null;
+    const rows = this.db
+      .prepare(`SELECT reference, phone FROM momo_payments WHERE status IN ('awaiting_code', 'pending') AND (? IS NULL OR reference = ?)`)
+      .all(match.reference ?? null, match.reference ?? null) as { reference: string; phone: string }[];
+    const chosen = rows.filter((r) => !match.phone || localPhone(r.phone) === digits).map((r) => r.reference);
+    for (const reference of chosen) this.scripted.set(reference, outcome);
+    return chosen;
+  }
+
+  clearScripts(): void {
+    this.scripted.clear();
+  }
+
+  /** A prompt the gateway reports collected while its deposit waits for approval (dev "unapproved"). */
+  collectedUnapproved(payment: MomoPaymentRow): boolean {
+    return payment.status === 'pending' && this.scripted.get(payment.reference) === 'unapproved';
+  }
+
   private advance(payment: MomoPaymentRow): MomoPaymentRow {
     if (payment.status !== 'pending' || !payment.approve_after) return payment;
-    if (Date.parse(payment.approve_after) > this.clock.nowMs()) return payment;
+    const scripted = this.scripted.get(payment.reference);
+    if (scripted === 'declined') return this.failWith(payment, DECLINED_REASON, 'declined');
+    if (scripted === 'failed') return this.failWith(payment, GATEWAY_FAILED_REASON);
+    if (scripted === 'waiting' || scripted === 'unapproved') return payment;
+    if (scripted !== 'approved' && Date.parse(payment.approve_after) > this.clock.nowMs()) return payment;
     if (payment.phone.replace(/\D/g, '').endsWith('0000')) {
-      return this.failWith(payment, 'The customer declined the payment prompt.');
+      return this.failWith(payment, DECLINED_REASON);
     }
     const changed = this.db
       .prepare(`UPDATE momo_payments SET status = 'completed', updated_at = ? WHERE reference = ? AND status = 'pending'`)
@@ -199,7 +238,7 @@ export class MobileMoney {
     return done;
   }
 
-  private failWith(payment: MomoPaymentRow, reason: string): MomoPaymentRow {
+  private failWith(payment: MomoPaymentRow, reason: string, closeAs: 'failed' | 'declined' = 'failed'): MomoPaymentRow {
     const changed = this.db
       .prepare(
         `UPDATE momo_payments SET status = 'failed', failure_reason = ?, updated_at = ?
@@ -207,7 +246,7 @@ export class MobileMoney {
       )
       .run(reason, this.clock.nowIso(), payment.reference);
     const done = this.get(payment.org_id, payment.reference)!;
-    if (changed.changes === 1) this.handlers.get(payment.purpose)?.onFailed(done, reason);
+    if (changed.changes === 1) this.handlers.get(payment.purpose)?.onFailed(done, reason, closeAs);
     return done;
   }
 }

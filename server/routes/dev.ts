@@ -6,6 +6,7 @@ import { emptyAllTables, tableColumns } from '../db';
 import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest } from '../lib/errors';
 import { FAULT_MODES } from '../lib/faults';
+import { DEV_OUTCOMES } from '../lib/mobileMoney';
 import { parseBody, parseQuery } from '../lib/validate';
 import { seedDatabase } from '../seed';
 
@@ -15,6 +16,12 @@ const faultSchema = z.object({
   mode: z.enum(FAULT_MODES),
   count: z.number().int().min(1).max(1000).default(1),
   delayMs: z.number().int().min(0).max(120_000).optional(),
+});
+
+const momoOutcomeSchema = z.object({
+  outcome: z.enum(DEV_OUTCOMES),
+  reference: z.string().trim().min(1).max(100).optional(),
+  phone: z.string().trim().min(1).max(30).optional(),
 });
 
 const countSchema = z.object({
@@ -73,6 +80,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
   app.post('/dev/reset', async () => {
     ctx.faults.clear();
     ctx.outbox.clear();
+    ctx.mobileMoney.clearScripts();
     emptyAllTables(ctx.db);
     if (ctx.config.seed !== 'none') seedDatabase(ctx, ctx.config.seed, ctx.modules);
     return { ok: true };
@@ -82,6 +90,14 @@ function register(app: FastifyInstance, ctx: AppContext) {
   app.post('/dev/momo/approve-all', async () => {
     const rows = ctx.db.prepare(`UPDATE momo_payments SET approve_after = ? WHERE status = 'pending'`).run(ctx.clock.nowIso());
     return { updated: rows.changes };
+  });
+
+  // Says how unfinished prompts end (one by reference, a customer's by wallet number, else all):
+  // approved, collected but not yet approved, declined, failed, or kept waiting.
+  app.post('/dev/momo/outcome', async (req) => {
+    const body = parseBody(momoOutcomeSchema, req.body);
+    const references = ctx.mobileMoney.script(body.outcome, { reference: body.reference, phone: body.phone });
+    return { references };
   });
 }
 

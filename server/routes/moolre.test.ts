@@ -136,3 +136,65 @@ it.each([
   expect(res.status).toBe(code);
   expect(typeof res.body.error).toBe('string');
 });
+
+describe('dev mode: how a prompt ends', () => {
+  const outcome = (body: Record<string, string>) => t.call('POST', '/dev/momo/outcome', { body });
+  const submit = async (gatewayReference: string, phone: string) =>
+    t.call('POST', '/moolre-payment/submit-otp', { token: agent, body: { reference: gatewayReference, otpCode: await codeFor(phone) } });
+
+  it.each([
+    ['approved', 'AS-1011', 20, { status: 'completed', localTransaction: { status: 'completed', approved: true } }, 2000],
+    ['unapproved', 'AS-1013', 20, { status: 'completed', localTransaction: { status: 'completed', approved: false } }, 0],
+    ['declined', 'AS-1014', 20, { status: 'failed', localTransaction: { status: 'declined', failureReason: expect.stringMatching(/declined/) } }, 0],
+    ['failed', 'AS-1015', 20, { status: 'failed', localTransaction: { status: 'failed', failureReason: expect.any(String) } }, 0],
+    ['waiting', 'AS-1016', 20, { status: 'pending', localTransaction: { status: 'pending', approved: false } }, 0],
+  ])('%s: the status reply and the balance', async (name, accountNumber, amount, reply, moved) => {
+    const before = balanceOf(accountNumber).balance_pesewas;
+    const { gatewayReference, phone } = await momoDeposit(accountNumber, amount);
+    expect((await outcome({ outcome: name, reference: gatewayReference })).body.references).toEqual([gatewayReference]);
+    await submit(gatewayReference, phone);
+
+    const res = await status(gatewayReference);
+    expect(res.body).toMatchObject(reply);
+    if (name === 'approved') expect(res.body.localTransaction.balanceAfter).toBe((before + moved) / 100);
+    if (name === 'unapproved') expect(res.body.localTransaction.balanceAfter).toBeUndefined();
+    expect(balanceOf(accountNumber).balance_pesewas).toBe(before + moved);
+  });
+
+  it('keeps a collected, unapproved deposit unbooked until it is approved, then books it once', async () => {
+    const before = balanceOf('AS-1017').balance_pesewas;
+    const { gatewayReference, phone } = await momoDeposit('AS-1017', 12);
+    await outcome({ outcome: 'unapproved', phone });
+    await submit(gatewayReference, phone);
+    expect((await status(gatewayReference)).body.localTransaction).toMatchObject({ status: 'completed', approved: false });
+
+    await outcome({ outcome: 'approved', reference: gatewayReference });
+    expect((await status(gatewayReference)).body.localTransaction).toMatchObject({ status: 'completed', approved: true });
+    await status(gatewayReference);
+    expect(balanceOf('AS-1017').balance_pesewas).toBe(before + 1200);
+  });
+
+  it('answers overlapping status requests alike and books the deposit once', async () => {
+    const before = balanceOf('AS-1018').balance_pesewas;
+    const { appReference, gatewayReference, phone } = await momoDeposit('AS-1018', 30);
+    await outcome({ outcome: 'waiting', reference: gatewayReference });
+    await submit(gatewayReference, phone);
+    await outcome({ outcome: 'approved', reference: gatewayReference });
+
+    const replies = await Promise.all(Array.from({ length: 6 }, () => status(gatewayReference)));
+    expect(replies.map((r) => [r.status, r.body.localTransaction.status, r.body.localTransaction.approved])).toEqual(
+      Array.from({ length: 6 }, () => [200, 'completed', true]),
+    );
+    expect(balanceOf('AS-1018').balance_pesewas).toBe(before + 3000);
+    expect((await t.call('GET', `/dev/count?table=transactions&column=reference&value=${appReference}`)).body.count).toBe(1);
+  });
+
+  it('touches only unfinished prompts, and refuses an outcome it does not know', async () => {
+    const { gatewayReference, phone } = await momoDeposit('AS-1019', 5);
+    await submit(gatewayReference, phone);
+    await status(gatewayReference);
+    expect((await outcome({ outcome: 'declined', reference: gatewayReference })).body.references).toEqual([]);
+    expect((await status(gatewayReference)).body.localTransaction).toMatchObject({ status: 'completed', approved: true });
+    expect((await outcome({ outcome: 'lost' })).status).toBe(400);
+  });
+});

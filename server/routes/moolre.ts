@@ -67,13 +67,17 @@ export const moolreRoutes: RouteModule = {
       }
       if (!payment && !row) throw notFound('No payment with this reference.');
       const failureReason = row?.failure_reason ?? payment?.failure_reason ?? undefined;
+      let localTransaction: Record<string, unknown> | undefined = row ? { ...transactionRecord(row), failureReason } : undefined;
+      // Collected at the gateway, the deposit not yet approved: nothing is booked meanwhile.
+      const collected = payment ? ctx.mobileMoney.collectedUnapproved(payment) : false;
+      if (collected && localTransaction) localTransaction = { ...localTransaction, status: 'completed', approved: false, balanceAfter: undefined };
       return {
         reference,
         provider: payment?.provider ?? row?.payment_provider ?? undefined,
-        status: payment ? gatewayStatus(payment) : row?.status,
+        status: collected ? 'completed' : payment ? gatewayStatus(payment) : row?.status,
         amount: toCedis(payment ? payment.amount_pesewas : row?.amount_pesewas),
         failureReason,
-        localTransaction: row ? { ...transactionRecord(row), failureReason } : undefined,
+        localTransaction,
       };
     });
   },

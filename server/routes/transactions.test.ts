@@ -312,4 +312,19 @@ describe('till', () => {
     expect(rest.body.vault.balance).toBe(0);
     expect((await t.call('POST', '/transactions/teller-vault/remit', { token: teller, body: {} })).status).toBe(400);
   });
+
+  it('keeps each holder to their own till: another holder\'s cash and transfers never show in it', async () => {
+    const ops = await t.signIn('ops@amasons.test');
+    const till = async (token: string) => (await t.call('GET', '/transactions/teller-vault', { token })).body;
+    const [tellerBefore, opsBefore] = [await till(teller), await till(ops)];
+    expect(opsBefore.accountId).not.toBe(tellerBefore.accountId);
+
+    expect((await deposit(ops, { accountNumber: 'AS-1021', amount: 40 })).status).toBe(200);
+    expect((await t.call('POST', '/transactions/teller-vault/remit', { token: ops, body: { amount: 25 } })).status).toBe(200);
+    // An agent's cash goes to no holder's till.
+    expect((await deposit(agent, { accountNumber: 'AS-1021', amount: 15 })).status).toBe(200);
+
+    expect(await till(ops)).toMatchObject({ deposits: opsBefore.deposits + 40, remitted: opsBefore.remitted + 25, balance: opsBefore.balance + 15 });
+    expect(await till(teller)).toEqual(tellerBefore);
+  });
 });

@@ -104,9 +104,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
     onCompleted(payment) {
       if (payment.transaction_id) ctx.ledger.complete(payment.org_id, payment.transaction_id, null);
     },
-    onFailed(payment, reason) {
+    onFailed(payment, reason, closeAs) {
       const row = payment.transaction_id ? ctx.ledger.transaction(payment.org_id, payment.transaction_id) : undefined;
-      if (row?.status === 'pending') ctx.ledger.close(payment.org_id, row.transaction_id, 'failed', reason);
+      if (row?.status === 'pending') ctx.ledger.close(payment.org_id, row.transaction_id, closeAs, reason);
     },
   });
 
