@@ -1023,6 +1023,45 @@ describe('loansApi', () => {
   ])('%s', async (_name, run) => run());
 });
 
+describe('the payment screen reads status replies where the back end puts them', () => {
+  type Rules = typeof import('@/utils/transactions/momo');
+  // loaded after the harness, like the client it imports
+  const rules = (): Rules => jest.requireActual('@/utils/transactions/momo');
+  const script = (outcome: import('./lib/mobileMoney').DevOutcome, reference: string) => server.ctx.mobileMoney.script(outcome, { reference });
+
+  it.each([
+    ['approved', { kind: 'success', figure: num }],
+    ['unapproved', { kind: 'pending' }],
+    ['waiting', { kind: 'pending' }],
+    ['declined', { kind: 'failure' }],
+    ['failed', { kind: 'failure' }],
+  ] as const)('a deposit %s at the gateway', async (outcome, settlement) => {
+    await signInAs(AGENT);
+    const { outcome: start } = await momoDeposit();
+    const reference = api.text(start.reference);
+    script(outcome, reference);
+    await api.moolreApi.submitOtp({ reference, otpCode: latestCode(api.text(start.customerPhone), 'momo-code') });
+    const reply = await api.moolreApi.checkStatus(reference);
+    expect(rules().depositSettlement(reply)).toEqual(settlement);
+    if (outcome === 'approved') {
+      expect(rules().depositSettlement(reply)).toEqual({ kind: 'success', figure: api.num((await customerByAccount('AS-1004')).balance) });
+    }
+  });
+
+  it.each([
+    ['approved', { kind: 'success', figure: num }],
+    ['waiting', { kind: 'pending' }],
+    ['declined', { kind: 'failure' }],
+  ] as const)('a loan repayment %s at the gateway', async (outcome, settlement) => {
+    await signInAs(AGENT);
+    const start = await api.loansApi.initiateMobileMoneyRepayment(await activeLoanId(), { amount: 25, customerPhone: '0245260181' });
+    const reference = api.text(start.reference);
+    script(outcome, reference);
+    await api.loansApi.submitRepaymentOtp({ reference, otpCode: latestCode(api.text(start.customerPhone), 'momo-code') });
+    expect(rules().repaymentSettlement(await api.loansApi.checkRepaymentStatus(reference))).toEqual(settlement);
+  });
+});
+
 describe('mobile money in an organisation without a connected provider', () => {
   const KUMASI_ADMIN = 'admin@kumasi-coop.test';
 

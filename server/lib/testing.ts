@@ -104,6 +104,7 @@ export async function startTestServer({ resettable = false, ...options }: TestSe
       restore();
       server.ctx.faults.clear();
       server.ctx.outbox.clear();
+      server.ctx.mobileMoney.clearScripts();
       for (const { to, channel, purpose, code, text } of seededMessages) server.ctx.outbox.send({ to, channel, purpose, code, text });
     },
     close: () => server.close(),

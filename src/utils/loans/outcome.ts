@@ -1,0 +1,17 @@
+// What the loan result screen is opened with. Everything travels as text.
+
+/** "submitted", "repaid", "completed" or "failed", with what the screen shows for it. */
+export interface LoanResultParams {
+  status: string;
+  loanId: string;
+  customerName: string;
+  amount: string;
+  termMonths?: string;
+  repaymentFrequency?: string;
+  installment?: string;
+  outstandingBalance?: string;
+  totalRepaid?: string;
+  failureReason?: string;
+}
+
+export const LOAN_RESULT_ROUTE = '/(app)/loan/result';
