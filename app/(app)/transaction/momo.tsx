@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function MomoScreen() {
-  return <PlaceholderScreen title="Mobile money" />;
-}
+export { MomoScreen as default } from '@/components/transactions/momo/MomoScreen';

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BlinkingCaret } from '@/components/ui/BlinkingCaret';
 import { FONTS, RADIUS } from '@/constants/tokens';
 import { useTheme } from '@/theme';
 import { CODE_LENGTH, codeDigits } from '@/utils/loginRules';
@@ -12,23 +13,6 @@ export interface CodeInputProps {
   hasError?: boolean;
   autoFocus?: boolean;
   accessibilityLabel?: string;
-}
-
-const NATIVE_DRIVER = Platform.OS !== 'web';
-
-function BlinkingCaret({ color }: { color: string }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const blink = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration: 500, delay: 250, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    blink.start();
-    return () => blink.stop();
-  }, [opacity]);
-  return <Animated.View style={[styles.caret, { backgroundColor: color, opacity }]} />;
 }
 
 /**
@@ -103,7 +87,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { fontFamily: FONTS.bold, fontSize: 22 },
-  caret: { position: 'absolute', width: 2, height: 24 },
   // Over the cells and transparent, so it receives every touch and paste.
   hidden: {
     ...StyleSheet.absoluteFill,

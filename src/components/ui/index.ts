@@ -3,6 +3,7 @@ export { AmountInput } from './AmountInput';
 export { AmountKeypad } from './AmountKeypad';
 export { Avatar } from './Avatar';
 export { Badge, type BadgeVariant } from './Badge';
+export { BlinkingCaret } from './BlinkingCaret';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Button, type ButtonSize, type ButtonVariant } from './Button';
 export { CustomAlert } from './CustomAlert';

@@ -1,7 +1,8 @@
 // One customer's loans under ["loans", accountNumber]: always fetched fresh,
-// so a repayment or application made on another screen shows on return.
+// so a repayment or application made on another screen shows on return; and
+// what a repayment marks stale.
 import { useFocusEffect } from 'expo-router';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
@@ -9,8 +10,16 @@ import { loansApi } from '@/lib/api';
 import type { LoanRecord } from '@/lib/api/records';
 
 export const loanKeys = {
+  all: [QUERY_KEYS.LOANS] as const,
   byCustomer: (accountNumber: string) => [QUERY_KEYS.LOANS, accountNumber] as const,
+  repayments: [QUERY_KEYS.LOAN_REPAYMENTS] as const,
 };
+
+/** After a repayment, whatever its ending: every customer's loans and the repayments. Not awaited. */
+export function markStaleAfterRepayment(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: loanKeys.all });
+  void client.invalidateQueries({ queryKey: loanKeys.repayments });
+}
 
 export function useCustomerLoansQuery(accountNumber: string | null | undefined) {
   const account = accountNumber ?? '';
