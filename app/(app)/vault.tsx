@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function VaultScreen() {
-  return <PlaceholderScreen title="Till" />;
-}
+export { VaultScreen as default } from '@/components/vault/VaultScreen';

@@ -12,6 +12,7 @@ import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/customers/detail';
 import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import {
   CHECK_FAILED,
@@ -157,7 +158,7 @@ export function useMomoPayment() {
       setStage('waiting');
     } catch (e) {
       if (ended()) return;
-      setError(e instanceof Error && e.message ? e.message : OTP_FAILED);
+      setError(errorText(e, OTP_FAILED));
     } finally {
       submitBusy.current = false;
       setSubmitting(false);

@@ -1,0 +1,28 @@
+// The signed-in holder's till under ("teller-vault", "me"), one entry for the
+// till screen and the dashboard's till card, and the transfer that marks it stale.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { transactionsApi } from '@/lib/api';
+
+export const vaultKeys = {
+  mine: ['teller-vault', 'me'] as const,
+};
+
+export const TELLER_VAULT_STALE_MS = 30_000;
+
+/** `enabled` false (the dashboard, for roles without a till) reads only what the cache holds. */
+export function useTellerVaultQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: vaultKeys.mine, queryFn: () => transactionsApi.tellerVault(), staleTime: TELLER_VAULT_STALE_MS, enabled });
+}
+
+/** Hands `amount` of the till (all of it without one) to the main vault; the till is fetched again. */
+export function useRemitTellerVaultMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (amount: number | undefined) => transactionsApi.remitTellerVault(amount),
+    // marked stale, not awaited: the dialog closes while the till is fetched again
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: vaultKeys.mine });
+    },
+  });
+}
