@@ -23,6 +23,7 @@ export { RoundIconButton } from './RoundIconButton';
 export { Screen } from './Screen';
 export { SectionHeader } from './SectionHeader';
 export { SegmentedControl, type SegmentOption } from './SegmentedControl';
+export { HeaderButton, StackHeader } from './StackHeader';
 export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
 export { headerTopSpacing, TabHeader } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';

@@ -1,9 +1,9 @@
 // "My Vault": the cash a teller or operations manager holds, how it came
 // about, and its hand-over to the organisation's main vault.
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Screen, type IconName } from '@/components/ui';
+import { Button, HeaderButton, Screen, StackHeader, type IconName } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme, type ThemeColors } from '@/theme';
 import type { TillRow, TillTone, TillView } from '@/utils/vault/till';
 import { SHORT_TILL_NOTE } from '@/utils/vault/till';
@@ -19,23 +19,6 @@ const ROW_ICONS: Record<TillTone, IconName> = {
 };
 
 const toneColour = (tone: TillTone, c: ThemeColors) => (tone === 'info' ? c.info || c.primary : c[tone]);
-
-function Header({ onBack, onRefresh, fetching }: { onBack: () => void; onRefresh: () => void; fetching: boolean }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable onPress={onBack} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back" style={styles.headerButton}>
-        <Ionicons name="arrow-back" size={24} color={colors.text} />
-      </Pressable>
-      <Text accessibilityRole="header" style={[TYPE.title, styles.headerTitle, { color: colors.text }]}>
-        My Vault
-      </Text>
-      <Pressable onPress={onRefresh} hitSlop={10} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.headerButton}>
-        <Ionicons name="refresh" size={22} color={fetching ? colors.primary : colors.textMuted} testID={fetching ? 'refresh-busy' : 'refresh-idle'} />
-      </Pressable>
-    </View>
-  );
-}
 
 function TillCard({ view, holder, onTransfer }: { view: TillView; holder: string; onTransfer: () => void }) {
   const { colors } = useTheme();
@@ -148,7 +131,11 @@ export function VaultScreen() {
 
   return (
     <Screen>
-      <Header onBack={v.goBack} onRefresh={v.refresh} fetching={v.fetching} />
+      <StackHeader
+        title="My Vault"
+        left={{ icon: 'arrow-back', label: 'Back', onPress: v.goBack }}
+        right={<HeaderButton icon="refresh" label="Refresh" onPress={v.refresh} color={v.fetching ? colors.primary : colors.textMuted} />}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={<RefreshControl refreshing={v.pulling} onRefresh={v.onPullToRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
@@ -171,15 +158,6 @@ export function VaultScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, textAlign: 'center' },
   body: { flexGrow: 1, padding: SPACING.md, gap: SPACING.md },
   card: { borderWidth: 1, borderRadius: RADIUS.lg, padding: SPACING.md, gap: SPACING.md },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },

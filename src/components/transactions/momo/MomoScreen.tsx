@@ -2,32 +2,15 @@
 // the code the customer received, then the screen waits for the customer to
 // approve the prompt and opens the result once the payment has settled.
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, Button, DigitKeys, DockFrame, Money, Screen, TelcoBadge, useKeyHeight } from '@/components/ui';
+import { Avatar, Button, DigitKeys, DockFrame, Money, Screen, StackHeader, TelcoBadge, useKeyHeight } from '@/components/ui';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { OTP_MIN_DIGITS, type MomoView } from '@/utils/transactions/momo';
 
 import { OtpCells } from './OtpCells';
 import { useMomoPayment } from './useMomoPayment';
 import { WaitingPulse } from './WaitingPulse';
-
-const CLOSE_SIZE = 40;
-
-function Header({ title, onClose }: { title: string; onClose: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={[styles.header, { borderBottomColor: colors.border }]}>
-      <Pressable onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close" style={styles.close}>
-        <Ionicons name="close" size={24} color={colors.text} />
-      </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={[TYPE.heading, styles.title, { color: colors.text }]}>
-        {title}
-      </Text>
-      <View style={styles.close} />
-    </View>
-  );
-}
 
 function SummaryCard({ view }: { view: MomoView }) {
   const { colors } = useTheme();
@@ -101,7 +84,7 @@ export function MomoScreen() {
 
   return (
     <Screen noBottomPad>
-      <Header title={view.title} onClose={m.handleCancel} />
+      <StackHeader title={view.title} left={{ icon: 'close', label: 'Close', onPress: m.handleCancel }} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SummaryCard view={view} />
         {m.stage === 'otp' ? <CodeStage view={view} code={m.code} error={m.error} /> : <WaitingStage />}
@@ -131,15 +114,6 @@ export function MomoScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.sm,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  close: { width: CLOSE_SIZE, height: CLOSE_SIZE, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
   body: { flexGrow: 1, padding: SPACING.md, gap: SPACING.lg },
   card: {
     flexDirection: 'row',
