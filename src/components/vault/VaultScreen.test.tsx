@@ -1,49 +1,34 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import VaultRoute from '../../../app/(app)/vault';
 import { API_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { TellerVault } from '@/lib/api';
-import { useAuthStore } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderRoutes, userOf } from '@/test/renderScreen';
+
+import { VaultScreen } from './VaultScreen';
 
 jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
-
 const TILL: TellerVault = { balance: 100, funded: 2000, deposits: 350, withdrawals: 250, remitted: 2000, accountId: 'TILL-TLR-Y4D8' };
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest(API_BASE_URL);
 
 beforeEach(() => {
-  net = createFakeFetch(API_BASE_URL);
-  global.fetch = net.fetch;
   useToastStore.setState({ toasts: [] });
-  useAuthStore.setState({
-    user: { userId: 'usr_teller', email: 'teller@amasons.test', orgId: 'org', agentId: 'TLR-Y4D8', admin: false, role: 'Teller', displayName: 'Efua Teller' },
-  });
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 function show({ till = { body: TILL }, cached }: { till?: FakeReply | (() => FakeReply); cached?: TellerVault } = {}) {
   net.on('GET /transactions/teller-vault', typeof till === 'function' ? till : () => till);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  if (cached) client.setQueryData(['teller-vault', 'me'], cached);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
+  return renderRoutes(
+    { '(app)/vault': VaultScreen, '(app)/(tabs)/dashboard': () => <Text>dashboard</Text> },
+    {
+      initialUrl: '/vault',
+      signedIn: userOf('Teller', { email: 'teller@amasons.test', displayName: 'Efua Teller' }),
+      cache: cached ? [[['teller-vault', 'me'], cached]] : [],
+    },
   );
-  renderRouter({ '(app)/vault': VaultRoute, '(app)/(tabs)/dashboard': () => <Text>dashboard</Text> }, { initialUrl: '/vault', wrapper });
-  return client;
 }
 
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);

@@ -1,23 +1,21 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import MomoRoute from '../../../../app/(app)/transaction/momo';
-import ResultRoute from '../../../../app/(app)/transaction/result';
 import { ApiError, loansApi, moolreApi, orgApi, type GatewayPaymentStatus, type MobileMoneyRepaymentStatus } from '@/lib/api';
 import { hapticsFake } from '@/lib/platform/haptics/fake';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes } from '@/test/renderScreen';
 import type { MomoScreenParams } from '@/utils/transactions/outcome';
 
 import { forgetHandedOutcomes, replaceWithMomo } from '../outcomes';
+import { TransactionResultScreen } from '../result/TransactionResultScreen';
+
+import { MomoScreen } from './MomoScreen';
 
 jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 
 const deposit: MomoScreenParams = {
   mode: 'otp',
@@ -50,26 +48,22 @@ function Elsewhere() {
   );
 }
 
-let client: QueryClient;
-
 function show(params: MomoScreenParams | string = deposit) {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(['org_info'], {});
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  return renderRouter(
+  return renderRoutes(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      '(app)/transaction/momo': MomoRoute,
-      '(app)/transaction/result': ResultRoute,
+      '(app)/transaction/momo': MomoScreen,
+      '(app)/transaction/result': TransactionResultScreen,
       '(app)/loan/result': LoanResultProbe,
       '(app)/elsewhere': Elsewhere,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
     },
-    { initialUrl: typeof params === 'string' ? params : handedUrl(params), wrapper },
+    {
+      initialUrl: typeof params === 'string' ? params : handedUrl(params),
+      signedIn: 'Agent',
+      cache: [[['org_info'], {}]],
+      staleTime: Infinity,
+    },
   );
 }
 
