@@ -1,13 +1,13 @@
 // A customer's fields, each written once: the new-customer form, the edit
 // sheet and the restore form all take them from here. A form passes only what
 // its own screen words differently (a placeholder, a length limit, a hint).
-import { LocationPicker } from '@/components/customers/LocationPicker';
 import { AmountInput, Input, type IconName, type InputProps } from '@/components/ui';
 import type { MapCoordinate } from '@/lib/maps/geometry';
 import { SAVINGS_TYPES } from '@/utils/customers/edit';
 import { GENDERS, type Gender } from '@/utils/customers/newCustomer';
 
 import { ChoiceChips } from './ChoiceChips';
+import { LocationPicker } from './LocationPicker';
 
 type Look = Pick<InputProps, 'label' | 'autoCapitalize' | 'keyboardType' | 'placeholder' | 'testID'> & { leftIcon: IconName };
 

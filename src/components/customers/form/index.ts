@@ -1,5 +1,4 @@
-export { BirthDateField, BirthDateRow } from './BirthDateField';
-export { BirthDatePicker } from './BirthDatePicker';
+export { BirthDateRow } from './BirthDateField';
 export * from './fields';
 export { ChangePhoto, PhotoCircle } from './photo';
 export { useBirthDatePicker, type BirthDatePickerState } from './useBirthDatePicker';

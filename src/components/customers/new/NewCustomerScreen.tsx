@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { BirthDatePicker, PhotoCircle } from '@/components/customers/form';
+import { PhotoCircle } from '@/components/customers/form';
 import { Button, Screen } from '@/components/ui';
 import { SPACING } from '@/theme';
 
@@ -33,7 +33,6 @@ export function NewCustomerScreen() {
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <BirthDatePicker visible={f.datePickerOpen} value={f.pickedDate} onPick={f.handleDateChange} onClose={() => f.handleDateChange(null)} />
     </Screen>
   );
 }

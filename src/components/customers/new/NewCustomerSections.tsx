@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   AccountNumberField,
   AddressField,
-  BirthDateField,
+  BirthDateRow,
   DailyContributionField,
   FullNameField,
   GenderField,
@@ -42,7 +42,7 @@ export function PersonalSection({ f }: Props) {
       <SectionHeader title="Personal Information" />
       <FullNameField {...bind(f, 'fullName')} />
       <PhoneField {...bind(f, 'phone')} />
-      <BirthDateField value={form.DOB} error={errors.DOB} onPress={f.openDatePicker} />
+      <BirthDateRow value={form.DOB} error={errors.DOB} picker={f.birthDate} />
       <NationalIdField {...bind(f, 'nationalId')} />
       <AddressField {...bind(f, 'address')} onPositionChange={f.setCoordinates} />
       <GenderField value={form.gender} onChange={(g) => setField('gender', g)} />

@@ -99,7 +99,6 @@ export function useNewCustomerForm() {
     setField('DOB', dob);
     setErrors(({ DOB: _gone, ...rest }) => rest);
   });
-  const handleDateChange = (date: Date | null) => (date ? birthDate.pick(date) : birthDate.hide());
 
   const toggleConsent = () => {
     setConsentGiven((c) => !c);
@@ -161,10 +160,7 @@ export function useNewCustomerForm() {
     photo,
     clearPhoto: () => setPhoto(null),
     handleImagePick,
-    datePickerOpen: birthDate.shown,
-    openDatePicker: birthDate.show,
-    pickedDate: birthDate.picked,
-    handleDateChange,
+    birthDate,
     setCoordinates,
     busy,
     handleSubmit,
