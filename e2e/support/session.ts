@@ -41,10 +41,12 @@ export async function submitLogin(page: Page, identifier: string, password: stri
 /**
  * Opens the app, signs in as `userKey` (entering the sign-in code from the dev
  * outbox when the user has one) and waits for the dashboard with its tab bar.
+ * With `onThisPage` it signs in on the login screen already shown, without
+ * opening the app again (a phone passed from one user to the next).
  */
-export async function signIn(page: Page, userKey = 'agent'): Promise<DemoUser> {
+export async function signIn(page: Page, userKey = 'agent', { onThisPage = false } = {}): Promise<DemoUser> {
   const user = demoUser(userKey);
-  await page.goto('/');
+  if (!onThisPage) await page.goto('/');
   await expect(page).toHaveURL(/\/login/);
   const after = user.mfa ? await lastOutboxId() : 0;
   await submitLogin(page, user.email, user.password);

@@ -26,5 +26,9 @@ export async function clearSessionCache(): Promise<void> {
   if (!bound) return;
   const { queryClient, persister } = bound;
   queryClient.clear();
+  // The cache tells the persister of the change only a moment later; until
+  // then a save waiting out its throttle still holds the old queries and
+  // would write them back after the removal. It is given the empty cache now.
+  void persister.persistClient({ timestamp: Date.now(), buster: '', clientState: { queries: [], mutations: [] } });
   await persister.removeClient();
 }
