@@ -1,7 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
+import { testQueryClient } from '@/test/queryClient';
 
 import { CACHE_INDEX_KEY, CACHE_THROTTLE_MS, createChunkedPersister } from './queryPersister';
 import { bindSessionCache, clearSessionCache } from './sessionCache';
@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 it('a save that was waiting out its throttle at the sign-out writes nothing of the old cache back', async () => {
   jest.useFakeTimers({ now: Date.UTC(2025, 0, 6, 9) });
   keyValueStoreFake.reset();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = testQueryClient();
   const persister = createChunkedPersister({ log: jest.fn() });
   const unbind = bindSessionCache(client, persister);
 
