@@ -3,7 +3,7 @@
 // online: hers is sent, Kojo's is not sent under her, and she sees it as
 // another user's, without Remove. Kojo signs in again and sends it: one
 // booking, under him.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { hashPin } from '../src/utils/pinHash';
 import { countBookings, countRows, resetBackend } from './support/backend';
@@ -58,8 +58,16 @@ async function signOutOnTheLock(page: Page) {
   await expect(lock).toBeHidden();
 }
 
-async function typeAmount(page: Page, amount: string) {
+/** On the open deposit form: today's territory, then offline, the amount, the review and "Queue deposit". */
+async function queueDepositOffline(page: Page, context: BrowserContext, territoryName: string, amount: string) {
+  const territory = page.getByTestId('territory-section');
+  await territory.getByText('Select where you are working today').click();
+  await territory.getByText(territoryName).click();
+  await context.setOffline(true);
   for (const key of amount) await page.getByRole('button', { name: key, exact: true }).click();
+  await page.getByTestId('submit-transaction').click();
+  await page.getByTestId('deposit-confirm-sheet').getByRole('button', { name: 'Queue deposit' }).click();
+  await expect(page.getByText('Deposit saved on this device')).toBeVisible();
 }
 
 test.beforeEach(async () => {
@@ -81,14 +89,7 @@ test("a deposit queued by one agent stays his on a shared phone, and is sent onc
   await expect(page.getByTestId('app-lock')).toBeHidden();
   await afterSplash(page);
   await page.getByRole('button', { name: 'Deposit', exact: true }).click();
-  const territory = page.getByTestId('territory-section');
-  await territory.getByText('Select where you are working today').click();
-  await territory.getByText('Osu & Labone  · assigned').click();
-  await context.setOffline(true);
-  await typeAmount(page, '35');
-  await page.getByTestId('submit-transaction').click();
-  await page.getByTestId('deposit-confirm-sheet').getByRole('button', { name: 'Queue deposit' }).click();
-  await expect(page.getByText('Deposit saved on this device')).toBeVisible();
+  await queueDepositOffline(page, context, 'Osu & Labone  · assigned', '35');
 
   const [queued] = await storedQueue(page);
   expect(queued).toMatchObject({ userId: kojo, payload: { accountNumber: 'AS-1004', amount: 35 } });
@@ -112,13 +113,7 @@ test("a deposit queued by one agent stays his on a shared phone, and is sent onc
   await page.getByRole('button', { name: 'Collect money' }).click();
   await page.getByTestId('customer-search').fill('Kofi');
   await page.getByRole('button', { name: 'Kofi Boateng' }).click();
-  await territory.getByText('Select where you are working today').click();
-  await territory.getByText('Makola & Tudu').click();
-  await context.setOffline(true);
-  await typeAmount(page, '15');
-  await page.getByTestId('submit-transaction').click();
-  await page.getByTestId('deposit-confirm-sheet').getByRole('button', { name: 'Queue deposit' }).click();
-  await expect(page.getByText('Deposit saved on this device')).toBeVisible();
+  await queueDepositOffline(page, context, 'Makola & Tudu', '15');
   const akuas = (await storedQueue(page)).find((item) => item.id !== queued.id);
   expect(akuas).toMatchObject({ userId: akua, payload: { amount: 15 } });
 
