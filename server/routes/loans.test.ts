@@ -1,4 +1,4 @@
-import { splitInstallments, dueDate, allocate } from './loans';
+import { splitInstallments, dueDate, allocate, loanTotals } from './loans';
 import { startTestServer, type TestServer } from '../lib/testing';
 
 let t: TestServer;
@@ -56,6 +56,15 @@ describe('schedule arithmetic', () => {
     ['2024-01-30T10:00:00.000Z', 1, '2024-02-29T10:00:00.000Z'],
   ])('a monthly installment from %s number %i falls due on %s', (start, index, due) => {
     expect(dueDate(start, 'monthly', index)).toBe(due);
+  });
+
+  it.each([
+    [50000, 24, 12000],
+    [1500, 2.3, 35],
+    [201, 12.5, 25],
+    [100000, 0, 0],
+  ])('interest on %i pesewas at %p%% is %i pesewas, an exact half going up', (principal, rate, interest) => {
+    expect(loanTotals(principal, rate)).toEqual({ interestPesewas: interest, totalPesewas: principal + interest });
   });
 
   it('fills installments in order and never beyond what each owes', () => {
@@ -178,6 +187,22 @@ describe('cash and savings repayments', () => {
     expect(ledgerRow).toMatchObject({ type: 'withdrawal', status: 'completed', delta_pesewas: -1000, reference: 'RPY-5A71A6E1' });
   });
 
+  it('books a savings repayment sent again under its reference once, taking the savings once', async () => {
+    const loanId = await disbursedLoan('AS-1007', 5000, 5, 0);
+    const before = balanceOf('AS-1007');
+    const body = { amount: 15, channel: 'account', reference: 'RPY-ACC0FF01' };
+    const headers = { 'Idempotency-Key': body.reference };
+
+    const first = await repay(loanId, body, headers);
+    const again = await repay(loanId, body, headers);
+
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.body).toEqual(first.body);
+    expect(balanceOf('AS-1007')).toBe(before - 1500);
+    expect((t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM transactions WHERE reference = ?`).get(body.reference) as { n: number }).n).toBe(1);
+    expect(repaymentCount(loanId)).toBe(1);
+  });
+
   it('also counts withdrawals waiting for approval against the savings', async () => {
     const loanId = await disbursedLoan('AS-1010', 5000, 5, 0);
     const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1010')!;
@@ -204,6 +229,38 @@ describe('cash and savings repayments', () => {
     const more = await repay(loanId, { amount: 1, channel: 'cash', reference: 'RPY-MORE0001' });
     expect(more.status).toBe(409);
     expect(more.body.error).toBe('This loan is already fully repaid.');
+  });
+});
+
+describe('approval in dev mode', () => {
+  it('pays out a pending application, after which it takes repayments, and only once', async () => {
+    const applied = await t.call('POST', '/loans', {
+      token: agent,
+      body: { accountNumber: 'AS-1003', amount: 300, interestRate: 0, interestType: 'flat', termMonths: 3, repaymentFrequency: 'weekly' },
+    });
+    const loanId = applied.body.loan.loanId as string;
+
+    const paid = await t.call('POST', `/dev/loans/${loanId}/disburse`);
+    expect(paid.status).toBe(200);
+    expect(paid.body.loan).toMatchObject({ status: 'disbursed', outstandingBalance: 300 });
+    // the schedule runs from the payout, not from the application
+    expect(paid.body.loan.repaymentSchedule[0].dueDate).toBe(dueDate(paid.body.loan.disbursedAt, 'weekly', 1));
+
+    const again = await t.call('POST', `/dev/loans/${loanId}/disburse`);
+    expect(again.status).toBe(409);
+    expect((await t.call('POST', '/dev/loans/loan_nope/disburse')).status).toBe(404);
+
+    const repaid = await repay(loanId, { amount: 100, channel: 'cash', reference: 'RPY-D15B0001' });
+    expect(repaid.body).toMatchObject({ status: 'repaid', outstandingBalance: 200 });
+  });
+
+  it('does not exist outside dev mode', async () => {
+    const plain = await startTestServer({ devMode: false });
+    try {
+      expect((await plain.call('POST', '/dev/loans/loan_demo_0001/disburse')).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

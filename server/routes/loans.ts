@@ -116,7 +116,10 @@ export const mobileMoneyRepaymentBody = z.object({
 // spread over the installments, the first ones taking the odd pesewas.
 
 export function loanTotals(principalPesewas: number, ratePercent: number) {
-  const interest = Math.round((principalPesewas * ratePercent) / 100);
+  // 15 significant digits undo the binary error of the product, so an exact half
+  // goes up as the app's preview rounds it (GHS 15 at 2.3% is 35 pesewas, not 34)
+  const exact = Number(((principalPesewas * ratePercent) / 100).toPrecision(15));
+  const interest = Math.floor(exact) + (exact - Math.floor(exact) >= 0.5 ? 1 : 0);
   return { interestPesewas: interest, totalPesewas: principalPesewas + interest };
 }
 
@@ -569,6 +572,29 @@ export const loanRoutes: RouteModule = {
       const body = parseBody(otpSubmissionBody, req.body);
       return codeAcceptedReply(ctx.mobileMoney.submitCode(user.orgId, body.reference, body.otpCode, REPAYMENT_PURPOSE));
     });
+
+    // Dev mode only: an application approved and paid out at once, its
+    // installments falling due from today, for testers and journeys.
+    if (ctx.config.devMode) {
+      app.post<{ Params: { loanId: string } }>('/dev/loans/:loanId/disburse', async (req) => {
+        const loanId = req.params.loanId;
+        return ctx.db.transaction(() => {
+          const row = ctx.db.prepare(`SELECT org_id, status FROM loans WHERE loan_id = ?`).get(loanId) as
+            | { org_id: string; status: string }
+            | undefined;
+          if (!row) throw notFound('No loan with this id.');
+          if (row.status !== 'pending') throw conflict(`This loan is ${row.status}, not waiting for approval.`);
+          const now = ctx.clock.nowIso();
+          ctx.db.prepare(`UPDATE loans SET status = 'disbursed', disbursed_at = ? WHERE loan_id = ?`).run(now, loanId);
+          const loan = getLoan(ctx, row.org_id, loanId)!;
+          const redate = ctx.db.prepare(`UPDATE loan_installments SET due_date = ? WHERE loan_id = ? AND installment_number = ?`);
+          for (const i of installmentsOf(ctx, loanId)) {
+            redate.run(dueDate(now, loan.repayment_frequency, i.installment_number), loanId, i.installment_number);
+          }
+          return { loan: loanRecord(ctx, getLoan(ctx, row.org_id, loanId)!) };
+        })();
+      });
+    }
 
     app.get<{ Params: { reference: string } }>('/loans/repayment/mobile-money/status/:reference', async (req) => {
       const user = requireUser(req);

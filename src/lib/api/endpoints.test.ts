@@ -126,6 +126,11 @@ describe('request building', () => {
     expect(backend.calls).toHaveLength(0);
   });
 
+  it('a loan repayment carries its reference as Idempotency-Key', async () => {
+    await loansApi.recordRepayment('L1', { amount: 20, channel: 'account', reference: 'RPY-0A1B2C3D' });
+    expect(lastCall()?.headers['Idempotency-Key']).toBe('RPY-0A1B2C3D');
+  });
+
   it('a registration carries no Idempotency-Key unless given its form’s key', async () => {
     await customersApi.create({ fullName: 'Ama' } as never);
     expect(lastCall()?.headers).not.toHaveProperty('Idempotency-Key');

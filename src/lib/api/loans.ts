@@ -20,8 +20,12 @@ export const loansApi = {
     return request('/loans', { method: 'POST', body });
   },
 
+  /**
+   * A cash or savings repayment. Its reference travels as "Idempotency-Key" too,
+   * so a send repeated after a lost reply is answered, not booked again.
+   */
   recordRepayment(loanId: string, body: LoanRepaymentRequest): Promise<LoanRepaymentOutcome> {
-    return request(path`/loans/${loanId}/repayment`, { method: 'POST', body });
+    return request(path`/loans/${loanId}/repayment`, { method: 'POST', body, headers: { 'Idempotency-Key': body.reference } });
   },
 
   initiateMobileMoneyRepayment(loanId: string, body: MobileMoneyRepaymentRequest): Promise<MobileMoneyRepaymentStart> {

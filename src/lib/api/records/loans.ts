@@ -29,7 +29,7 @@ export interface LoanApplication {
 export interface LoanRepaymentRequest {
   amount: number;
   channel: 'account' | 'cash';
-  /** "RPY-" and 8 upper-case hex digits */
+  /** "RPY-" and 8 upper-case hex digits; also sent as "Idempotency-Key" */
   reference: string;
   notes?: string;
 }
