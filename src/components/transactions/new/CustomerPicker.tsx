@@ -15,9 +15,19 @@ interface PickerProps {
   onFocus: () => void;
   onClear: () => void;
   onSelect: (customer: CustomerRecord) => void;
+  placeholder?: string;
 }
 
-export function CustomerPicker({ searchText, open, rows, onChangeText, onFocus, onClear, onSelect }: PickerProps) {
+export function CustomerPicker({
+  searchText,
+  open,
+  rows,
+  onChangeText,
+  onFocus,
+  onClear,
+  onSelect,
+  placeholder = 'Search name, phone or account number',
+}: PickerProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.picker}>
@@ -33,11 +43,11 @@ export function CustomerPicker({ searchText, open, rows, onChangeText, onFocus, 
           value={searchText}
           onChangeText={onChangeText}
           onFocus={onFocus}
-          placeholder="Search name, phone or account number"
+          placeholder={placeholder}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel="Search name, phone or account number"
+          accessibilityLabel={placeholder}
           style={[styles.input, { color: colors.text }]}
         />
         {searchText !== '' ? (
@@ -86,30 +96,54 @@ export function CustomerPicker({ searchText, open, rows, onChangeText, onFocus, 
 interface CardProps {
   customer: CustomerRecord;
   onChange: () => void;
+  /** a line of its own under the name in place of the account and balance */
+  detail?: string;
+  /** the whole card changes the customer, not only its "Change" pill */
+  tapToChange?: boolean;
 }
 
-export function ChosenCustomerCard({ customer, onChange }: CardProps) {
+export function ChosenCustomerCard({ customer, onChange, detail, tapToChange = false }: CardProps) {
   const { colors } = useTheme();
-  return (
-    <View testID="chosen-customer" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+  const changeLabel = `Change customer. Currently ${customer.fullName ?? ''}.`;
+  const pill = (
+    <View style={[styles.change, { borderColor: colors.border }]}>
+      <Text style={[TYPE.caption, { color: colors.primaryText, fontFamily: FONTS.semiBold }]}>Change</Text>
+    </View>
+  );
+  const body = (
+    <>
       <Avatar name={customer.fullName} uri={customer.profileImageUrl} size={44} />
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[TYPE.heading, { color: colors.text }]}>
           {customer.fullName}
         </Text>
-        <View style={styles.balanceLine} accessible accessibilityLabel={balanceLineLabel(customer)}>
-          <Text style={[TYPE.caption, styles.mono, { color: colors.textSecondary }]}>{customer.accountNumber}  ·  Balance</Text>
-          <Money amount={customer.balance ?? 0} size="sm" color={colors.text} />
-        </View>
+        {detail !== undefined ? (
+          <Text numberOfLines={1} style={[TYPE.caption, styles.mono, { color: colors.textSecondary }]}>
+            {detail}
+          </Text>
+        ) : (
+          <View style={styles.balanceLine} accessible accessibilityLabel={balanceLineLabel(customer)}>
+            <Text style={[TYPE.caption, styles.mono, { color: colors.textSecondary }]}>{customer.accountNumber}  ·  Balance</Text>
+            <Money amount={customer.balance ?? 0} size="sm" color={colors.text} />
+          </View>
+        )}
       </View>
-      <Pressable
-        onPress={onChange}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={`Change customer. Currently ${customer.fullName ?? ''}.`}
-        style={[styles.change, { borderColor: colors.border }]}
-      >
-        <Text style={[TYPE.caption, { color: colors.primaryText, fontFamily: FONTS.semiBold }]}>Change</Text>
+    </>
+  );
+  const cardStyle = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
+  if (tapToChange) {
+    return (
+      <Pressable testID="chosen-customer" onPress={onChange} accessibilityRole="button" accessibilityLabel={changeLabel} style={cardStyle}>
+        {body}
+        {pill}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID="chosen-customer" style={cardStyle}>
+      {body}
+      <Pressable onPress={onChange} hitSlop={8} accessibilityRole="button" accessibilityLabel={changeLabel}>
+        {pill}
       </Pressable>
     </View>
   );

@@ -2,10 +2,10 @@
 // the SMS receipt chip and the administrator's back-date.
 import { useState } from 'react';
 
-import { orgApi } from '@/lib/api';
-import { errorText } from '@/utils/customers/detail';
 import type { Channel } from '@/utils/transactions/form';
-import { isNameVerified, NAME_CHECK_FAILED, pickedBackDate } from '@/utils/transactions/payment';
+import { pickedBackDate } from '@/utils/transactions/payment';
+
+import { useNameCheck } from '../useNameCheck';
 
 export interface PaymentOptionsInput {
   phone: string;
@@ -15,45 +15,19 @@ export interface PaymentOptionsInput {
 
 export function usePaymentOptions({ phone, setMobileMoneyError }: PaymentOptionsInput) {
   const [channel, setChannel] = useState<Channel>('cash');
-  const [verifiedName, setVerifiedName] = useState('');
-  const [verifiedPhone, setVerifiedPhone] = useState('');
-  const [verifying, setVerifying] = useState(false);
+  const nameCheck = useNameCheck(phone, setMobileMoneyError);
   const [smsReceipt, setSmsReceipt] = useState(true);
   const [backDate, setBackDate] = useState<Date | null>(null);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
 
-  // A check counts only for the number it was made for: another number empties it.
-  const [seenPhone, setSeenPhone] = useState(phone);
-  if (phone !== seenPhone) {
-    setSeenPhone(phone);
-    if (phone !== verifiedPhone) setVerifiedName('');
-  }
-
-  const handleVerifyBeneficiary = async () => {
-    if (!phone || verifying) return;
-    setVerifying(true);
-    try {
-      const reply = await orgApi.validateMoolreName(phone);
-      const name = reply?.registeredName ?? '';
-      setVerifiedName(name);
-      setVerifiedPhone(phone);
-      setMobileMoneyError(undefined);
-    } catch (error) {
-      setVerifiedName('');
-      setMobileMoneyError(errorText(error, NAME_CHECK_FAILED));
-    } finally {
-      setVerifying(false);
-    }
-  };
-
   return {
     channel,
     setChannel,
-    verifiedName,
-    verifiedPhone,
-    nameVerified: isNameVerified(verifiedName, verifiedPhone, phone),
-    verifying,
-    handleVerifyBeneficiary,
+    verifiedName: nameCheck.verifiedName,
+    verifiedPhone: nameCheck.verifiedPhone,
+    nameVerified: nameCheck.nameVerified,
+    verifying: nameCheck.verifying,
+    handleVerifyBeneficiary: nameCheck.verify,
     smsReceipt,
     toggleSmsReceipt: () => setSmsReceipt((on) => !on),
     backDate,

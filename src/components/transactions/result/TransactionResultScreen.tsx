@@ -1,11 +1,10 @@
 // The outcome of a deposit or withdrawal: booked, saved on the phone, not
 // confirmed (sent without an answer) or refused, with what to do next.
-import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Money, Reveal, Screen, type IconName } from '@/components/ui';
-import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
-import type { ResultBadge, ResultView } from '@/utils/transactions/result';
+import { Button, DetailRowsCard, Money, OutcomeBadge, Reveal, Screen, type IconName } from '@/components/ui';
+import { SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
+import type { ResultBadge } from '@/utils/transactions/result';
 
 import { useTransactionResult } from './useTransactionResult';
 
@@ -22,28 +21,6 @@ function badgeLook(badge: ResultBadge, c: ThemeColors): { icon: IconName; fg: st
   }
 }
 
-function Details({ view }: { view: ResultView }) {
-  const { colors } = useTheme();
-  if (view.rows.length === 0) return null;
-  return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="result-details">
-      {view.rows.map((row, i) => (
-        <View key={row.label} style={[styles.row, i > 0 ? { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
-          <Text style={[TYPE.caption, { color: colors.textSecondary }]}>{row.label}</Text>
-          <Text
-            selectable={row.selectable}
-            numberOfLines={1}
-            ellipsizeMode="middle"
-            style={[TYPE.bodyStrong, styles.rowValue, { color: colors.text }]}
-          >
-            {row.value}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export function TransactionResultScreen() {
   const { colors } = useTheme();
   const r = useTransactionResult();
@@ -56,15 +33,13 @@ export function TransactionResultScreen() {
     <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Reveal style={styles.centre}>
-          <View style={[styles.badge, { backgroundColor: look.bg }]}>
-            <Ionicons name={look.icon} size={40} color={look.fg} />
-          </View>
+          <OutcomeBadge icon={look.icon} fg={look.fg} bg={look.bg} />
           <Text accessibilityRole="header" style={[TYPE.largeTitle, styles.title, { color: colors.text }]}>
             {view.title}
           </Text>
           {view.amount !== null ? <Money amount={view.amount} size="hero" color={view.amountMuted ? colors.textMuted : colors.text} /> : null}
           <Text style={[TYPE.body, styles.explanation, { color: colors.textSecondary }]}>{view.explanation}</Text>
-          <Details view={view} />
+          <DetailRowsCard rows={view.rows} testID="result-details" />
           <View style={styles.actions}>
             {view.failed ? (
               <>
@@ -104,11 +79,7 @@ export function TransactionResultScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.lg },
   centre: { alignItems: 'center', gap: SPACING.md },
-  badge: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
   explanation: { textAlign: 'center' },
-  card: { alignSelf: 'stretch', borderWidth: 1, borderRadius: RADIUS.lg, paddingHorizontal: SPACING.md },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.md, paddingVertical: 12 },
-  rowValue: { flexShrink: 1, textAlign: 'right' },
   actions: { alignSelf: 'stretch', gap: SPACING.sm, marginTop: SPACING.sm },
 });
