@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function NewLoanScreen() {
-  return <PlaceholderScreen title="New loan" />;
-}
+export { NewLoanScreen as default } from '@/components/loans/new/NewLoanScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function LoanRepaymentScreen() {
-  return <PlaceholderScreen title="Loan repayment" />;
-}
+export { LoanRepaymentScreen as default } from '@/components/loans/repayment/LoanRepaymentScreen';

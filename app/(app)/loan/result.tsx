@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function LoanResultScreen() {
-  return <PlaceholderScreen title="Loan result" />;
-}
+export { LoanResultScreen as default } from '@/components/loans/result/LoanResultScreen';

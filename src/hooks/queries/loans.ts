@@ -1,25 +1,19 @@
-// One customer's loans under ["loans", accountNumber]: always fetched fresh,
-// so a repayment or application made on another screen shows on return; and
-// what a repayment marks stale.
+// Loans: one customer's loans under ["loans", accountNumber], always fetched
+// fresh so a repayment or application made on another screen shows on
+// return; the application and the repayments, with the keys each marks stale.
 import { useFocusEffect } from 'expo-router';
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { loansApi } from '@/lib/api';
-import type { LoanRecord } from '@/lib/api/records';
+import type { LoanApplication, LoanRecord, LoanRepaymentRequest, MobileMoneyRepaymentRequest } from '@/lib/api/records';
 
 export const loanKeys = {
   all: [QUERY_KEYS.LOANS] as const,
   byCustomer: (accountNumber: string) => [QUERY_KEYS.LOANS, accountNumber] as const,
   repayments: [QUERY_KEYS.LOAN_REPAYMENTS] as const,
 };
-
-/** After a repayment, whatever its ending: every customer's loans and the repayments. Not awaited. */
-export function markStaleAfterRepayment(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: loanKeys.all });
-  void client.invalidateQueries({ queryKey: loanKeys.repayments });
-}
 
 export function useCustomerLoansQuery(accountNumber: string | null | undefined) {
   const account = accountNumber ?? '';
@@ -37,4 +31,48 @@ export function useCustomerLoansQuery(accountNumber: string | null | undefined) 
     }, [account, refetch]),
   );
   return query;
+}
+
+/** After an application: every customer's loans. Not awaited, so the result shows at once. */
+export function markStaleAfterLoanApplication(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: loanKeys.all });
+}
+
+/** After a repayment, whatever its ending (cash, savings, or mobile money): every customer's loans and the repayments. Not awaited. */
+export function markStaleAfterRepayment(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: loanKeys.all });
+  void client.invalidateQueries({ queryKey: loanKeys.repayments });
+}
+
+export function useCreateLoanMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (body: LoanApplication) => loansApi.create(body),
+    onSuccess: () => markStaleAfterLoanApplication(client),
+  });
+}
+
+export interface RepaymentVariables {
+  loanId: string;
+  body: LoanRepaymentRequest;
+}
+
+export function useRecordRepaymentMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ loanId, body }: RepaymentVariables) => loansApi.recordRepayment(loanId, body),
+    onSuccess: () => markStaleAfterRepayment(client),
+  });
+}
+
+export interface MobileMoneyRepaymentVariables {
+  loanId: string;
+  body: MobileMoneyRepaymentRequest;
+}
+
+/** Asks the gateway to collect from the customer's phone; the mobile-money screen marks the keys when it ends. */
+export function useStartMobileMoneyRepaymentMutation() {
+  return useMutation({
+    mutationFn: ({ loanId, body }: MobileMoneyRepaymentVariables) => loansApi.initiateMobileMoneyRepayment(loanId, body),
+  });
 }

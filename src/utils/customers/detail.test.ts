@@ -79,7 +79,7 @@ describe('loans', () => {
     expect(findActiveLoan([])).toBeUndefined();
   });
 
-  const customer: CustomerRecord = { fullName: 'Ama Serwaa', accountNumber: 'AS-1002', phone: '0201318609', accountBalance: 1250.5 };
+  const customer: CustomerRecord = { fullName: 'Ama Serwaa', accountNumber: 'AS-1002', phone: '0201318609', balance: 1250.5, accountBalance: 900 };
 
   it.each<[string, LoanRecord, Record<string, string>]>([
     [
@@ -101,6 +101,7 @@ describe('loans', () => {
     });
   });
 
+  // the savings a repayment may take are the live balance the back end checks, not the opening figure
   it('passes empty phone and zero savings when absent', () => {
     expect(loanRepaymentParams({ accountNumber: 'A' }, { loanId: 'L' })).toMatchObject({ customerPhone: '', customerAccountBalance: '0' });
   });

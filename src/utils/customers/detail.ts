@@ -102,7 +102,8 @@ export function loanRepaymentParams(c: CustomerRecord, loan: LoanRecord) {
     nextInstallmentAmount: numberParam(nextInstallmentAmount(loan)),
     accountNumber: text(c.accountNumber),
     customerPhone: text(c.phone),
-    customerAccountBalance: numberParam(c.accountBalance),
+    // the back end lets savings pay what the live balance allows; accountBalance is the opening figure
+    customerAccountBalance: numberParam(c.balance),
   };
 }
 

@@ -1,0 +1,161 @@
+// The loan application form: its state, the organisation's terms and the
+// linked customer as they arrive, the checks, and one send that replaces the
+// form with the result.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { useCustomersQuery } from '@/hooks/queries/customers';
+import { useCreateLoanMutation } from '@/hooks/queries/loans';
+import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import type { CustomerRecord } from '@/lib/api';
+import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/customers/detail';
+import {
+  APPLICATION_FAILED,
+  buildLoanApplication,
+  hasLoanErrors,
+  loanPickerRows,
+  preselectedBorrower,
+  repaymentPreview,
+  termsFromOrg,
+  validateLoanForm,
+  type LoanForm,
+  type LoanFormErrors,
+  type LoanTerms,
+  type RepaymentFrequency,
+} from '@/utils/loans/application';
+import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/result';
+import { paramText } from '@/utils/transactions/form';
+
+export const APPLICATION_SUBMITTED = 'Loan application submitted';
+
+export function useNewLoanForm() {
+  const params = useLocalSearchParams<{ accountNumber?: string }>();
+  const accountParam = paramText(params.accountNumber);
+  const router = useRouter();
+  const customers = useCustomersQuery().data;
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  const create = useCreateLoanMutation();
+
+  const [searchText, setSearchText] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [terms, setTerms] = useState<LoanTerms>({ rateText: '', interestType: 'flat' });
+  const [frequency, setFrequency] = useState<RepaymentFrequency>('monthly');
+  const [termText, setTermText] = useState('');
+  const [purpose, setPurpose] = useState('');
+  const [notes, setNotes] = useState('');
+  const [errors, setErrors] = useState<LoanFormErrors>({});
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  // The organisation's rate and type, while none is filled in yet.
+  const [seenOrg, setSeenOrg] = useState<typeof org | null>(null);
+  if (seenOrg !== org) {
+    setSeenOrg(org);
+    const next = termsFromOrg(org, terms);
+    if (next !== terms) setTerms(next);
+  }
+
+  // The linked customer, once the list holds them and while none is chosen.
+  const [seenList, setSeenList] = useState<typeof customers | null>(null);
+  if (seenList !== customers) {
+    setSeenList(customers);
+    const found = customer ? undefined : preselectedBorrower(customers, accountParam);
+    if (found) {
+      setCustomer(found);
+      setSearchText(found.accountNumber ?? '');
+    }
+  }
+
+  const form = (): LoanForm => ({
+    customer,
+    amountText,
+    rateText: terms.rateText,
+    interestType: terms.interestType,
+    frequency,
+    termText,
+    purpose,
+    notes,
+  });
+  const preview = repaymentPreview(amountText, terms.rateText, termText);
+
+  const handleSelectCustomer = (c: CustomerRecord) => {
+    setCustomer(c);
+    setSearchText(c.accountNumber ?? '');
+    setPickerOpen(false);
+    Keyboard.dismiss();
+    setErrors((e) => (e.customer ? { ...e, customer: undefined } : e));
+  };
+
+  const handleSubmit = async () => {
+    if (sending.current) return;
+    const found = validateLoanForm(form());
+    setErrors(found);
+    if (hasLoanErrors(found)) return;
+    sending.current = true;
+    setBusy(true);
+    try {
+      const reply = await create.mutateAsync(buildLoanApplication(form()));
+      toast.success(APPLICATION_SUBMITTED);
+      const result: LoanResultParams = {
+        status: 'submitted',
+        loanId: reply?.loan?.loanId ?? '',
+        customerName: customer?.fullName ?? '',
+        amount: amountText,
+        termMonths: termText,
+        repaymentFrequency: frequency,
+        installment: preview?.installment ?? '',
+      };
+      router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...result } });
+    } catch (error) {
+      toast.error(errorText(error, APPLICATION_FAILED));
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return {
+    searchText,
+    handleSearchChange: (text: string) => {
+      setSearchText(text);
+      setPickerOpen(true);
+    },
+    openPicker: () => setPickerOpen(true),
+    clearSearch: () => {
+      setSearchText('');
+      setPickerOpen(false);
+    },
+    pickerOpen,
+    rows: loanPickerRows(customers, searchText),
+    customer,
+    handleSelectCustomer,
+    handleClearCustomer: () => {
+      setCustomer(null);
+      setSearchText('');
+    },
+    amountText,
+    setAmountText,
+    terms,
+    frequency,
+    setFrequency,
+    termText,
+    setTermText,
+    purpose,
+    setPurpose,
+    notes,
+    setNotes,
+    preview,
+    errors,
+    busy,
+    handleSubmit,
+    close: () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/(app)/(tabs)/dashboard');
+    },
+  };
+}
+
+export type NewLoanForm = ReturnType<typeof useNewLoanForm>;

@@ -1,0 +1,157 @@
+// One repayment of a customer's disbursed loan: in cash, from the customer's
+// savings, or collected from the customer's phone by mobile money.
+import { Ionicons } from '@expo/vector-icons';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { FieldLabel } from '@/components/customers/form/ChoiceChips';
+import { AmountInput, Button, Input, Notice, Screen, SegmentedControl, TelcoBadge } from '@/components/ui';
+import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
+import { pesewasText } from '@/utils/loans/money';
+import { accountHint, NO_PHONE_WARNING, NO_PROVIDER_WARNING, submitLabel, type RepaymentChannel } from '@/utils/loans/repayment';
+
+import { LoanHeader } from '../LoanHeader';
+import { useLoanRepayment, type LoanRepayment } from './useLoanRepayment';
+
+function SummaryCard({ r }: { r: LoanRepayment }) {
+  const { colors } = useTheme();
+  return (
+    <View testID="loan-summary" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.who}>
+        <View style={[styles.personIcon, { backgroundColor: colors.primaryMuted }]}>
+          <Ionicons name="person" size={20} color={colors.primaryText} />
+        </View>
+        <View style={styles.whoText}>
+          <Text numberOfLines={1} style={[TYPE.heading, { color: colors.text }]}>
+            {r.params.customerName ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textSecondary }]}>
+            Loan ID: {(r.params.loanId ?? '').slice(0, 14)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={styles.figureRow}>
+        <Text style={[TYPE.body, { color: colors.textSecondary }]}>Outstanding</Text>
+        <Text style={[TYPE.heading, TABULAR, { color: colors.danger }]}>GHS {pesewasText(r.figures.outstanding)}</Text>
+      </View>
+      {r.figures.nextInstallment > 0 ? (
+        <View style={styles.figureRow}>
+          <Text style={[TYPE.body, { color: colors.textSecondary }]}>Next installment</Text>
+          <Text style={[TYPE.bodyStrong, TABULAR, { color: colors.text }]}>GHS {pesewasText(r.figures.nextInstallment)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MobileMoneyBox({ r }: { r: LoanRepayment }) {
+  const { colors } = useTheme();
+  const check = r.nameCheck;
+  return (
+    <View testID="verify-box" style={[styles.verifyBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View style={styles.phoneRow}>
+        <Ionicons name="phone-portrait-outline" size={16} color={colors.textSecondary} />
+        <Text style={[TYPE.bodyStrong, { color: colors.text, fontFamily: FONTS.semiBold }]}>{r.customerPhone}</Text>
+        <TelcoBadge phone={r.customerPhone} />
+      </View>
+      {r.providerConnected ? (
+        check.nameVerified ? (
+          <View style={styles.verified} testID="verified-name">
+            <Ionicons name="checkmark-circle" size={18} color={colors.success} />
+            <Text style={[TYPE.bodyStrong, { color: colors.success }]}>{check.verifiedName}</Text>
+          </View>
+        ) : (
+          <Button
+            label={check.verifying ? 'Verifying…' : 'Verify beneficiary name'}
+            variant="outline"
+            size="sm"
+            disabled={check.verifying}
+            onPress={() => void check.verify()}
+          />
+        )
+      ) : null}
+      {r.errors.mobileMoney ? <Text style={[TYPE.caption, { color: colors.danger }]}>{r.errors.mobileMoney}</Text> : null}
+    </View>
+  );
+}
+
+function ChannelHint({ r }: { r: LoanRepayment }) {
+  if (r.channel === 'account') return <Notice tone="info" icon="wallet-outline" text={accountHint(r.figures.savings)} />;
+  if (r.channel !== 'mobile_money') return null;
+  return (
+    <>
+      {!r.providerConnected ? <Notice tone="warning" text={NO_PROVIDER_WARNING} /> : null}
+      {r.providerConnected && r.customerPhone === '' ? <Notice tone="warning" text={NO_PHONE_WARNING} /> : null}
+      {r.customerPhone !== '' ? <MobileMoneyBox r={r} /> : null}
+    </>
+  );
+}
+
+export function LoanRepaymentScreen() {
+  const { colors } = useTheme();
+  const r = useLoanRepayment();
+
+  return (
+    <Screen noTopPad>
+      <LoanHeader title="Record Repayment" onClose={r.close} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <SummaryCard r={r} />
+
+          <AmountInput label="Amount" title="Repayment amount" value={r.amountText} onChange={r.setAmountText} error={r.errors.amount} testID="repayment-amount" />
+
+          <View style={styles.block}>
+            <FieldLabel>Payment Channel</FieldLabel>
+            <SegmentedControl
+              accessibilityLabel="Payment Channel"
+              value={r.channel}
+              onChange={(value) => r.chooseChannel(value as RepaymentChannel)}
+              options={[
+                { value: 'cash', label: 'Cash', icon: 'cash-outline' },
+                { value: 'account', label: 'Account', icon: 'wallet-outline', disabled: !r.accountAvailable },
+                { value: 'mobile_money', label: 'Mobile Money', icon: 'phone-portrait-outline', disabled: !r.providerConnected },
+              ]}
+            />
+          </View>
+
+          <ChannelHint r={r} />
+
+          <Input label="Notes (optional)" placeholder="e.g. Partial payment" value={r.notes} onChangeText={r.setNotes} accessibilityLabel="Notes (optional)" />
+
+          {r.remaining ? (
+            <View testID="remaining" style={[styles.remaining, { backgroundColor: colors.surfaceElevated }]}>
+              <Text style={[TYPE.body, { color: colors.textSecondary }]}>Remaining after payment</Text>
+              <Text style={[TYPE.heading, TABULAR, { color: r.remaining.cleared ? colors.success : colors.text }]}>{r.remaining.text}</Text>
+            </View>
+          ) : null}
+
+          <Button
+            label={submitLabel(r.channel)}
+            size="lg"
+            fullWidth
+            loading={r.busy}
+            disabled={r.submitDisabled}
+            onPress={() => void r.handleSubmit()}
+            testID="submit-repayment"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl },
+  block: { gap: SPACING.sm },
+  card: { padding: SPACING.md, gap: SPACING.sm + 4, borderRadius: RADIUS.lg, borderWidth: 1 },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  personIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  whoText: { flex: 1, gap: 2 },
+  divider: { height: StyleSheet.hairlineWidth },
+  figureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  verifyBox: { gap: SPACING.sm, padding: 12, borderRadius: RADIUS.lg, borderWidth: 1 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexWrap: 'wrap' },
+  verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  remaining: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: RADIUS.md },
+});

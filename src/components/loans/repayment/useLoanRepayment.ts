@@ -1,0 +1,133 @@
+// One repayment of a disbursed loan: its state, the registered-name check for
+// mobile money, the checks, and one send at a time. A cash or savings
+// repayment keeps its reference while the amount and channel stay, so a send
+// repeated after a lost reply is answered from the first booking.
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { replaceWithMomo } from '@/components/transactions/outcomes';
+import { useNameCheck } from '@/components/transactions/useNameCheck';
+import { useRecordRepaymentMutation, useStartMobileMoneyRepaymentMutation } from '@/hooks/queries/loans';
+import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/customers/detail';
+import { typedPesewas } from '@/utils/loans/money';
+import {
+  buildRepaymentRequest,
+  channelAvailable,
+  hasRepaymentErrors,
+  initialAmountText,
+  MOMO_START_FAILED,
+  RECORD_FAILED,
+  referenceFor,
+  remainingAfterPayment,
+  repaymentFigures,
+  repaymentMomoParams,
+  repaymentResultParams,
+  submitBlocked,
+  validateRepayment,
+  type HeldReference,
+  type LoanRepaymentParams,
+  type RepaymentChannel,
+  type RepaymentErrors,
+} from '@/utils/loans/repayment';
+import { LOAN_RESULT_ROUTE } from '@/utils/loans/result';
+import { paramText } from '@/utils/transactions/form';
+import { isProviderConnected } from '@/utils/transactions/payment';
+
+const FIELDS = ['loanId', 'customerName', 'outstandingBalance', 'nextInstallmentAmount', 'customerPhone', 'customerAccountBalance'] as const;
+
+function readParams(raw: Record<string, string | string[] | undefined>): LoanRepaymentParams {
+  const out: LoanRepaymentParams = {};
+  for (const field of FIELDS) {
+    const value = paramText(raw[field]);
+    if (value !== undefined) out[field] = value;
+  }
+  return out;
+}
+
+export function useLoanRepayment() {
+  const raw = useLocalSearchParams();
+  const [params] = useState(() => readParams(raw));
+  const [figures] = useState(() => repaymentFigures(params));
+  const customerPhone = params.customerPhone ?? '';
+  const router = useRouter();
+  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  const providerConnected = isProviderConnected(org);
+  const record = useRecordRepaymentMutation();
+  const startMomo = useStartMobileMoneyRepaymentMutation();
+
+  const [amountText, setAmountText] = useState(() => initialAmountText(params.nextInstallmentAmount));
+  const [channel, setChannel] = useState<RepaymentChannel>('cash');
+  const [notes, setNotes] = useState('');
+  const [errors, setErrors] = useState<RepaymentErrors>({});
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const held = useRef<HeldReference | null>(null);
+
+  const setMobileMoneyError = (message: string | undefined) => setErrors((e) => ({ ...e, mobileMoney: message }));
+  const nameCheck = useNameCheck(customerPhone, setMobileMoneyError);
+
+  const chooseChannel = (next: RepaymentChannel) => {
+    if (channelAvailable(next, figures, providerConnected)) setChannel(next);
+  };
+
+  const finishWithError = (error: unknown, fallback: string) => {
+    toast.error(errorText(error, fallback));
+    sending.current = false;
+    setBusy(false);
+  };
+
+  const handleSubmit = async () => {
+    if (sending.current) return;
+    const found = validateRepayment({ amountText, channel, figures, customerPhone, providerConnected, nameVerified: nameCheck.nameVerified });
+    setErrors(found);
+    if (hasRepaymentErrors(found) || submitBlocked(channel, providerConnected, customerPhone, nameCheck.nameVerified)) return;
+    const amount = typedPesewas(amountText) ?? 0;
+    const loanId = params.loanId ?? '';
+    sending.current = true;
+    setBusy(true);
+    if (channel === 'mobile_money') {
+      try {
+        const reply = await startMomo.mutateAsync({ loanId, body: { amount: amount / 100, customerPhone } });
+        replaceWithMomo(router, repaymentMomoParams(params, amountText, reply));
+      } catch (error) {
+        finishWithError(error, MOMO_START_FAILED);
+      }
+      return;
+    }
+    held.current = referenceFor(held.current, amount, channel);
+    try {
+      const reply = await record.mutateAsync({ loanId, body: buildRepaymentRequest(amount, channel, held.current.reference, notes) });
+      router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...repaymentResultParams(params, amountText, reply) } });
+    } catch (error) {
+      finishWithError(error, RECORD_FAILED);
+    }
+  };
+
+  return {
+    params,
+    figures,
+    customerPhone,
+    providerConnected,
+    amountText,
+    setAmountText,
+    channel,
+    chooseChannel,
+    accountAvailable: channelAvailable('account', figures, providerConnected),
+    notes,
+    setNotes,
+    errors,
+    nameCheck,
+    remaining: remainingAfterPayment(amountText, figures.outstanding),
+    submitDisabled: submitBlocked(channel, providerConnected, customerPhone, nameCheck.nameVerified),
+    busy,
+    handleSubmit,
+    close: () => {
+      if (router.canGoBack()) router.back();
+      else router.replace('/(app)/(tabs)/dashboard');
+    },
+  };
+}
+
+export type LoanRepayment = ReturnType<typeof useLoanRepayment>;

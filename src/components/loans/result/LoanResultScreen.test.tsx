@@ -1,0 +1,75 @@
+import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import LoanResultRoute from '../../../../app/(app)/loan/result';
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
+const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+
+function CustomerScreen() {
+  const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
+  return (
+    <Pressable onPress={() => router.push('/loan/result?status=repaid&amount=100&outstandingBalance=200&totalRepaid=100&loanId=L1')}>
+      <Text>customer detail</Text>
+    </Pressable>
+  );
+}
+
+function open(url: string) {
+  return renderRouter(
+    {
+      '(app)/loan/result': LoanResultRoute,
+      '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
+      '(app)/customer/[id]': CustomerScreen,
+    },
+    { initialUrl: url, wrapper },
+  );
+}
+
+describe('the loan result', () => {
+  it('an application shows its terms, the approval notice and only the way home', async () => {
+    open('/loan/result?status=submitted&loanId=loan_0123456789abcdefXYZ&customerName=Ama%20Serwaa&amount=1500&termMonths=12&repaymentFrequency=monthly&installment=155');
+    expect(await screen.findByRole('header', { name: 'Application Submitted' })).toBeTruthy();
+    const details = within(screen.getByTestId('loan-result-details'));
+    expect(details.getByText('GHS 1500.00')).toBeTruthy();
+    expect(details.getByText('12 month(s)')).toBeTruthy();
+    expect(details.getByText('Est. Monthly')).toBeTruthy();
+    expect(details.getByText('loan_0123456789a')).toBeTruthy();
+    expect(details.queryByText('Outstanding')).toBeNull();
+    expect(screen.getByText('The admin will review and approve this application before funds are disbursed.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View loan' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+  });
+
+  it('a recorded repayment shows its amount; "View loan" goes back to where the repayment began', async () => {
+    open('/customer/cus_1');
+    fireEvent.press(await screen.findByText('customer detail'));
+    expect(await screen.findByRole('header', { name: 'Repayment Recorded' })).toBeTruthy();
+    expect(screen.getByText('Repayment of GHS 100.00 has been recorded successfully.')).toBeTruthy();
+    expect(within(screen.getByTestId('loan-result-details')).getByText('GHS 200.00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'View loan' }));
+    expect(await screen.findByText('customer detail')).toBeTruthy();
+  });
+
+  it.each([
+    ['completed', '/loan/result?status=completed&customerName=Ama%20Serwaa', 'Loan Fully Repaid!', 'Ama Serwaa has fully repaid this loan. Great work!'],
+    ['failed', '/loan/result?status=failed&outstandingBalance=0&failureReason=The%20mobile%20money%20repayment%20was%20not%20completed', 'Repayment Failed', 'The mobile money repayment was not completed'],
+  ])('%s shows its title and text', async (_status, url, title, text) => {
+    open(url);
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Outstanding')).toBeNull();
+    expect(screen.getByRole('button', { name: 'View loan' })).toBeTruthy();
+  });
+
+  it('"View loan" with nothing beneath it goes home', async () => {
+    open('/loan/result?status=repaid&amount=5');
+    fireEvent.press(await screen.findByRole('button', { name: 'View loan' }));
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+  });
+});
