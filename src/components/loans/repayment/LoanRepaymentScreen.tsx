@@ -107,9 +107,10 @@ export function LoanRepaymentScreen() {
               value={r.channel}
               onChange={(value) => r.chooseChannel(value as RepaymentChannel)}
               options={[
-                { value: 'cash', label: 'Cash', icon: 'cash-outline' },
-                { value: 'account', label: 'Account', icon: 'wallet-outline', disabled: !r.accountAvailable },
-                { value: 'mobile_money', label: 'Mobile Money', icon: 'phone-portrait-outline', disabled: !r.providerConnected },
+                // three labels side by side on a narrow phone: no room for icons
+                { value: 'cash', label: 'Cash' },
+                { value: 'account', label: 'Account', disabled: !r.accountAvailable },
+                { value: 'mobile_money', label: 'Mobile Money', disabled: !r.providerConnected },
               ]}
             />
           </View>
