@@ -16,7 +16,7 @@ export { KeypadBody, keyHeightFor, useKeyHeight } from './KeypadBody';
 export { ModalHeader } from './ModalHeader';
 export { Money, MONEY_MASK, type MoneySize } from './Money';
 export { Notice, type NoticeTone } from './Notice';
-export { DetailRowsCard, OutcomeBadge, type DetailRow } from './OutcomeParts';
+export { DetailRowsCard, OutcomeActions, OutcomeBadge, OutcomeFrame, OutcomeText, OutcomeTitle, type DetailRow } from './OutcomeParts';
 export { PressableScale, splitPressableStyle } from './PressableScale';
 export { ProgressBar } from './ProgressBar';
 export { Reveal } from './Reveal';

@@ -1,12 +1,12 @@
 // A loan application for an approved customer: the amount, how often it is
 // repaid and over how many terms, at the organisation's rate, with a preview.
 import { Ionicons } from '@expo/vector-icons';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/customers/list/Chip';
 import { FieldLabel } from '@/components/customers/form/ChoiceChips';
 import { ChosenCustomerCard, CustomerPicker } from '@/components/transactions/new/CustomerPicker';
-import { AmountInput, Button, Input, Notice, Screen } from '@/components/ui';
+import { AmountInput, Button, Input, Notice } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import {
   borrowerChipLine,
@@ -16,7 +16,7 @@ import {
   type RepaymentPreview,
 } from '@/utils/loans/application';
 
-import { LoanHeader } from '../LoanHeader';
+import { LoanFormFrame } from '../LoanForm';
 import { useNewLoanForm } from './useNewLoanForm';
 
 export const APPROVAL_NEEDED = 'Applications require admin approval before disbursement.';
@@ -47,96 +47,89 @@ export function NewLoanScreen() {
   const option = frequencyOption(f.frequency);
 
   return (
-    <Screen noTopPad>
-      <LoanHeader title="Loan Application" onClose={f.close} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Notice tone="info" text={APPROVAL_NEEDED} />
+    <LoanFormFrame title="Loan Application" onClose={f.close}>
+      <Notice tone="info" text={APPROVAL_NEEDED} />
 
-          <View style={styles.block}>
-            <FieldLabel>Customer</FieldLabel>
-            {f.customer ? (
-              <ChosenCustomerCard customer={f.customer} detail={borrowerChipLine(f.customer)} onChange={f.handleClearCustomer} tapToChange />
-            ) : (
-              <CustomerPicker
-                placeholder="Search by name, account or phone…"
-                searchText={f.searchText}
-                open={f.pickerOpen}
-                rows={f.rows}
-                onChangeText={f.handleSearchChange}
-                onFocus={f.openPicker}
-                onClear={f.clearSearch}
-                onSelect={f.handleSelectCustomer}
-              />
-            )}
-            {f.errors.customer ? <Text style={[TYPE.caption, { color: colors.danger }]}>{f.errors.customer}</Text> : null}
-          </View>
-
-          <AmountInput label="Loan Amount" title="Loan amount" value={f.amountText} onChange={f.setAmountText} error={f.errors.amount} testID="loan-amount" />
-
-          <Input
-            label="Interest Rate (% of principal, flat)"
-            placeholder="e.g. 24"
-            value={f.terms.rateText}
-            editable={false}
-            error={f.errors.rate}
-            containerStyle={styles.dimmed}
-            accessibilityLabel="Interest rate, percent of principal, set by admin"
+      <View style={styles.block}>
+        <FieldLabel>Customer</FieldLabel>
+        {f.customer ? (
+          <ChosenCustomerCard customer={f.customer} detail={borrowerChipLine(f.customer)} onChange={f.handleClearCustomer} tapToChange />
+        ) : (
+          <CustomerPicker
+            placeholder="Search by name, account or phone…"
+            searchText={f.searchText}
+            open={f.pickerOpen}
+            rows={f.rows}
+            onChangeText={f.handleSearchChange}
+            onFocus={f.openPicker}
+            onClear={f.clearSearch}
+            onSelect={f.handleSelectCustomer}
           />
+        )}
+        {f.errors.customer ? <Text style={[TYPE.caption, { color: colors.danger }]}>{f.errors.customer}</Text> : null}
+      </View>
 
-          <View style={styles.block}>
-            <FieldLabel>Interest Type</FieldLabel>
-            <View style={[styles.locked, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
-              <Text style={[TYPE.bodyStrong, { color: colors.text }]}>{interestTypeLabel(f.terms.interestType)}</Text>
-              <View style={[styles.lockBadge, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-                <Ionicons name="lock-closed" size={12} color={colors.textSecondary} />
-                <Text style={[TYPE.caption, { color: colors.textSecondary, fontFamily: FONTS.semiBold }]}>Set by admin</Text>
-              </View>
-            </View>
+      <AmountInput label="Loan Amount" title="Loan amount" value={f.amountText} onChange={f.setAmountText} error={f.errors.amount} testID="loan-amount" />
+
+      <Input
+        label="Interest Rate (% of principal, flat)"
+        placeholder="e.g. 24"
+        value={f.terms.rateText}
+        editable={false}
+        error={f.errors.rate}
+        containerStyle={styles.dimmed}
+        accessibilityLabel="Interest rate, percent of principal, set by admin"
+      />
+
+      <View style={styles.block}>
+        <FieldLabel>Interest Type</FieldLabel>
+        <View style={[styles.locked, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+          <Text style={[TYPE.bodyStrong, { color: colors.text }]}>{interestTypeLabel(f.terms.interestType)}</Text>
+          <View style={[styles.lockBadge, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <Ionicons name="lock-closed" size={12} color={colors.textSecondary} />
+            <Text style={[TYPE.caption, { color: colors.textSecondary, fontFamily: FONTS.semiBold }]}>Set by admin</Text>
           </View>
+        </View>
+      </View>
 
-          <View style={styles.block}>
-            <FieldLabel>Repayment Frequency</FieldLabel>
-            <View style={styles.chips} accessibilityLabel="Repayment Frequency">
-              {FREQUENCY_OPTIONS.map((o) => (
-                <Chip key={o.value} label={o.label} selected={o.value === f.frequency} onPress={() => f.setFrequency(o.value)} />
-              ))}
-            </View>
-          </View>
+      <View style={styles.block}>
+        <FieldLabel>Repayment Frequency</FieldLabel>
+        <View style={styles.chips} accessibilityLabel="Repayment Frequency">
+          {FREQUENCY_OPTIONS.map((o) => (
+            <Chip key={o.value} label={o.label} selected={o.value === f.frequency} onPress={() => f.setFrequency(o.value)} />
+          ))}
+        </View>
+      </View>
 
-          <Input
-            label={option.termLabel}
-            placeholder="e.g. 12"
-            keyboardType="number-pad"
-            value={f.termText}
-            onChangeText={f.setTermText}
-            error={f.errors.term}
-            accessibilityLabel={option.termLabel}
-          />
+      <Input
+        label={option.termLabel}
+        placeholder="e.g. 12"
+        keyboardType="number-pad"
+        value={f.termText}
+        onChangeText={f.setTermText}
+        error={f.errors.term}
+        accessibilityLabel={option.termLabel}
+      />
 
-          {f.preview ? <PreviewCard preview={f.preview} label={option.label} /> : null}
+      {f.preview ? <PreviewCard preview={f.preview} label={option.label} /> : null}
 
-          <Input label="Purpose (optional)" placeholder="e.g. Business expansion" value={f.purpose} onChangeText={f.setPurpose} accessibilityLabel="Purpose (optional)" />
-          <Input
-            label="Notes (optional)"
-            placeholder="Additional notes…"
-            value={f.notes}
-            onChangeText={f.setNotes}
-            multiline
-            numberOfLines={3}
-            accessibilityLabel="Notes (optional)"
-          />
+      <Input label="Purpose (optional)" placeholder="e.g. Business expansion" value={f.purpose} onChangeText={f.setPurpose} accessibilityLabel="Purpose (optional)" />
+      <Input
+        label="Notes (optional)"
+        placeholder="Additional notes…"
+        value={f.notes}
+        onChangeText={f.setNotes}
+        multiline
+        numberOfLines={3}
+        accessibilityLabel="Notes (optional)"
+      />
 
-          <Button label="Submit Application" size="lg" fullWidth loading={f.busy} disabled={f.busy} onPress={() => void f.handleSubmit()} testID="submit-loan" />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Screen>
+      <Button label="Submit Application" size="lg" fullWidth loading={f.busy} disabled={f.busy} onPress={() => void f.handleSubmit()} testID="submit-loan" />
+    </LoanFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl },
   block: { gap: SPACING.sm },
   dimmed: { opacity: 0.7 },
   locked: {

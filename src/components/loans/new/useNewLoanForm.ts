@@ -28,6 +28,8 @@ import {
 import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/result';
 import { paramText } from '@/utils/transactions/form';
 
+import { backOrHome } from '../LoanForm';
+
 export const APPLICATION_SUBMITTED = 'Loan application submitted';
 
 export function useNewLoanForm() {
@@ -151,10 +153,7 @@ export function useNewLoanForm() {
     errors,
     busy,
     handleSubmit,
-    close: () => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/(app)/(tabs)/dashboard');
-    },
+    close: () => backOrHome(router),
   };
 }
 

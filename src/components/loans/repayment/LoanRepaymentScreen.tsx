@@ -1,15 +1,16 @@
 // One repayment of a customer's disbursed loan: in cash, from the customer's
 // savings, or collected from the customer's phone by mobile money.
 import { Ionicons } from '@expo/vector-icons';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from '@/components/customers/form/ChoiceChips';
-import { AmountInput, Button, Input, Notice, Screen, SegmentedControl, TelcoBadge } from '@/components/ui';
+import { NameCheckControl } from '@/components/transactions/NameCheckControl';
+import { AmountInput, Button, Input, Notice, SegmentedControl, TelcoBadge } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import { pesewasText } from '@/utils/loans/money';
 import { accountHint, NO_PHONE_WARNING, NO_PROVIDER_WARNING, submitLabel, type RepaymentChannel } from '@/utils/loans/repayment';
 
-import { LoanHeader } from '../LoanHeader';
+import { LoanFormFrame } from '../LoanForm';
 import { useLoanRepayment, type LoanRepayment } from './useLoanRepayment';
 
 function SummaryCard({ r }: { r: LoanRepayment }) {
@@ -55,20 +56,13 @@ function MobileMoneyBox({ r }: { r: LoanRepayment }) {
         <TelcoBadge phone={r.customerPhone} />
       </View>
       {r.providerConnected ? (
-        check.nameVerified ? (
-          <View style={styles.verified} testID="verified-name">
-            <Ionicons name="checkmark-circle" size={18} color={colors.success} />
-            <Text style={[TYPE.bodyStrong, { color: colors.success }]}>{check.verifiedName}</Text>
-          </View>
-        ) : (
-          <Button
-            label={check.verifying ? 'Verifying…' : 'Verify beneficiary name'}
-            variant="outline"
-            size="sm"
-            disabled={check.verifying}
-            onPress={() => void check.verify()}
-          />
-        )
+        <NameCheckControl
+          verified={check.nameVerified}
+          name={check.verifiedName}
+          verifying={check.verifying}
+          onVerify={check.verify}
+          label="Verify beneficiary name"
+        />
       ) : null}
       {r.errors.mobileMoney ? <Text style={[TYPE.caption, { color: colors.danger }]}>{r.errors.mobileMoney}</Text> : null}
     </View>
@@ -92,58 +86,51 @@ export function LoanRepaymentScreen() {
   const r = useLoanRepayment();
 
   return (
-    <Screen noTopPad>
-      <LoanHeader title="Record Repayment" onClose={r.close} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <SummaryCard r={r} />
+    <LoanFormFrame title="Record Repayment" onClose={r.close}>
+      <SummaryCard r={r} />
 
-          <AmountInput label="Amount" title="Repayment amount" value={r.amountText} onChange={r.setAmountText} error={r.errors.amount} testID="repayment-amount" />
+      <AmountInput label="Amount" title="Repayment amount" value={r.amountText} onChange={r.setAmountText} error={r.errors.amount} testID="repayment-amount" />
 
-          <View style={styles.block}>
-            <FieldLabel>Payment Channel</FieldLabel>
-            <SegmentedControl
-              accessibilityLabel="Payment Channel"
-              value={r.channel}
-              onChange={(value) => r.chooseChannel(value as RepaymentChannel)}
-              options={[
-                // three labels side by side on a narrow phone: no room for icons
-                { value: 'cash', label: 'Cash' },
-                { value: 'account', label: 'Account', disabled: !r.accountAvailable },
-                { value: 'mobile_money', label: 'Mobile Money', disabled: !r.providerConnected },
-              ]}
-            />
-          </View>
+      <View style={styles.block}>
+        <FieldLabel>Payment Channel</FieldLabel>
+        <SegmentedControl
+          accessibilityLabel="Payment Channel"
+          value={r.channel}
+          onChange={(value) => r.chooseChannel(value as RepaymentChannel)}
+          options={[
+            // three labels side by side on a narrow phone: no room for icons
+            { value: 'cash', label: 'Cash' },
+            { value: 'account', label: 'Account', disabled: !r.accountAvailable },
+            { value: 'mobile_money', label: 'Mobile Money', disabled: !r.providerConnected },
+          ]}
+        />
+      </View>
 
-          <ChannelHint r={r} />
+      <ChannelHint r={r} />
 
-          <Input label="Notes (optional)" placeholder="e.g. Partial payment" value={r.notes} onChangeText={r.setNotes} accessibilityLabel="Notes (optional)" />
+      <Input label="Notes (optional)" placeholder="e.g. Partial payment" value={r.notes} onChangeText={r.setNotes} accessibilityLabel="Notes (optional)" />
 
-          {r.remaining ? (
-            <View testID="remaining" style={[styles.remaining, { backgroundColor: colors.surfaceElevated }]}>
-              <Text style={[TYPE.body, { color: colors.textSecondary }]}>Remaining after payment</Text>
-              <Text style={[TYPE.heading, TABULAR, { color: r.remaining.cleared ? colors.success : colors.text }]}>{r.remaining.text}</Text>
-            </View>
-          ) : null}
+      {r.remaining ? (
+        <View testID="remaining" style={[styles.remaining, { backgroundColor: colors.surfaceElevated }]}>
+          <Text style={[TYPE.body, { color: colors.textSecondary }]}>Remaining after payment</Text>
+          <Text style={[TYPE.heading, TABULAR, { color: r.remaining.cleared ? colors.success : colors.text }]}>{r.remaining.text}</Text>
+        </View>
+      ) : null}
 
-          <Button
-            label={submitLabel(r.channel)}
-            size="lg"
-            fullWidth
-            loading={r.busy}
-            disabled={r.submitDisabled}
-            onPress={() => void r.handleSubmit()}
-            testID="submit-repayment"
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </Screen>
+      <Button
+        label={submitLabel(r.channel)}
+        size="lg"
+        fullWidth
+        loading={r.busy}
+        disabled={r.submitDisabled}
+        onPress={() => void r.handleSubmit()}
+        testID="submit-repayment"
+      />
+    </LoanFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl },
   block: { gap: SPACING.sm },
   card: { padding: SPACING.md, gap: SPACING.sm + 4, borderRadius: RADIUS.lg, borderWidth: 1 },
   who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -153,6 +140,5 @@ const styles = StyleSheet.create({
   figureRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   verifyBox: { gap: SPACING.sm, padding: 12, borderRadius: RADIUS.lg, borderWidth: 1 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexWrap: 'wrap' },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   remaining: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12, borderRadius: RADIUS.md },
 });

@@ -31,19 +31,16 @@ import {
   type RepaymentChannel,
   type RepaymentErrors,
 } from '@/utils/loans/repayment';
+import { pickTextParams } from '@/utils/loans/params';
 import { LOAN_RESULT_ROUTE } from '@/utils/loans/result';
-import { paramText } from '@/utils/transactions/form';
 import { isProviderConnected } from '@/utils/transactions/payment';
+
+import { backOrHome } from '../LoanForm';
 
 const FIELDS = ['loanId', 'customerName', 'outstandingBalance', 'nextInstallmentAmount', 'customerPhone', 'customerAccountBalance'] as const;
 
 function readParams(raw: Record<string, string | string[] | undefined>): LoanRepaymentParams {
-  const out: LoanRepaymentParams = {};
-  for (const field of FIELDS) {
-    const value = paramText(raw[field]);
-    if (value !== undefined) out[field] = value;
-  }
-  return out;
+  return pickTextParams(raw, FIELDS);
 }
 
 export function useLoanRepayment() {
@@ -123,10 +120,7 @@ export function useLoanRepayment() {
     submitDisabled: submitBlocked(channel, providerConnected, customerPhone, nameCheck.nameVerified),
     busy,
     handleSubmit,
-    close: () => {
-      if (router.canGoBack()) router.back();
-      else router.replace('/(app)/(tabs)/dashboard');
-    },
+    close: () => backOrHome(router),
   };
 }
 

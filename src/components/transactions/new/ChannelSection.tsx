@@ -3,12 +3,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, Notice, SegmentedControl, TelcoBadge } from '@/components/ui';
+import { Notice, SegmentedControl, TelcoBadge } from '@/components/ui';
 import type { OrgInfo } from '@/lib/api';
 import { FONTS, SPACING, TYPE, useTheme } from '@/theme';
 import type { Channel, TransactionType } from '@/utils/transactions/form';
 import { MOMO_OFFLINE_NOTICE, momoWithdrawalNotice } from '@/utils/transactions/payment';
 
+import { NameCheckControl } from '../NameCheckControl';
 import type { PaymentOptions } from './usePaymentOptions';
 
 interface ChannelSectionProps {
@@ -57,21 +58,14 @@ export function ChannelSection({
           <TelcoBadge phone={phone} />
           <View style={styles.spacer} />
           {type === 'deposit' && providerConnected ? (
-            payment.nameVerified ? (
-              <View style={styles.verified} testID="verified-name">
-                <Ionicons name="checkmark-circle" size={16} color={colors.success} />
-                <Text style={[TYPE.caption, { color: colors.success, fontFamily: FONTS.semiBold }]}>{payment.verifiedName}</Text>
-              </View>
-            ) : (
-              <Button
-                label={payment.verifying ? 'Verifying…' : 'Verify name'}
-                size="sm"
-                variant="outline"
-                loading={payment.verifying}
-                disabled={!phone}
-                onPress={() => void payment.handleVerifyBeneficiary()}
-              />
-            )
+            <NameCheckControl
+              verified={payment.nameVerified}
+              name={payment.verifiedName}
+              verifying={payment.verifying}
+              onVerify={payment.handleVerifyBeneficiary}
+              label="Verify name"
+              disabled={!phone}
+            />
           ) : null}
         </View>
       ) : null}
@@ -85,5 +79,4 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexWrap: 'wrap' },
   mono: { fontFamily: FONTS.semiBold },
   spacer: { flex: 1 },
-  verified: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

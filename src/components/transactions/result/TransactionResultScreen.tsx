@@ -1,9 +1,18 @@
 // The outcome of a deposit or withdrawal: booked, saved on the phone, not
 // confirmed (sent without an answer) or refused, with what to do next.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { Button, DetailRowsCard, Money, OutcomeBadge, Reveal, Screen, type IconName } from '@/components/ui';
-import { SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
+import {
+  Button,
+  DetailRowsCard,
+  Money,
+  OutcomeActions,
+  OutcomeBadge,
+  OutcomeFrame,
+  OutcomeText,
+  OutcomeTitle,
+  Screen,
+  type IconName,
+} from '@/components/ui';
+import { useTheme, type ThemeColors } from '@/theme';
 import type { ResultBadge } from '@/utils/transactions/result';
 
 import { useTransactionResult } from './useTransactionResult';
@@ -30,56 +39,42 @@ export function TransactionResultScreen() {
   const look = badgeLook(view.badge, colors);
 
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Reveal style={styles.centre}>
-          <OutcomeBadge icon={look.icon} fg={look.fg} bg={look.bg} />
-          <Text accessibilityRole="header" style={[TYPE.largeTitle, styles.title, { color: colors.text }]}>
-            {view.title}
-          </Text>
-          {view.amount !== null ? <Money amount={view.amount} size="hero" color={view.amountMuted ? colors.textMuted : colors.text} /> : null}
-          <Text style={[TYPE.body, styles.explanation, { color: colors.textSecondary }]}>{view.explanation}</Text>
-          <DetailRowsCard rows={view.rows} testID="result-details" />
-          <View style={styles.actions}>
-            {view.failed ? (
-              <>
-                <Button label="Try again" size="lg" fullWidth onPress={r.newTransaction} />
-                <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={r.goHome} />
-              </>
-            ) : view.unconfirmed ? (
-              <>
-                {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
-                <Button
-                  label="Save for later"
-                  variant={r.online ? 'outline' : 'primary'}
-                  size="lg"
-                  fullWidth
-                  disabled={r.resending}
-                  onPress={r.saveForLater}
-                />
-                <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
-              </>
-            ) : (
-              <>
-                <Button label={view.isDeposit ? 'Collect from another customer' : 'New transaction'} size="lg" fullWidth onPress={r.newTransaction} />
-                {view.receiptAllowed ? (
-                  <Button label="Share receipt" variant="outline" size="lg" fullWidth loading={r.sharing} onPress={() => void r.onShareReceipt()} />
-                ) : null}
-                {view.pending ? <Button label="View offline transactions" variant="outline" size="lg" fullWidth onPress={r.openQueue} /> : null}
-                <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
-              </>
-            )}
-          </View>
-        </Reveal>
-      </ScrollView>
-    </Screen>
+    <OutcomeFrame>
+      <OutcomeBadge icon={look.icon} fg={look.fg} bg={look.bg} />
+      <OutcomeTitle>{view.title}</OutcomeTitle>
+      {view.amount !== null ? <Money amount={view.amount} size="hero" color={view.amountMuted ? colors.textMuted : colors.text} /> : null}
+      <OutcomeText>{view.explanation}</OutcomeText>
+      <DetailRowsCard rows={view.rows} testID="result-details" />
+      <OutcomeActions>
+        {view.failed ? (
+          <>
+            <Button label="Try again" size="lg" fullWidth onPress={r.newTransaction} />
+            <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={r.goHome} />
+          </>
+        ) : view.unconfirmed ? (
+          <>
+            {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
+            <Button
+              label="Save for later"
+              variant={r.online ? 'outline' : 'primary'}
+              size="lg"
+              fullWidth
+              disabled={r.resending}
+              onPress={r.saveForLater}
+            />
+            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+          </>
+        ) : (
+          <>
+            <Button label={view.isDeposit ? 'Collect from another customer' : 'New transaction'} size="lg" fullWidth onPress={r.newTransaction} />
+            {view.receiptAllowed ? (
+              <Button label="Share receipt" variant="outline" size="lg" fullWidth loading={r.sharing} onPress={() => void r.onShareReceipt()} />
+            ) : null}
+            {view.pending ? <Button label="View offline transactions" variant="outline" size="lg" fullWidth onPress={r.openQueue} /> : null}
+            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+          </>
+        )}
+      </OutcomeActions>
+    </OutcomeFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', padding: SPACING.lg },
-  centre: { alignItems: 'center', gap: SPACING.md },
-  title: { textAlign: 'center' },
-  explanation: { textAlign: 'center' },
-  actions: { alignSelf: 'stretch', gap: SPACING.sm, marginTop: SPACING.sm },
-});
