@@ -1,10 +1,10 @@
 // What the loan screens share: the form's frame under its close-and-title
 // header, and leaving for the screen beneath (home when there is none).
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ModalHeader, Screen } from '@/components/ui';
-import { SPACING, TYPE, useTheme } from '@/theme';
+import { Screen, StackHeader } from '@/components/ui';
+import { SPACING } from '@/theme';
 
 export const DASHBOARD_ROUTE = '/(app)/(tabs)/dashboard';
 
@@ -21,14 +21,9 @@ export function backOrHome(router: Navigator): void {
 }
 
 export function LoanFormFrame({ title, onClose, children }: { title: string; onClose: () => void; children: ReactNode }) {
-  const { colors } = useTheme();
   return (
-    <Screen noTopPad>
-      <ModalHeader onClose={onClose}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[TYPE.title, styles.title, { color: colors.text }]}>
-          {title}
-        </Text>
-      </ModalHeader>
+    <Screen>
+      <StackHeader title={title} left={{ icon: 'close', label: 'Close', onPress: onClose }} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
@@ -39,7 +34,6 @@ export function LoanFormFrame({ title, onClose, children }: { title: string; onC
 }
 
 const styles = StyleSheet.create({
-  title: { flex: 1 },
   fill: { flex: 1 },
   body: { padding: SPACING.md, gap: SPACING.md, paddingBottom: SPACING.xl },
 });

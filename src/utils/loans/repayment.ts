@@ -10,7 +10,7 @@ import type { MomoScreenParams } from '@/utils/transactions/outcome';
 import { VERIFY_NAME_FIRST } from '@/utils/transactions/payment';
 
 import { pesewasText, typedPesewas } from './money';
-import type { LoanResultParams } from './result';
+import type { LoanResultParams } from './outcome';
 
 type Maybe<T> = T | null | undefined;
 

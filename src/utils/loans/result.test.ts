@@ -1,9 +1,9 @@
-import { APPROVAL_NOTICE, loanResultView, type LoanResultParams } from './result';
+import { APPROVAL_NOTICE, loanResultView, type ShownLoanResult } from './result';
 
-const rowsOf = (p: LoanResultParams) => loanResultView(p).rows.map((r) => `${r.label}: ${r.value}`);
+const rowsOf = (p: ShownLoanResult) => loanResultView(p).rows.map((r) => `${r.label}: ${r.value}`);
 
 describe('loanResultView', () => {
-  it.each<[string, LoanResultParams, string, string, string, boolean]>([
+  it.each<[string, ShownLoanResult, string, string, string, boolean]>([
     [
       'an application',
       { status: 'submitted' },

@@ -1,24 +1,14 @@
-// The loan result screen: what it is opened with (all text) and what it shows
-// for each status: the badge, the title and text, the detail rows, the notice
-// and whether "View loan" leads back to the customer.
+// What the loan result screen shows for each status: the badge, the title and
+// text, the detail rows, the notice and whether "View loan" leads back to the
+// customer.
 import { fmtPlain } from '@/utils/money';
+
+import type { LoanResultParams } from './outcome';
 
 type Maybe<T> = T | null | undefined;
 
-export interface LoanResultParams {
-  status: string;
-  loanId?: string;
-  customerName?: string;
-  amount?: string;
-  termMonths?: string;
-  repaymentFrequency?: string;
-  installment?: string;
-  outstandingBalance?: string;
-  totalRepaid?: string;
-  failureReason?: string;
-}
-
-export const LOAN_RESULT_ROUTE = '/(app)/loan/result';
+/** What the screen reads of its parameters; any of them may be missing from a link. */
+export type ShownLoanResult = Partial<LoanResultParams>;
 
 export type LoanResultBadge = 'failed' | 'trophy' | 'check';
 
@@ -54,7 +44,7 @@ function given(value: Maybe<string>): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-export function loanResultView(p: LoanResultParams): LoanResultView {
+export function loanResultView(p: ShownLoanResult): LoanResultView {
   const status = p.status ?? '';
   const submitted = status === 'submitted';
   const failed = status === 'failed';

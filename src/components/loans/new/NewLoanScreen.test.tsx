@@ -1,17 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NewLoanRoute from '../../../../app/(app)/loan/new';
 import LoanResultRoute from '../../../../app/(app)/loan/result';
 import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, type CustomerRecord, type LoanApplication, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
+import { renderRoutes } from '@/test/renderScreen';
 
 const ama: CustomerRecord = { customerId: 'cus_1', accountNumber: 'AS-1001', fullName: 'Ama Serwaa', phone: '0241234567', approved: true, balance: 250 };
 const kofi: CustomerRecord = { customerId: 'cus_2', accountNumber: 'AS-1002', fullName: 'Kofi Mensah', phone: '0201112222', approved: true, balance: 40 };
@@ -27,24 +23,24 @@ function CustomerDetail() {
 }
 
 function setup({ url = '/loan/new', org = {} as OrgInfo, customers = [ama, kofi, waiting, gone] } = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(customerKeys.all, customers);
-  client.setQueryData(['org_info'], org);
   jest.spyOn(customersApi, 'list').mockResolvedValue(customers);
   jest.spyOn(orgApi, 'info').mockResolvedValue(org);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  renderRouter(
+  const { client } = renderRoutes(
     {
       '(app)/loan/new': NewLoanRoute,
       '(app)/loan/result': LoanResultRoute,
       '(app)/customer/[id]': CustomerDetail,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
     },
-    { initialUrl: url, wrapper },
+    {
+      initialUrl: url,
+      signedIn: 'Agent',
+      staleTime: Infinity,
+      cache: [
+        [customerKeys.all, customers],
+        [['org_info'], org],
+      ],
+    },
   );
   return client;
 }

@@ -25,7 +25,7 @@ import {
   type LoanTerms,
   type RepaymentFrequency,
 } from '@/utils/loans/application';
-import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/result';
+import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/outcome';
 import { paramText } from '@/utils/transactions/form';
 
 import { backOrHome } from '../LoanForm';

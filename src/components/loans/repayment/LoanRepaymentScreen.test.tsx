@@ -1,16 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import LoanRepaymentRoute from '../../../../app/(app)/loan/repayment';
 import LoanResultRoute from '../../../../app/(app)/loan/result';
 import { handedMomo } from '@/components/transactions/outcomes';
 import { ApiError, loansApi, orgApi, type LoanRepaymentRequest, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
+import { renderRoutes } from '@/test/renderScreen';
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
 const gateway: OrgInfo = { depositProvider: 'moolre' };
 
 interface Opening {
@@ -22,13 +20,10 @@ interface Opening {
 }
 
 function MomoStandIn() {
-  const { useLocalSearchParams } = jest.requireActual('expo-router') as typeof import('expo-router');
   return <Text testID="momo-params">{JSON.stringify(useLocalSearchParams())}</Text>;
 }
 
 function setup({ outstanding = '300', next = '100', savings = '50', phone = '0241234567', org = {} }: Opening = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
-  client.setQueryData(['org_info'], org);
   jest.spyOn(orgApi, 'info').mockResolvedValue(org);
   const query = new URLSearchParams({
     loanId: 'loan_0123456789abcdef',
@@ -39,19 +34,14 @@ function setup({ outstanding = '300', next = '100', savings = '50', phone = '024
     customerPhone: phone,
     customerAccountBalance: savings,
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </SafeAreaProvider>
-  );
-  renderRouter(
+  const { client } = renderRoutes(
     {
       '(app)/loan/repayment': LoanRepaymentRoute,
       '(app)/loan/result': LoanResultRoute,
       '(app)/transaction/momo': MomoStandIn,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
     },
-    { initialUrl: `/loan/repayment?${query}`, wrapper },
+    { initialUrl: `/loan/repayment?${query}`, signedIn: 'Agent', staleTime: Infinity, cache: [[['org_info'], org]] },
   );
   return client;
 }

@@ -32,7 +32,7 @@ import {
   type RepaymentErrors,
 } from '@/utils/loans/repayment';
 import { pickTextParams } from '@/utils/loans/params';
-import { LOAN_RESULT_ROUTE } from '@/utils/loans/result';
+import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import { isProviderConnected } from '@/utils/transactions/payment';
 
 import { backOrHome } from '../LoanForm';

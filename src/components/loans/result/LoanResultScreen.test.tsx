@@ -1,15 +1,11 @@
-import { fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import LoanResultRoute from '../../../../app/(app)/loan/result';
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 20, left: 0, right: 0, bottom: 10 } };
-const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+import { renderRoutes } from '@/test/renderScreen';
 
 function CustomerScreen() {
-  const { router } = jest.requireActual('expo-router') as typeof import('expo-router');
   return (
     <Pressable onPress={() => router.push('/loan/result?status=repaid&amount=100&outstandingBalance=200&totalRepaid=100&loanId=L1')}>
       <Text>customer detail</Text>
@@ -18,13 +14,13 @@ function CustomerScreen() {
 }
 
 function open(url: string) {
-  return renderRouter(
+  return renderRoutes(
     {
       '(app)/loan/result': LoanResultRoute,
       '(app)/(tabs)/dashboard': () => <Text>dashboard</Text>,
       '(app)/customer/[id]': CustomerScreen,
     },
-    { initialUrl: url, wrapper },
+    { initialUrl: url },
   );
 }
 

@@ -15,7 +15,7 @@ import {
   type IconName,
 } from '@/components/ui';
 import { useTheme, type ThemeColors } from '@/theme';
-import { loanResultView, type LoanResultBadge, type LoanResultParams } from '@/utils/loans/result';
+import { loanResultView, type LoanResultBadge, type ShownLoanResult } from '@/utils/loans/result';
 import { pickTextParams } from '@/utils/loans/params';
 
 import { backOrHome, DASHBOARD_ROUTE } from '../LoanForm';
@@ -39,7 +39,7 @@ const FIELDS = [
   'failureReason',
 ] as const;
 
-function readParams(raw: Record<string, string | string[] | undefined>): LoanResultParams {
+function readParams(raw: Record<string, string | string[] | undefined>): ShownLoanResult {
   return { status: '', ...pickTextParams(raw, FIELDS) };
 }
 
