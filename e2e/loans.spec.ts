@@ -1,11 +1,12 @@
 // Loans against the local back end: an application from a customer's detail
 // screen, approved and paid out by the back end; a cash repayment that the
-// detail's loan figures follow; and a savings repayment whose reply was lost
-// after the booking, sent again and booked once.
+// detail's loan figures follow; a savings repayment whose reply was lost
+// after the booking, sent again and booked once; and a mobile-money repayment
+// through the customer's code and approval.
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
-import { clearFaults, countRows, resetBackend, setFault } from './support/backend';
+import { approveMobileMoney, clearFaults, countRows, lastOutboxId, latestCode, resetBackend, setFault } from './support/backend';
 import { backendAsUser, customerByAccount, type WireCustomer } from './support/customers';
 import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
@@ -179,7 +180,7 @@ test('a savings repayment whose reply was lost after the booking is sent again a
   expect(after.outstandingBalance).toBeCloseTo(loan.outstandingBalance - 50, 2);
 });
 
-test('a mobile-money repayment checks the registered name, then hands over to the mobile-money screen', async ({ page }) => {
+test('a mobile-money repayment checks the registered name, takes the customer’s code and approval, and ends on the loan result', async ({ page }) => {
   await signIn(page, 'agent');
   const kwame = await customerByAccount(page, 'AS-1001');
   const [loan] = (await loansOf(page, 'AS-1001')).filter((l) => l.status === 'disbursed');
@@ -195,6 +196,7 @@ test('a mobile-money repayment checks the registered name, then hands over to th
   await expect(send).toBeEnabled();
   await page.screenshot({ path: `${SCREENS}/loan-repayment-momo.png` });
 
+  const after = await lastOutboxId();
   await send.click();
   await expect(page).toHaveURL(/transaction\/momo/);
   const params = new URL(page.url()).searchParams;
@@ -207,4 +209,23 @@ test('a mobile-money repayment checks the registered name, then hands over to th
     customerPhone: kwame.phone,
   });
   expect(await countRows('loan_repayments', 'reference', params.get('reference') ?? '')).toBe(1);
+
+  // the customer's code, then their approval, and the loan result replaces the mobile-money screen
+  const code = await latestCode(kwame.phone, { purpose: 'momo-code', after });
+  await expect(page.getByRole('heading', { name: 'Loan repayment' })).toBeVisible();
+  for (const digit of code) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page.getByText('Waiting for approval')).toBeVisible();
+  await approveMobileMoney();
+  await page.getByRole('button', { name: 'Check payment status' }).click();
+  await expect(page.getByRole('heading', { name: 'Repayment Recorded' })).toBeVisible();
+  await expect(page).toHaveURL(/loan\/result/);
+  await expect(page.getByText('Repayment of GHS 20.00 has been recorded successfully.')).toBeVisible();
+  await expect(page.getByTestId('loan-result-details').getByText(`GHS ${(loan.outstandingBalance - 20).toFixed(2)}`)).toBeVisible();
+  const [after20] = (await loansOf(page, 'AS-1001')).filter((l) => l.loanId === loan.loanId);
+  expect(after20.outstandingBalance).toBeCloseTo(loan.outstandingBalance - 20, 2);
+
+  await page.getByRole('button', { name: 'View loan' }).click();
+  await expect(page).toHaveURL(new RegExp(`/customer/${kwame.customerId}$`));
+  await expect(outstandingTile(page, loan.outstandingBalance - 20)).toBeVisible();
 });
