@@ -7,28 +7,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearFaults, countBookings, resetBackend, setFault } from './support/backend';
-import { customerByAccount, customerIdOf, rowsOf } from './support/customers';
+import { customerByAccount, rowsOf } from './support/customers';
 import { countPrints, keepDocument, printed, prints } from './support/printing';
-import { afterSplash, settled, spoken } from './support/screen';
+import { settled, spoken } from './support/screen';
 import { signIn } from './support/session';
+import { chooseTerritory, openFormFromDetail, typeAmount } from './support/transactionForm';
 
 const SCREENS = 'test-results/screens';
-
-async function typeAmount(page: Page, amount: string) {
-  for (const key of amount) {
-    await page.getByRole('button', { name: key === '.' ? 'Decimal point' : key, exact: true }).click();
-  }
-}
-
-/** The seed asks agents for today's territory; picks the first one offered. */
-async function chooseTerritory(page: Page) {
-  const section = page.getByTestId('territory-section');
-  await expect(section).toBeVisible();
-  if (await section.getByText('Tap to change').isVisible()) return;
-  await section.getByText('Select where you are working today').click();
-  await section.getByText('Osu & Labone  · assigned').click();
-  await expect(section.getByText('Tap to change')).toBeVisible();
-}
 
 // Each journey starts from the seed: no territory chosen today, balances as seeded.
 test.beforeEach(async () => {
@@ -42,18 +27,6 @@ test.afterEach(async () => {
 test.afterAll(async () => {
   await resetBackend();
 });
-
-/** Signs in and opens the form from a customer's detail screen with its Deposit or Withdraw button. */
-async function openFormFromDetail(page: Page, accountNumber: string, button: 'Deposit' | 'Withdraw', userKey = 'agent') {
-  await signIn(page, userKey);
-  const customer = await customerByAccount(page, accountNumber);
-  await page.goto(`/customer/${await customerIdOf(page, accountNumber)}`);
-  await afterSplash(page);
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect(page).toHaveURL(/transaction\/new/);
-  await expect(page.getByTestId('chosen-customer').getByText(customer.fullName)).toBeVisible();
-  return customer;
-}
 
 /** The 16-hex reference the result shows for a send that got no answer. */
 async function shownReference(page: Page): Promise<string> {
