@@ -6,7 +6,7 @@
 // result address that shows nothing.
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, countBookings, resetBackend, setFault } from './support/backend';
+import { clearFaults, countBookings, eachJourneyFromTheSeed, setFault } from './support/backend';
 import { customerByAccount, rowsOf } from './support/customers';
 import { countPrints, keepDocument, printed, prints } from './support/printing';
 import { settled, spoken } from './support/screen';
@@ -16,17 +16,7 @@ import { chooseTerritory, openFormFromDetail, typeAmount } from './support/trans
 const SCREENS = 'test-results/screens';
 
 // Each journey starts from the seed: no territory chosen today, balances as seeded.
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test.afterEach(async () => {
-  await clearFaults();
-});
-
-test.afterAll(async () => {
-  await resetBackend();
-});
+eachJourneyFromTheSeed();
 
 /** The 16-hex reference the result shows for a send that got no answer. */
 async function shownReference(page: Page): Promise<string> {

@@ -6,24 +6,14 @@
 // changes nothing afterwards.
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { clearFaults, latestCode, lastOutboxId, resetBackend, setFault, setMomoOutcome } from './support/backend';
+import { eachJourneyFromTheSeed, lastOutboxId, latestCode, setFault, setMomoOutcome } from './support/backend';
 import { customerByAccount, rowsOf, type WireCustomer } from './support/customers';
 import { settled, spoken } from './support/screen';
 import { chooseTerritory, openFormFromDetail, typeAmount } from './support/transactionForm';
 
 const SCREENS = 'test-results/screens';
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test.afterEach(async () => {
-  await clearFaults();
-});
-
-test.afterAll(async () => {
-  await resetBackend();
-});
+eachJourneyFromTheSeed();
 
 /**
  * From the detail screen through the form's name check and the review sheet

@@ -3,7 +3,8 @@
 // fails showing an error with a retry rather than an empty till.
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, resetBackend, setFault } from './support/backend';
+import type { TellerVault } from '../server/routes/transactions';
+import { eachJourneyFromTheSeed, setFault } from './support/backend';
 import { backendAsUser } from './support/customers';
 import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
@@ -11,16 +12,7 @@ import { typeAmount } from './support/transactionForm';
 
 const SCREENS = 'test-results/screens';
 
-interface Till {
-  balance: number;
-  funded: number;
-  deposits: number;
-  withdrawals: number;
-  remitted: number;
-  accountId: string;
-}
-
-const till = (page: Page) => backendAsUser<Till>(page, '/transactions/teller-vault');
+const till = (page: Page) => backendAsUser<TellerVault>(page, '/transactions/teller-vault');
 
 async function openVault(page: Page) {
   await page.goto('/vault');
@@ -28,17 +20,7 @@ async function openVault(page: Page) {
   await afterSplash(page);
 }
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test.afterEach(async () => {
-  await clearFaults();
-});
-
-test.afterAll(async () => {
-  await resetBackend();
-});
+eachJourneyFromTheSeed();
 
 test('a teller transfers part of the till and the figures follow', async ({ page }) => {
   await signIn(page, 'teller');

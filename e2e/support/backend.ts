@@ -1,6 +1,8 @@
 // Journeys talk to the local back end's dev helpers (DEV_MODE only): read the
 // codes it "texted" or "e-mailed", switch faults on and off, count rows, and
 // put the seed back. The e2e back end is http://127.0.0.1:4100.
+import { test } from '@playwright/test';
+
 import { E2E_API } from '../../playwright.config';
 
 export type FaultMode = '401' | '500' | 'html404' | 'hang' | 'drop' | 'delay';
@@ -92,4 +94,21 @@ export type MomoOutcome = 'approved' | 'unapproved' | 'declined' | 'failed' | 'w
  */
 export async function setMomoOutcome(outcome: MomoOutcome, match: { phone?: string; reference?: string } = {}): Promise<string[]> {
   return (await call<{ references: string[] }>('POST', '/dev/momo/outcome', { outcome, ...match })).references;
+}
+
+/**
+ * For a spec file whose journeys each start from the seed: the back end is
+ * seeded again before each, its faults cleared after each, and the seed put
+ * back once the file is done.
+ */
+export function eachJourneyFromTheSeed() {
+  test.beforeEach(async () => {
+    await resetBackend();
+  });
+  test.afterEach(async () => {
+    await clearFaults();
+  });
+  test.afterAll(async () => {
+    await resetBackend();
+  });
 }
