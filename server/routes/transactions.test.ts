@@ -1,3 +1,5 @@
+import { REVERSAL_CASES, type DemoUserKey, type RowKind } from '@/utils/__fixtures__/reversalCases';
+
 import { startTestServer, type TestServer } from '../lib/testing';
 
 let t: TestServer;
@@ -260,6 +262,37 @@ describe('reversal', () => {
     const res = await t.call('POST', `/transactions/${made.body.transactionId}/reverse`, { token: teller });
     expect(res.body.reversal).toMatchObject({ type: 'deposit', deltaPesewas: 2040 });
     expect(await balanceOf('AS-1014')).toBeCloseTo(before + 20.4, 2);
+  });
+});
+
+describe('who may reverse a completed cash row', () => {
+  // a second sign-in would end the first one's session: the tokens above are reused
+  let tokens: Record<DemoUserKey, string>;
+  beforeAll(async () => {
+    tokens = { admin, teller, agent, ops: await t.signIn('ops@amasons.test') };
+  });
+
+  function booked(kind: RowKind): string {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1015')!;
+    const credit = kind !== 'withdrawal';
+    return t.ctx.ledger.book({
+      orgId: 'org_amasons',
+      customer,
+      type: kind,
+      channel: kind === 'adjustment' ? 'adjustment' : 'cash',
+      amountPesewas: 100,
+      ...(kind === 'adjustment' ? { deltaPesewas: 100, adjustmentDirection: 'credit' as const } : {}),
+      status: 'completed',
+      reference: newRef(),
+      description: credit ? 'Test credit' : 'Test debit',
+    }).transaction_id;
+  }
+
+  // the same table the app's Reverse chip is checked against
+  it.each(REVERSAL_CASES)('%s, %s: allowed %p', async (who, kind, allowed) => {
+    const res = await t.call('POST', `/transactions/${booked(kind)}/reverse`, { token: tokens[who], body: {} });
+    if (allowed) expect(res.status).toBe(200);
+    else expect(res.body.error).toMatch(/^(Agents can reverse deposits only|Only deposits and withdrawals can be reversed)\.$/);
   });
 });
 

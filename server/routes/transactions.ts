@@ -296,10 +296,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
         throw badRequest("Mobile money transactions can't be reversed. Process a refund through the payment provider instead.");
       }
       if (original.channel === 'auto') throw badRequest('Automatic contribution commission cannot be reversed.');
+      // the app's rule: deposits and withdrawals only; agents their deposits
+      if (original.type !== 'deposit' && original.type !== 'withdrawal') throw badRequest('Only deposits and withdrawals can be reversed.');
       if (user.role === ROLE_AGENT && original.type !== 'deposit') throw forbidden('Agents can reverse deposits only.');
-      if (original.type !== 'deposit' && original.type !== 'withdrawal' && !user.admin) {
-        throw forbidden('Only administrators can reverse adjustments and interest.');
-      }
       const claimed = ctx.db
         .prepare(`UPDATE transactions SET reversed = 1 WHERE transaction_id = ? AND reversed = 0`)
         .run(original.transaction_id);

@@ -1,27 +1,6 @@
 import type { TransactionRecord } from '@/lib/api/records';
 
-import { canReverse, reversalReason, reversalSentence } from './reversal';
-
-const completedCash: TransactionRecord = { status: 'completed', channel: 'cash', reference: 'abc123', transactionType: 'Deposit' };
-
-describe('the Reverse chip', () => {
-  it.each<[string, Partial<TransactionRecord>, boolean]>([
-    ['a completed cash deposit', {}, true],
-    ['a completed cash withdrawal', { transactionType: 'Withdrawal', type: 'withdrawal' }, true],
-    ['an automatic contribution commission', { channel: 'auto', transactionType: 'Withdrawal' }, true],
-    ['an adjustment', { channel: 'adjustment', transactionType: 'Adjustment' }, true],
-    ['a row without a reference', { reference: undefined }, true],
-    ['a pending row', { status: 'pending' }, false],
-    ['a failed row', { status: 'failed' }, false],
-    ['a declined row', { status: 'declined' }, false],
-    ['a reversed row', { reversed: true }, false],
-    ['a mobile-money row', { channel: 'mobile_money' }, false],
-    ['a reversal row', { reference: 'REV-abc123' }, false],
-    ['a lower-case rev reference', { reference: 'rev-abc' }, true],
-  ])('%s: %s', (_, change, shown) => {
-    expect(canReverse({ ...completedCash, ...change })).toBe(shown);
-  });
-});
+import { reversalReason, reversalSentence } from './reversal';
 
 describe('the reversal sheet sentence', () => {
   it.each<[string, Partial<TransactionRecord>, string]>([

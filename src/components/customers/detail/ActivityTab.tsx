@@ -4,11 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyState, SectionHeader, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api/records';
 import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
-import { canReverse } from '@/utils/customers/reversal';
 
 import { DividedCard } from './Card';
 
-export function ActivityTab({ rows, onReverse }: { rows: TransactionRecord[]; onReverse: (row: TransactionRecord) => void }) {
+interface ActivityTabProps {
+  rows: TransactionRecord[];
+  /** the signed-in user's reversal rule */
+  mayReverse: (row: TransactionRecord) => boolean;
+  onReverse: (row: TransactionRecord) => void;
+}
+
+export function ActivityTab({ rows, mayReverse, onReverse }: ActivityTabProps) {
   return (
     <View style={styles.column}>
       <SectionHeader title="Recent transactions" />
@@ -25,7 +31,7 @@ export function ActivityTab({ rows, onReverse }: { rows: TransactionRecord[]; on
           {rows.map((row, i) => (
             <View key={row.transactionId ?? i} testID="customer-activity-row">
               <TransactionItem transaction={row} />
-              {canReverse(row) ? <ReverseChip onPress={() => onReverse(row)} /> : null}
+              {mayReverse(row) ? <ReverseChip onPress={() => onReverse(row)} /> : null}
             </View>
           ))}
         </DividedCard>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
 import { CustomerDetailScreen } from './CustomerDetailScreen';
@@ -206,12 +206,20 @@ describe('activity and reversal', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'Activity' }));
   }
 
-  it('lists the first five rows of the account, with the chip only where a reversal is possible', async () => {
-    setup({ rows });
+  // the first five of the account: a deposit, a pending one, mobile money, a cash withdrawal, a reversal
+  it.each<[Role, string[]]>([
+    ['Administrator', ['t1', 't5']],
+    ['Teller', ['t1', 't5']],
+    ['Operations Manager', ['t1', 't5']],
+    ['Agent', ['t1']],
+  ])('lists the first five rows of the account; for %s the chip is on %p', async (role, chipped) => {
+    setup({ rows, role });
     await openActivity();
-    expect(screen.getAllByTestId('customer-activity-row')).toHaveLength(5);
+    const shown = screen.getAllByTestId('customer-activity-row');
+    expect(shown).toHaveLength(5);
     expect(screen.queryByText('Someone Else')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'Reverse' })).toHaveLength(2);
+    const withChip = ['t1', 't2', 't4', 't5', 't6'].filter((_, i) => within(shown[i]).queryByRole('button', { name: 'Reverse' }));
+    expect(withChip).toEqual(chipped);
   });
 
   it('reverses once: the sheet closes, the lists are marked stale', async () => {
@@ -230,14 +238,14 @@ describe('activity and reversal', () => {
   });
 
   it("shows the back end's refusal and keeps the sheet with the reason", async () => {
-    jest.spyOn(transactionsApi, 'reverse').mockRejectedValue(new ApiError(403, 'Agents can reverse deposits only.'));
+    jest.spyOn(transactionsApi, 'reverse').mockRejectedValue(new ApiError(409, 'This transaction has already been reversed.'));
     setup({ rows, role: 'Agent' });
     await openActivity();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Reverse' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reverse' }));
     fireEvent.changeText(screen.getByPlaceholderText('e.g. Wrong amount entered'), ' typo ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm Reversal' })));
-    expect(transactionsApi.reverse).toHaveBeenCalledWith('t5', ' typo ');
-    expect(toasts()).toEqual(['error: Agents can reverse deposits only.']);
+    expect(transactionsApi.reverse).toHaveBeenCalledWith('t1', ' typo ');
+    expect(toasts()).toEqual(['error: This transaction has already been reversed.']);
     expect(screen.getByDisplayValue(' typo ')).toBeTruthy();
   });
 });

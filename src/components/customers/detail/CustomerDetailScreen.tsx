@@ -84,7 +84,7 @@ export function CustomerDetailScreen() {
               onRepayment={actions.onRepayment}
             />
           ) : tab === 'activity' ? (
-            <ActivityTab rows={detail.recentRows} onReverse={reversal.choose} />
+            <ActivityTab rows={detail.recentRows} mayReverse={detail.mayReverse} onReverse={reversal.choose} />
           ) : (
             <DetailsTab
               customer={customer}

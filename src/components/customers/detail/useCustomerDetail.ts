@@ -7,6 +7,7 @@ import { useCustomerLoansQuery } from '@/hooks/queries/loans';
 import { ORG_INFO_DETAIL_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsQuery } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
+import type { TransactionRecord } from '@/lib/api/records';
 import { useAuthStore } from '@/store/authStore';
 import {
   findActiveLoan,
@@ -15,12 +16,14 @@ import {
   mayReconcile,
   recentCustomerRows,
 } from '@/utils/customers/detail';
+import { isReversible } from '@/utils/reversal';
 
 export function useCustomerDetail(id: string) {
   const customers = useCustomersQuery();
   const org = useOrgInfoQuery({ staleTime: ORG_INFO_DETAIL_STALE_MS });
   const transactions = useTransactionsQuery();
   const role = useAuthStore((s) => s.user?.role);
+  const admin = useAuthStore((s) => s.user?.admin === true);
   const { isOnline } = useNetwork();
 
   const customer = useMemo(() => findCustomer(customers.data, id), [customers.data, id]);
@@ -35,6 +38,7 @@ export function useCustomerDetail(id: string) {
   const { refetch: refetchLoans } = loans;
   const hasAccount = !!customer?.accountNumber;
   const [isRefreshing, setRefreshing] = useState(false);
+  const mayReverse = useCallback((row: TransactionRecord) => isReversible(row, { admin, role }), [admin, role]);
   // Pulling the body down fetches the list and the loans again.
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -53,6 +57,7 @@ export function useCustomerDetail(id: string) {
     recentRows,
     canEdit: mayEditCustomer(role, org.data),
     canReconcile: mayReconcile(role),
+    mayReverse,
     isOnline,
     refresh,
   };

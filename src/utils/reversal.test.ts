@@ -1,0 +1,51 @@
+import type { TransactionRecord } from '@/lib/api/records';
+
+import { REVERSAL_CASES, REVERSERS, TRANSACTION_TYPES } from './__fixtures__/reversalCases';
+import { isReversible } from './reversal';
+
+const completedCash = (change: Partial<TransactionRecord> = {}): TransactionRecord => ({
+  transactionId: 't1',
+  status: 'completed',
+  channel: 'cash',
+  reference: 'abc123',
+  transactionType: 'Deposit',
+  type: 'deposit',
+  ...change,
+});
+
+describe('who may reverse a completed cash row', () => {
+  it.each(REVERSAL_CASES)('%s, %s: %p', (who, kind, allowed) => {
+    const row = completedCash({ transactionType: TRANSACTION_TYPES[kind], type: kind });
+    expect(isReversible(row, REVERSERS[who])).toBe(allowed);
+  });
+
+  it.each<[string, { admin?: boolean; role?: string } | null, boolean, boolean]>([
+    ['a stored "Collaborator" (a teller)', { admin: false, role: 'Collaborator' }, true, true],
+    ['an unknown role', { admin: false, role: 'Auditor' }, false, false],
+    ['no role', { admin: false }, false, false],
+    ['nobody signed in', null, false, false],
+  ])('%s: deposit %p, withdrawal %p', (_, user, deposit, withdrawal) => {
+    expect(isReversible(completedCash(), user)).toBe(deposit);
+    expect(isReversible(completedCash({ transactionType: 'Withdrawal', type: 'withdrawal' }), user)).toBe(withdrawal);
+  });
+});
+
+describe('rows nobody may reverse', () => {
+  it.each<[string, Partial<TransactionRecord>]>([
+    ['pending', { status: 'pending' }],
+    ['failed', { status: 'failed' }],
+    ['declined', { status: 'declined' }],
+    ['already reversed', { reversed: true }],
+    ['itself a reversal', { reference: 'REV-abc123' }],
+    ['mobile money', { channel: 'mobile_money' }],
+    ['an automatic contribution commission', { channel: 'auto', transactionType: 'Withdrawal', transactionId: 'x_CONTRIBCOMM_1' }],
+    ['a loan repayment taken from savings', { channel: 'auto', transactionType: 'Withdrawal', description: 'Loan repayment (loan_1)' }],
+    ['without a kind', { transactionType: undefined, type: undefined }],
+  ])('%s', (_, change) => {
+    for (const user of Object.values(REVERSERS)) expect(isReversible(completedCash(change), user)).toBe(false);
+  });
+
+  it('a reference that only looks like a reversal in lower case is an ordinary row', () => {
+    expect(isReversible(completedCash({ reference: 'rev-abc' }), REVERSERS.agent)).toBe(true);
+  });
+});
