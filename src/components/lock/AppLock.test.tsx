@@ -104,6 +104,36 @@ describe('AppLock', () => {
     await waitFor(() => expect(screen.getByText('Incorrect PIN. Try again in 30 seconds.')).toBeTruthy());
   });
 
+  const entered = () => screen.getByTestId('pin-dots').props.accessibilityLabel;
+
+  it.each([
+    ['the wrong PIN that starts it', 3, 0, 'Incorrect PIN. Try again in'],
+    ['a PIN entered while one runs', 4, 30_000, 'Too many attempts. Try again in'],
+  ])('a wait announced by %s is readable to its end, counting down, and the keys rest', async (_, failures, wait, words) => {
+    seed(failures);
+    if (wait) secureStoreFake.seed({ [PIN_KEYS.PIN_GUARD]: JSON.stringify({ failures, lockedUntil: Date.now() + wait }) });
+    renderLock();
+    await enter('1111');
+    await waitFor(() => expect(screen.getByText(`${words} 30 seconds.`)).toBeTruthy());
+    const guard = secureStoreFake.snapshot()[PIN_KEYS.PIN_GUARD];
+
+    // long after the shake: still there, with the time left
+    act(() => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText(`${words} 15 seconds.`)).toBeTruthy();
+    for (const key of '4821') fireEvent.press(screen.getByTestId(`pad-key-${key}`));
+    expect(entered()).toBe('0 of 4 digits entered');
+    act(() => jest.advanceTimersByTime(14_000));
+    expect(screen.getByText(`${words} 1 second.`)).toBeTruthy();
+    // nothing was checked meanwhile: no failure counted, still locked
+    expect(secureStoreFake.snapshot()[PIN_KEYS.PIN_GUARD]).toBe(guard);
+    expect(usePinStore.getState().isLocked).toBe(true);
+
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.queryByText(new RegExp(words))).toBeNull();
+    await enter('4821');
+    await waitFor(() => expect(screen.queryByTestId('app-lock')).toBeNull());
+  });
+
   it('the tenth wrong PIN removes the PIN and signs out with the cache emptied and the survey prompt reset', async () => {
     seed(9);
     renderLock();

@@ -7,17 +7,18 @@ import { performSignOut } from '@/lib/signOut';
 import { setAlertSuspended } from '@/store/alertStore';
 import { unlock, usePinStore, verifyPin } from '@/store/pinStore';
 import { SPACING, useTheme } from '@/theme';
-import { pinErrorText } from '@/utils/pinErrorText';
 
 import { LockLayer } from './LockLayer';
 import { PinPad } from './PinPad';
+import { usePinFailure } from './usePinFailure';
 
 /** The lock overlay: mounted for the app's life, drawn while the app is locked. */
 export function AppLock() {
   const isLocked = usePinStore((s) => s.isLocked);
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const [error, setError] = useState('');
+  const failure = usePinFailure();
+  const showFailure = failure.show;
   // The lock the app starts with needs no layer of its own (nothing is open
   // yet, and the splash covers it); every later one does.
   const [firstLock, setFirstLock] = useState(true);
@@ -51,12 +52,10 @@ export function AppLock() {
       }
       if (result.ok) unlock();
       else if (result.reason === 'too_many') await signOut();
-      else setError(pinErrorText(result) ?? '');
+      else showFailure(result);
     },
-    [signOut],
+    [signOut, showFailure],
   );
-
-  const clearError = useCallback(() => setError(''), []);
 
   if (!isLocked) return null;
   return (
@@ -67,8 +66,9 @@ export function AppLock() {
             title="App Locked"
             subtitle="Enter your PIN to continue"
             onComplete={handlePin}
-            error={error}
-            onClearError={clearError}
+            error={failure.text}
+            onClearError={failure.clear}
+            locked={failure.waiting}
           />
         </View>
         <Button

@@ -76,3 +76,24 @@ describe('PinPad error', () => {
     }
   });
 });
+
+describe('PinPad during a wait', () => {
+  it('takes no keys while locked, and new words for the same error do not shake again', () => {
+    const onComplete = jest.fn();
+    const view = renderKit(<PinPad title="App Locked" onComplete={onComplete} error="Try again in 30 seconds." locked />);
+    act(() => jest.advanceTimersByTime(400));
+    view.rerender(<PinPad title="App Locked" onComplete={onComplete} error="Try again in 29 seconds." locked />);
+    act(() => jest.advanceTimersByTime(400));
+    expect(hapticsFake.played().filter((name) => name === 'reject')).toHaveLength(1);
+
+    press('1', '2', '3', '4');
+    act(() => jest.advanceTimersByTime(200));
+    expect(entered()).toBe('0 of 4 digits entered');
+    expect(onComplete).not.toHaveBeenCalled();
+
+    view.rerender(<PinPad title="App Locked" onComplete={onComplete} />);
+    press('1', '2', '3', '4');
+    act(() => jest.advanceTimersByTime(120));
+    expect(onComplete).toHaveBeenCalledWith('1234');
+  });
+});

@@ -18,9 +18,11 @@ interface PinPadProps {
   onComplete: (pin: string) => void;
   error?: string;
   onClearError?: () => void;
+  /** during a wait after wrong PINs: the keys take no input */
+  locked?: boolean;
 }
 
-export function PinPad({ title, subtitle, onComplete, error, onClearError }: PinPadProps) {
+export function PinPad({ title, subtitle, onComplete, error, onClearError, locked = false }: PinPadProps) {
   const { colors } = useTheme();
   const [digits, setDigits] = useState('');
   const digitsRef = useRef('');
@@ -47,7 +49,7 @@ export function PinPad({ title, subtitle, onComplete, error, onClearError }: Pin
 
   const handleKey = (key: string) => {
     // Once four digits are in, nothing changes them until they are handed on.
-    if (pending.current || key === '.') return;
+    if (locked || pending.current || key === '.') return;
     const entry = digitsRef.current;
     if (key === 'back') {
       setEntry(entry.slice(0, -1));
@@ -65,8 +67,11 @@ export function PinPad({ title, subtitle, onComplete, error, onClearError }: Pin
     }
   };
 
+  const hasError = Boolean(error);
+  // An error shakes when it appears; new words for the same failure (a wait
+  // counting down) do not shake again.
   useEffect(() => {
-    if (!error) return;
+    if (!hasError) return;
     haptic.reject();
     const shake = Animated.sequence(
       SHAKE.map((toValue) =>
@@ -81,9 +86,8 @@ export function PinPad({ title, subtitle, onComplete, error, onClearError }: Pin
       if (finished) shakeEnded();
     });
     return () => shake.stop();
-  }, [error, offset]);
+  }, [hasError, offset]);
 
-  const hasError = Boolean(error);
   return (
     <View style={styles.container}>
       <View style={[styles.iconTile, { backgroundColor: colors.surfaceElevated }]}>
@@ -123,7 +127,7 @@ export function PinPad({ title, subtitle, onComplete, error, onClearError }: Pin
         ) : null}
       </View>
 
-      <DigitKeys onKey={handleKey} showPoint={false} keyHeight={68} style={styles.keys} />
+      <DigitKeys onKey={handleKey} showPoint={false} keyHeight={68} disabled={locked} style={styles.keys} />
     </View>
   );
 }

@@ -22,10 +22,12 @@ interface DigitKeysProps {
   onClear?: () => void;
   showPoint?: boolean;
   keyHeight?: number;
+  /** the keys are dimmed and take no presses */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function DigitKeys({ onKey, onClear, showPoint = true, keyHeight = 56, style }: DigitKeysProps) {
+export function DigitKeys({ onKey, onClear, showPoint = true, keyHeight = 56, disabled = false, style }: DigitKeysProps) {
   const { colors } = useTheme();
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
@@ -64,7 +66,7 @@ export function DigitKeys({ onKey, onClear, showPoint = true, keyHeight = 56, st
   };
 
   return (
-    <View style={[styles.grid, style]}>
+    <View style={[styles.grid, disabled && styles.disabled, style]}>
       {ROWS.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((key) => {
@@ -79,6 +81,8 @@ export function DigitKeys({ onKey, onClear, showPoint = true, keyHeight = 56, st
                 accessibilityRole="button"
                 accessibilityLabel={isBack ? 'Delete' : key === '.' ? 'Decimal point' : key}
                 accessibilityHint={isBack && onClear ? 'Hold to clear everything' : undefined}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
                 onPressIn={() => handlePressIn(key)}
                 onPressOut={handlePressOut}
                 onPress={() => handlePress(key)}
@@ -107,6 +111,7 @@ export function DigitKeys({ onKey, onClear, showPoint = true, keyHeight = 56, st
 
 const styles = StyleSheet.create({
   grid: { gap: SPACING.sm },
+  disabled: { opacity: 0.4 },
   row: { flexDirection: 'row', gap: SPACING.sm },
   cell: {
     flex: 1,
