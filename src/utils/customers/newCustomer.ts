@@ -84,6 +84,13 @@ export function hasErrors(errors: FieldErrors): boolean {
   return Object.keys(errors).length > 0;
 }
 
+/** The errors without the one of `field`; the same object when it had none. */
+export function withoutError(errors: FieldErrors, field: FormField): FieldErrors {
+  if (!(field in errors)) return errors;
+  const { [field]: _gone, ...rest } = errors;
+  return rest;
+}
+
 export interface RequestContext {
   manualNumbering: boolean;
   /** makes a number when automatic numbering left the field empty */

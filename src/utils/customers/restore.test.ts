@@ -1,6 +1,6 @@
 import { ApiError } from '@/lib/api/errors';
 
-import { buildRestoreRequest, emptyRestoreForm, isRestoreFormComplete, runRestore, type RestoreForm } from './restore';
+import { buildRestoreRequest, emptyRestoreForm, isRestoreFormComplete, restoreMissingText, runRestore, type RestoreForm } from './restore';
 
 const filled: RestoreForm = {
   ...emptyRestoreForm(),
@@ -20,6 +20,15 @@ describe('restore form', () => {
     ['a bad phone still counts as filled', { phone: '12345' }, true],
   ])('%s: %s', (_, change, complete) => {
     expect(isRestoreFormComplete({ ...filled, ...change })).toBe(complete);
+  });
+
+  it.each<[string, Partial<RestoreForm>, string | null]>([
+    ['nothing typed', emptyRestoreForm(), 'Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.'],
+    ['only the birth date left', { dob: '' }, 'Fill in Date of Birth to restore this account.'],
+    ['a name of spaces and no id', { fullName: '  ', nationalId: '' }, 'Fill in Full Name and National ID to restore this account.'],
+    ['every field filled', {}, null],
+  ])('the disabled button names what is missing: %s', (_, change, text) => {
+    expect(restoreMissingText({ ...filled, ...change })).toBe(text);
   });
 
   it('trims the texts and sends coordinates only when the picker reported some', () => {

@@ -33,8 +33,30 @@ export function emptyRestoreForm(): RestoreForm {
   };
 }
 
+/** The texts the form needs, with the labels their fields show. */
+const REQUIRED: readonly [keyof RestoreForm, string][] = [
+  ['fullName', 'Full Name'],
+  ['phone', 'Phone Number'],
+  ['address', 'Address'],
+  ['dob', 'Date of Birth'],
+  ['nationalId', 'National ID'],
+];
+
+/** Labels of the required fields still blank, in the form's order. */
+export function missingRestoreFields(f: RestoreForm): string[] {
+  return REQUIRED.filter(([key]) => String(f[key] ?? '').trim() === '').map(([, label]) => label);
+}
+
 export function isRestoreFormComplete(f: RestoreForm): boolean {
-  return [f.fullName, f.phone, f.address, f.dob, f.nationalId].every((v) => v.trim() !== '');
+  return missingRestoreFields(f).length === 0;
+}
+
+/** Under the disabled button: what is still to be filled in; null once the form is complete. */
+export function restoreMissingText(f: RestoreForm): string | null {
+  const missing = missingRestoreFields(f);
+  if (missing.length === 0) return null;
+  const list = missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing.at(-1)}`;
+  return `Fill in ${list} to restore this account.`;
 }
 
 export function buildRestoreRequest(f: RestoreForm): CustomerUpdateRequest {

@@ -68,6 +68,18 @@ it('lists the deleted customers under the notice', async () => {
   expect(screen.getByText(/never permanently removed/)).toBeTruthy();
 });
 
+it('the disabled button says what is still to be filled in, down to nothing', async () => {
+  renderTab();
+  await openFor('Afia Frimpong');
+  expect(restoreButton()).toBeDisabled();
+  expect(screen.getByText('Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.')).toBeTruthy();
+  fill();
+  expect(screen.getByText('Fill in Date of Birth to restore this account.')).toBeTruthy();
+  await pickBirthDate();
+  expect(screen.queryByTestId('restore-missing')).toBeNull();
+  expect(restoreButton()).toBeEnabled();
+});
+
 it('shows the phone rule and sends nothing for a bad phone', async () => {
   const restore = jest.spyOn(customersApi, 'restore');
   renderTab();

@@ -1,5 +1,8 @@
+import { Text } from 'react-native';
+
 import { AddressField, BirthDateRow, FullNameField, GenderField, NationalIdField, PhoneField, SavingsTypeField } from '@/components/customers/form';
 import { BottomSheet, Button } from '@/components/ui';
+import { TYPE, useTheme } from '@/theme';
 
 import type { RestoreFormState } from './useRestoreForm';
 
@@ -9,6 +12,7 @@ export function restoreSubtitle(accountNumber: string | null | undefined): strin
 
 export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
   const { form, change } = state;
+  const { colors } = useTheme();
   return (
     <BottomSheet
       visible={state.target !== null}
@@ -19,6 +23,11 @@ export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
       testID="restore-customer-sheet"
       footer={
         <>
+          {state.missingText ? (
+            <Text testID="restore-missing" style={[TYPE.caption, { color: colors.textSecondary, textAlign: 'center' }]}>
+              {state.missingText}
+            </Text>
+          ) : null}
           <Button
             label="Restore & Save Details"
             onPress={state.handleRestoreSubmit}

@@ -14,6 +14,7 @@ import {
   isRestoreFormComplete,
   RESTORE_FAILED,
   RESTORE_SUCCESS,
+  restoreMissingText,
   type RestoreForm,
 } from '@/utils/customers/restore';
 
@@ -70,6 +71,7 @@ export function useRestoreForm() {
     phoneError: phone.error,
     busy,
     complete: isRestoreFormComplete(form),
+    missingText: restoreMissingText(form),
     birthDate,
     openRestore,
     close: () => setTarget(null),

@@ -92,6 +92,32 @@ it('an empty form shows every required message and sends nothing', async () => {
   expect(create).not.toHaveBeenCalled();
 });
 
+it("a field's message goes as soon as that field is changed; the others stay until the next submit", async () => {
+  await show();
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  type('field-fullName', 'Akosua Boateng');
+  expect(screen.getAllByText('Required')).toHaveLength(4);
+  type('field-phone', '02');
+  expect(screen.queryByText('Phone number is required')).toBeNull();
+  // the amount pad's "GHS 50", the date picked, the consent given
+  fireEvent.press(screen.getByTestId('field-depositAmount'));
+  fireEvent.press(screen.getByTestId('pad-key-5'));
+  fireEvent.press(screen.getByTestId('pad-key-0'));
+  fireEvent.press(screen.getByText('Confirm amount'));
+  fireEvent.press(screen.getByTestId('dob-field'));
+  fireEvent.press(screen.getByTestId('consent-row'));
+  await flush();
+  expect(screen.getAllByText('Required')).toHaveLength(2);
+  expect(screen.queryByText('Customer consent is required')).toBeNull();
+
+  // a number still too short is named again at the next submit
+  fireEvent.press(screen.getByText('Register Customer'));
+  await flush();
+  expect(screen.getByText('Enter a valid 10-digit phone number (e.g. 0XX XXX XXXX)')).toBeTruthy();
+  expect(screen.getAllByText('Required')).toHaveLength(2);
+});
+
 it('registers a complete form online, with an automatic number, and closes', async () => {
   const create = jest.spyOn(customersApi, 'create').mockResolvedValue({});
   await show();

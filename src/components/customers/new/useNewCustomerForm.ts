@@ -19,6 +19,7 @@ import {
   EMPTY_FORM,
   hasErrors,
   validateNewCustomer,
+  withoutError,
   type FieldErrors,
   type NewCustomerForm,
 } from '@/utils/customers/newCustomer';
@@ -71,8 +72,10 @@ export function useNewCustomerForm() {
     setForm((f) => ({ ...f, savingsType: accountTypes[0] }));
   }
 
+  // A changed field loses its error at once; the next submit checks it again.
   const setField = useCallback(<K extends keyof NewCustomerForm>(key: K, value: NewCustomerForm[K]) => {
     setForm((f) => ({ ...f, [key]: value }));
+    setErrors((e) => withoutError(e, key));
   }, []);
 
   const regenerateAccountNumber = () => setField('accountNumber', generateAccNo(companyName));
@@ -94,15 +97,11 @@ export function useNewCustomerForm() {
     ]);
   };
 
-  // only a picked date clears the date-of-birth error
-  const birthDate = useBirthDatePicker((dob) => {
-    setField('DOB', dob);
-    setErrors(({ DOB: _gone, ...rest }) => rest);
-  });
+  const birthDate = useBirthDatePicker((dob) => setField('DOB', dob));
 
   const toggleConsent = () => {
     setConsentGiven((c) => !c);
-    setErrors(({ consent: _gone, ...rest }) => rest);
+    setErrors((e) => withoutError(e, 'consent'));
   };
 
   const handleSubmit = async () => {
