@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 
 import { isDayDisabled, monthGrid, monthOf, sameDay, shiftMonth, type MonthRef } from './calendar';
+import { YearMonthChooser } from './YearMonthChooser';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -16,6 +17,10 @@ interface DatePickerProps {
   title?: string;
   minDate?: Date | null;
   maxDate?: Date | null;
+  /** the month shown first while no date is chosen (default: this month) */
+  openOn?: Date | null;
+  /** the month bar opens a year and month chooser, for dates years away */
+  chooseYearAndMonth?: boolean;
 }
 
 export function DatePicker({
@@ -26,10 +31,13 @@ export function DatePicker({
   title = 'Select Date',
   minDate,
   maxDate,
+  openOn,
+  chooseYearAndMonth = false,
 }: DatePickerProps) {
   const { colors } = useTheme();
   // The shown month is fixed at creation; later selections and reopening don't move it.
-  const [shown, setShown] = useState<MonthRef>(() => monthOf(selectedDate ?? new Date()));
+  const [shown, setShown] = useState<MonthRef>(() => monthOf(selectedDate ?? openOn ?? new Date()));
+  const [choosing, setChoosing] = useState(false);
   const now = new Date();
   const limit = maxDate ?? now;
   const rows = monthGrid(shown);
@@ -55,77 +63,105 @@ export function DatePicker({
             <View style={styles.headerSpacer} />
           </View>
 
-          <View style={[styles.monthBar, { backgroundColor: colors.surface }]}>
-            <Pressable
-              onPress={() => setShown((m) => shiftMonth(m, -1))}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Previous month"
-            >
-              <Ionicons name="chevron-back" size={22} color={colors.text} />
-            </Pressable>
-            <Text style={[TYPE.bodyStrong, { color: colors.primaryText }]}>{monthLabel}</Text>
-            <Pressable
-              onPress={() => setShown((m) => shiftMonth(m, 1))}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Next month"
-            >
-              <Ionicons name="chevron-forward" size={22} color={colors.text} />
-            </Pressable>
-          </View>
-
-          <View style={styles.week}>
-            {DAY_NAMES.map((name) => (
-              <Text key={name} style={[TYPE.overline, styles.dayName, { color: colors.textMuted }]}>
-                {name}
-              </Text>
-            ))}
-          </View>
-
-          <ScrollView style={styles.grid}>
-            {rows.map((row, r) => (
-              <View key={r} style={styles.week}>
-                {row.map((day, c) => {
-                  if (day == null) return <View key={`b${c}`} style={styles.cell} />;
-                  const date = new Date(shown.year, shown.month, day);
-                  const disabled = isDayDisabled(date, minDate, limit);
-                  const chosen = sameDay(date, selectedDate);
-                  const today = !chosen && sameDay(date, now);
-                  return (
-                    <View key={day} style={styles.cell}>
-                      <Pressable
-                        disabled={disabled}
-                        onPress={() => onDateSelect(date)}
-                        accessibilityRole="button"
-                        accessibilityLabel={date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })}
-                        accessibilityState={{ disabled, selected: chosen }}
-                        style={[
-                          styles.day,
-                          chosen && { backgroundColor: colors.primary, borderWidth: 2, borderColor: '#FFFFFF' },
-                          today && { borderWidth: 2, borderColor: colors.primary },
-                          disabled && { opacity: 0.4 },
-                        ]}
-                      >
-                        <Text
-                          style={[
-                            TABULAR,
-                            {
-                              fontFamily: chosen ? FONTS.bold : FONTS.medium,
-                              fontSize: 14,
-                              color: chosen ? colors.black : disabled ? colors.textMuted : colors.text,
-                            },
-                          ]}
-                        >
-                          {day}
-                        </Text>
-                      </Pressable>
-                    </View>
-                  );
-                })}
+          {choosing ? (
+            <YearMonthChooser
+              shown={shown}
+              minDate={minDate}
+              maxDate={limit}
+              onChoose={(month) => {
+                setShown(month);
+                setChoosing(false);
+              }}
+              onCancel={() => setChoosing(false)}
+            />
+          ) : (
+            <>
+              <View style={[styles.monthBar, { backgroundColor: colors.surface }]}>
+                <Pressable
+                  onPress={() => setShown((m) => shiftMonth(m, -1))}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel="Previous month"
+                >
+                  <Ionicons name="chevron-back" size={22} color={colors.text} />
+                </Pressable>
+                {chooseYearAndMonth ? (
+                  <Pressable
+                    onPress={() => setChoosing(true)}
+                    hitSlop={8}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${monthLabel}, choose year and month`}
+                    style={styles.monthChoice}
+                  >
+                    <Text style={[TYPE.bodyStrong, { color: colors.primaryText }]}>{monthLabel}</Text>
+                    <Ionicons name="caret-down" size={14} color={colors.primaryText} />
+                  </Pressable>
+                ) : (
+                  <Text style={[TYPE.bodyStrong, { color: colors.primaryText }]}>{monthLabel}</Text>
+                )}
+                <Pressable
+                  onPress={() => setShown((m) => shiftMonth(m, 1))}
+                  hitSlop={8}
+                  accessibilityRole="button"
+                  accessibilityLabel="Next month"
+                >
+                  <Ionicons name="chevron-forward" size={22} color={colors.text} />
+                </Pressable>
               </View>
-            ))}
-          </ScrollView>
+
+              <View style={styles.week}>
+                {DAY_NAMES.map((name) => (
+                  <Text key={name} style={[TYPE.overline, styles.dayName, { color: colors.textMuted }]}>
+                    {name}
+                  </Text>
+                ))}
+              </View>
+
+              <ScrollView style={styles.grid}>
+                {rows.map((row, r) => (
+                  <View key={r} style={styles.week}>
+                    {row.map((day, c) => {
+                      if (day == null) return <View key={`b${c}`} style={styles.cell} />;
+                      const date = new Date(shown.year, shown.month, day);
+                      const disabled = isDayDisabled(date, minDate, limit);
+                      const chosen = sameDay(date, selectedDate);
+                      const today = !chosen && sameDay(date, now);
+                      return (
+                        <View key={day} style={styles.cell}>
+                          <Pressable
+                            disabled={disabled}
+                            onPress={() => onDateSelect(date)}
+                            accessibilityRole="button"
+                            accessibilityLabel={date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })}
+                            accessibilityState={{ disabled, selected: chosen }}
+                            style={[
+                              styles.day,
+                              chosen && { backgroundColor: colors.primary, borderWidth: 2, borderColor: '#FFFFFF' },
+                              today && { borderWidth: 2, borderColor: colors.primary },
+                              disabled && { opacity: 0.4 },
+                            ]}
+                          >
+                            <Text
+                              style={[
+                                TABULAR,
+                                {
+                                  fontFamily: chosen ? FONTS.bold : FONTS.medium,
+                                  fontSize: 14,
+                                  color: chosen ? colors.black : disabled ? colors.textMuted : colors.text,
+                                },
+                              ]}
+                            >
+                              {day}
+                            </Text>
+                          </Pressable>
+                        </View>
+                      );
+                    })}
+                  </View>
+                ))}
+              </ScrollView>
+            </>
+          )}
 
           {selectedDate ? (
             <View style={[styles.footer, { borderTopColor: colors.border }]}>
@@ -170,6 +206,7 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row' },
   dayName: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 6 },
   grid: { flexGrow: 0 },
+  monthChoice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, padding: 2 },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: RADIUS.full },
   footer: {

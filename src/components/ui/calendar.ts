@@ -34,3 +34,17 @@ export function sameDay(a: Date | null | undefined, b: Date | null | undefined):
     !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
   );
 }
+
+/** A month is disabled when its last day begins before `minDate` or its first day after `maxDate`. */
+export function isMonthDisabled({ year, month }: MonthRef, minDate: Date | null | undefined, maxDate: Date): boolean {
+  const firstStart = new Date(year, month, 1).getTime();
+  const lastStart = new Date(year, month + 1, 0).getTime();
+  return (minDate != null && lastStart < minDate.getTime()) || firstStart > maxDate.getTime();
+}
+
+/** Years offered by the year chooser: the limits' years, or a hundred years back without a lower limit. */
+export function yearRange(minDate: Date | null | undefined, maxDate: Date): number[] {
+  const last = maxDate.getFullYear();
+  const first = minDate ? minDate.getFullYear() : last - 100;
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
+}

@@ -5,7 +5,7 @@ import { haptic } from '@/lib/platform/haptics';
 import * as reduceMotion from '@/lib/platform/reduce-motion';
 import { renderKit } from '@/test/renderScreen';
 
-import { isDayDisabled, monthGrid, shiftMonth } from './calendar';
+import { isDayDisabled, isMonthDisabled, monthGrid, shiftMonth, yearRange } from './calendar';
 import { DatePicker } from './DatePicker';
 import { pillGeometry, SegmentedControl } from './SegmentedControl';
 
@@ -93,6 +93,23 @@ describe('calendar', () => {
   });
 });
 
+describe('the year and month chooser\'s limits', () => {
+  const today = new Date(2025, 2, 10, 15, 30);
+  it.each([
+    ['the month of the lower limit', false, 1920, 0],
+    ['the month before it', true, 1919, 11],
+    ['this month', false, 2025, 2],
+    ['next month', true, 2025, 3],
+  ])('%s: disabled %p', (_, disabled, year, month) => {
+    expect(isMonthDisabled({ year, month }, new Date(1920, 0, 1), today)).toBe(disabled);
+  });
+
+  it('offers the years of the limits, or a hundred back without a lower one', () => {
+    expect(yearRange(new Date(1920, 0, 1), today)).toEqual(Array.from({ length: 106 }, (_, i) => 1920 + i));
+    expect(yearRange(null, today)[0]).toBe(1925);
+  });
+});
+
 describe('DatePicker', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2025, 2, 10, 15, 30) });
@@ -120,6 +137,43 @@ describe('DatePicker', () => {
     fireEvent.press(screen.getByTestId('date-picker-veil'));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm date' }));
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens on the month it is given while nothing is chosen', () => {
+    renderKit(<DatePicker visible openOn={new Date(2000, 0, 1)} onDateSelect={() => {}} onClose={() => {}} />);
+    expect(screen.getByText('January 2000')).toBeOnTheScreen();
+    // no year and month chooser unless asked for
+    expect(screen.queryByRole('button', { name: /choose year and month/ })).toBeNull();
+  });
+
+  it('chooses a year and a month directly, and a day of that month is one more press', () => {
+    const onDateSelect = jest.fn();
+    renderKit(
+      <DatePicker visible openOn={new Date(2000, 0, 1)} chooseYearAndMonth minDate={new Date(1920, 0, 1)} onDateSelect={onDateSelect} onClose={() => {}} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'January 2000, choose year and month' }));
+    expect(screen.getByRole('button', { name: '1920' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '2025' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '1919' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '2026' })).toBeNull();
+    expect(screen.getByRole('button', { name: '2000', selected: true })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: '1986' }));
+    fireEvent.press(screen.getByRole('button', { name: 'June 1986' }));
+    expect(screen.getByText('June 1986')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Saturday, June 14, 1986' }));
+    expect(onDateSelect).toHaveBeenCalledWith(new Date(1986, 5, 14));
+  });
+
+  it('offers no month after today in this year, and the chooser can be left unchanged', () => {
+    renderKit(<DatePicker visible openOn={new Date(2000, 0, 1)} chooseYearAndMonth onDateSelect={() => {}} onClose={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'January 2000, choose year and month' }));
+    fireEvent.press(screen.getByRole('button', { name: '2025' }));
+    expect(screen.getByRole('button', { name: 'March 2025' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'April 2025' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose another year' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the calendar' }));
+    expect(screen.getByText('January 2000')).toBeOnTheScreen();
   });
 
   it('goes back from January to December of the year before', () => {

@@ -1,7 +1,8 @@
 // Browsers have no system date picker here: the kit's month calendar stands
-// in. It opens on the month of the date picked before, else this month.
+// in. Like the phone's picker it opens on the date picked before, else on
+// 1 January 2000, and its month bar chooses the year and month directly.
 import { DatePicker } from '@/components/ui';
-import { DOB_EARLIEST } from '@/utils/customers/newCustomer';
+import { DOB_EARLIEST, DOB_START } from '@/utils/customers/newCustomer';
 
 import type { BirthDatePickerProps } from './BirthDatePicker';
 
@@ -13,6 +14,8 @@ export function BirthDatePicker({ visible, value, onPick, onClose }: BirthDatePi
       visible
       title="Date of Birth"
       selectedDate={value}
+      openOn={DOB_START}
+      chooseYearAndMonth
       minDate={DOB_EARLIEST}
       maxDate={new Date()}
       onDateSelect={onPick}

@@ -17,7 +17,7 @@ export function useBirthDatePicker(setDob: (dob: string) => void) {
       setPicked(date);
       setDob(formatDateOfBirth(date));
     },
-    /** a new form starts the picker from today again */
+    /** a new form starts the picker from 1 January 2000 again */
     forget: () => setPicked(null),
   };
 }
