@@ -3,8 +3,9 @@ import { act } from '@testing-library/react-native';
 
 import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
 import type { QueuedOperation } from '@/lib/offline/types';
+import { customerKeys } from '@/hooks/queries/customers';
 import { useAuthStore } from '@/store/authStore';
-import { resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
+import { removeOperation, resetOfflineStoreForTests, useOfflineStore } from '@/store/offlineStore';
 import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { renderQueryHook, testQueryClient } from '@/test/renderScreen';
 
@@ -94,6 +95,48 @@ describe('sync', () => {
     const invalidate = jest.spyOn(client, 'invalidateQueries');
     await act(() => result.current.sync(true));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['customers'], refetchType: 'none' });
+  });
+
+  it.each([
+    ['a queued registration sent', 1, 'CREATE_CUSTOMER', true],
+    ['a queued registration refused', 0, 'CREATE_CUSTOMER', false],
+    ['a queued deposit sent', 0, 'PROCESS_TRANSACTION', true],
+  ])("%s: today's registrations fetched again %i times", async (_, refetches, type, sent) => {
+    seed([{ ...op('a'), type }]);
+    run.mockImplementation(async () => {
+      if (sent) await removeOperation('a');
+      return sent ? { synced: 1, failed: 0 } : { synced: 0, failed: 1 };
+    });
+    // the tab's list, fresh for five minutes by its own rule
+    const today = jest.fn(async () => []);
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: customerKeys.todayOnboarded, queryFn: today, staleTime: 300_000 });
+        return useOfflineSync();
+      },
+      { wrapper },
+    );
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    today.mockClear();
+
+    await act(async () => {
+      await result.current.sync(true);
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(today).toHaveBeenCalledTimes(refetches);
+  });
+
+  it('offline, a sent registration marks the lists for their next load', async () => {
+    seed([{ ...op('a'), type: 'CREATE_CUSTOMER' }]);
+    run.mockImplementation(async () => {
+      await removeOperation('a');
+      return { synced: 1, failed: 0 };
+    });
+    client.setQueryData(customerKeys.todayOnboarded, []);
+    onlineManager.setOnline(false);
+    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    await act(() => result.current.sync(true));
+    expect(client.getQueryState(customerKeys.todayOnboarded)?.isInvalidated).toBe(true);
   });
 
   it("counts the signed-in user's own waiting items only", async () => {

@@ -119,15 +119,23 @@ export function markCustomersStale(client: QueryClient): Promise<void> {
 }
 
 /**
+ * Today's and the pending registrations, after a registration reached the
+ * back end (live or from the queue). Offline a refetch would only wait for
+ * the connection: `refetchType` "none" marks them for the next load.
+ */
+export function markRegistrationsStale(client: QueryClient, refetchType: 'active' | 'none' = 'active'): Promise<void> {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: customerKeys.todayOnboarded, refetchType }),
+    client.invalidateQueries({ queryKey: approvalKeys.pendingCustomers, refetchType }),
+  ]).then(() => undefined);
+}
+
+/**
  * After a registration: the list, and today's and the pending registrations,
  * so the new customer shows under New Today and in the approvals at once.
  */
 export function markStaleAfterRegistration(client: QueryClient): Promise<void> {
-  return Promise.all([
-    markCustomersStale(client),
-    client.invalidateQueries({ queryKey: customerKeys.todayOnboarded }),
-    client.invalidateQueries({ queryKey: approvalKeys.pendingCustomers }),
-  ]).then(() => undefined);
+  return Promise.all([markCustomersStale(client), markRegistrationsStale(client)]).then(() => undefined);
 }
 
 /** Registers a customer now (no idempotency key on a live send). */

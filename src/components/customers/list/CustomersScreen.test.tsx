@@ -125,3 +125,20 @@ it.each([
   fireEvent.press(screen.getByText('New Today (2)'));
   expect(countLine()).toBe('2 new today');
 });
+
+it('New Today fetches the day\'s registrations again each time it is shown, even while the saved copy is fresh', async () => {
+  jest.spyOn(customersApi, 'rawRequest').mockResolvedValue(rows(0, 3));
+  const today = jest.spyOn(customersApi, 'todayOnboarded').mockResolvedValue(rows(100, 1));
+  show();
+  await flush();
+  expect(today).toHaveBeenCalledTimes(1);
+  today.mockResolvedValue(rows(100, 2));
+  fireEvent.press(screen.getByText('New Today (1)'));
+  await flush();
+  expect(today).toHaveBeenCalledTimes(2);
+  expect(countLine()).toBe('2 new today');
+  fireEvent.press(screen.getByText('All'));
+  fireEvent.press(screen.getByText('New Today (2)'));
+  await flush();
+  expect(today).toHaveBeenCalledTimes(3);
+});

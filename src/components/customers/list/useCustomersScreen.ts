@@ -43,6 +43,17 @@ export function useCustomersScreen() {
     setRefreshing(false);
   }, [refetchCustomers, refetchDeleted]);
 
+  // New Today shows the back end's list as it is now, not the copy saved before
+  // (a registration sent from another phone, or one whose reply was lost).
+  const { refetch: refetchToday } = today;
+  const chooseTab = useCallback(
+    (next: CustomersTab) => {
+      setTab(next);
+      if (next === 'new') void refetchToday();
+    },
+    [refetchToday],
+  );
+
   const openCustomer = useCallback((customer: CustomerRecord) => {
     if (!customer.customerId) return;
     router.push({ pathname: '/(app)/customer/[id]', params: { id: customer.customerId } });
@@ -51,7 +62,7 @@ export function useCustomersScreen() {
   return {
     isAdmin,
     tab,
-    setTab,
+    setTab: chooseTab,
     criteria,
     setSearch: useCallback((text: string) => setCriterion('search', text), [setCriterion]),
     setStatus: useCallback((v: ListCriteria['status']) => setCriterion('status', v), [setCriterion]),
