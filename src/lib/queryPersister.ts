@@ -1,6 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { AsyncStorage, PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import * as keyValueStore from '@/lib/platform/key-value-store';
+import { CACHE_BUDGET } from '@/lib/platform/key-value-store/capacity';
 
 export const CACHE_MAIN_KEY = 'MARBLEQUILL_QUERY_CACHE';
 export const CACHE_PREFIX = 'MARBLEQUILL_CACHE:';
@@ -45,6 +46,8 @@ export interface CacheStore {
 export interface ChunkedStorageOptions {
   store?: CacheStore;
   maxValueBytes?: number;
+  /** characters (keys and texts) a save may take in all; null for no limit */
+  budget?: number | null;
   now?: () => number;
   log?: (...args: unknown[]) => void;
 }
@@ -140,6 +143,7 @@ function listedKeys(index: CacheMetadata | null): string[] {
 export function createChunkedStorage({
   store = keyValueStore,
   maxValueBytes = MAX_VALUE_BYTES,
+  budget = CACHE_BUDGET,
   now = Date.now,
   log = console.error,
 }: ChunkedStorageOptions = {}) {
@@ -173,8 +177,8 @@ export function createChunkedStorage({
     }
   }
 
-  async function saveRecord(record: PersistedClient): Promise<void> {
-    const queries = record.clientState.queries as SavedQuery[];
+  /** The chunk and index texts of one save, and how many characters they take in all. */
+  function layOut(queries: SavedQuery[], buster: string, timestamp: number) {
     const groups = new Map<string, SavedQuery[]>();
     for (const query of queries) {
       const name = groupOf(query);
@@ -183,13 +187,6 @@ export function createChunkedStorage({
       if (list) list.push(query);
       else groups.set(name, [query]);
     }
-    let previous: string[] = [];
-    try {
-      previous = listedKeys(await readIndex());
-    } catch {
-      // an unreadable index is replaced below
-    }
-    const timestamp = now();
     const entities: string[] = [];
     const layout: ChunkLayout[] = [];
     const writes: [string, string][] = [];
@@ -201,19 +198,52 @@ export function createChunkedStorage({
       entities.push(name);
       layout.push({ parts: parts.length, length: text.length });
     }
-    await Promise.all(writes.map(([k, v]) => store.setItem(k, v)));
-    const index: CacheMetadata = {
-      entities,
-      totalQueries: queries.length,
-      timestamp,
-      layout,
-      buster: record.buster ?? '',
-    };
-    await store.setItem(CACHE_INDEX_KEY, JSON.stringify(index));
-    // Groups that are gone (also every group after the cache was emptied) leave no chunk behind.
-    const kept = new Set<string>([CACHE_INDEX_KEY, ...writes.map(([k]) => k)]);
+    const index: CacheMetadata = { entities, totalQueries: queries.length, timestamp, layout, buster };
+    writes.push([CACHE_INDEX_KEY, JSON.stringify(index)]);
+    const size = writes.reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    return { writes, size };
+  }
+
+  /**
+   * Within the budget the largest queries are left out of the save, biggest
+   * first, until the rest fits: a restore then fetches those again.
+   */
+  function fitted(queries: SavedQuery[], buster: string, timestamp: number) {
+    let plan = layOut(queries, buster, timestamp);
+    if (budget == null || plan.size <= budget) return plan;
+    const sizes = queries.map((q) => JSON.stringify(q).length);
+    const biggestFirst = queries.map((_, i) => i).sort((a, b) => sizes[b] - sizes[a]);
+    const left = new Set<number>();
+    let excess = plan.size - budget;
+    for (const i of biggestFirst) {
+      left.add(i);
+      excess -= sizes[i];
+      if (excess > 0) continue;
+      plan = layOut(queries.filter((_, j) => !left.has(j)), buster, timestamp);
+      if (plan.size <= budget) return plan;
+      excess = plan.size - budget;
+    }
+    return layOut([], buster, timestamp);
+  }
+
+  async function saveRecord(record: PersistedClient): Promise<void> {
+    const queries = record.clientState.queries as SavedQuery[];
+    let previous: string[] = [];
+    try {
+      previous = listedKeys(await readIndex());
+    } catch {
+      // an unreadable index is replaced below
+    }
+    const { writes } = fitted(queries, record.buster ?? '', now());
+    // Groups that are gone (also every group after the cache was emptied, or
+    // one left out for the budget) leave no chunk behind. They go first, so
+    // the old and the new save never take the store's room together.
+    const kept = new Set<string>(writes.map(([k]) => k));
     const stale = [...previous, ...(await ourKeys())].filter((k) => !kept.has(k));
     await removeKeys(stale);
+    const index = writes.pop()!;
+    await Promise.all(writes.map(([k, v]) => store.setItem(k, v)));
+    await store.setItem(...index);
   }
 
   async function loadRecord(): Promise<PersistedClient | null> {
