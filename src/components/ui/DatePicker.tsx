@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 
 import { isDayDisabled, monthGrid, monthOf, sameDay, shiftMonth, type MonthRef } from './calendar';
-import { YearMonthChooser } from './YearMonthChooser';
+import { calendarBar, YearMonthChooser } from './YearMonthChooser';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -76,7 +76,7 @@ export function DatePicker({
             />
           ) : (
             <>
-              <View style={[styles.monthBar, { backgroundColor: colors.surface }]}>
+              <View style={[calendarBar, { backgroundColor: colors.surface }]}>
                 <Pressable
                   onPress={() => setShown((m) => shiftMonth(m, -1))}
                   hitSlop={8}
@@ -194,15 +194,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.sm },
   title: { flex: 1, textAlign: 'center' },
   headerSpacer: { width: 22 },
-  monthBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderRadius: RADIUS.md,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.sm,
-    marginBottom: SPACING.sm,
-  },
   week: { flexDirection: 'row' },
   dayName: { width: `${100 / 7}%`, textAlign: 'center', paddingVertical: 6 },
   grid: { flexGrow: 0 },

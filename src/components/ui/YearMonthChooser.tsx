@@ -61,7 +61,7 @@ export function YearMonthChooser({ shown, minDate, maxDate, onChoose, onCancel }
     for (let i = 0; i < years.length; i += YEARS_PER_ROW) rows.push(years.slice(i, i + YEARS_PER_ROW));
     return (
       <View style={styles.fill}>
-        <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+        <View style={[calendarBar, { backgroundColor: colors.surface }]}>
           <Text style={[TYPE.bodyStrong, { color: colors.primaryText }]}>Choose a year</Text>
           <Pressable onPress={onCancel} hitSlop={8} accessibilityRole="button" accessibilityLabel="Back to the calendar">
             <Ionicons name="chevron-up" size={22} color={colors.text} />
@@ -83,7 +83,7 @@ export function YearMonthChooser({ shown, minDate, maxDate, onChoose, onCancel }
 
   return (
     <View>
-      <View style={[styles.bar, { backgroundColor: colors.surface }]}>
+      <View style={[calendarBar, { backgroundColor: colors.surface }]}>
         <Pressable onPress={() => setYear(null)} hitSlop={8} accessibilityRole="button" accessibilityLabel="Choose another year">
           <Ionicons name="chevron-back" size={22} color={colors.text} />
         </Pressable>
@@ -105,8 +105,8 @@ export function YearMonthChooser({ shown, minDate, maxDate, onChoose, onCancel }
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flexShrink: 1 },
+/** The bar above the calendar's days, and above the chooser's years and months. */
+export const calendarBar = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,6 +116,10 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     marginBottom: SPACING.sm,
   },
+}).bar;
+
+const styles = StyleSheet.create({
+  fill: { flexShrink: 1 },
   barSpacer: { width: 22 },
   yearRow: { flexDirection: 'row', height: YEAR_ROW_HEIGHT, paddingVertical: 4 },
   monthRow: { flexDirection: 'row', height: 56, paddingVertical: 4 },

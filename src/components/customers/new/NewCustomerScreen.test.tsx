@@ -46,6 +46,12 @@ function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
+function enterDeposit(...keys: string[]) {
+  fireEvent.press(screen.getByTestId('field-depositAmount'));
+  for (const key of keys) fireEvent.press(screen.getByTestId(`pad-key-${key}`));
+  fireEvent.press(screen.getByText('Confirm amount'));
+}
+
 async function fillComplete() {
   type('field-fullName', 'Akosua Boateng');
   type('field-phone', '024 412 3456');
@@ -53,10 +59,7 @@ async function fillComplete() {
   fireEvent.changeText(screen.getByTestId('location-input'), 'Nima Market, Accra');
   fireEvent.press(screen.getByTestId('dob-field'));
   fireEvent.press(screen.getByRole('button', { name: PICK_BIRTH_DATE }));
-  fireEvent.press(screen.getByTestId('field-depositAmount'));
-  fireEvent.press(screen.getByTestId('pad-key-2'));
-  fireEvent.press(screen.getByTestId('pad-key-0'));
-  fireEvent.press(screen.getByText('Confirm amount'));
+  enterDeposit('2', '0');
   fireEvent.press(screen.getByTestId('consent-row'));
   await flush();
 }
@@ -101,11 +104,9 @@ it("a field's message goes as soon as that field is changed; the others stay unt
   type('field-phone', '02');
   expect(screen.queryByText('Phone number is required')).toBeNull();
   // the amount pad's "GHS 50", the date picked, the consent given
-  fireEvent.press(screen.getByTestId('field-depositAmount'));
-  fireEvent.press(screen.getByTestId('pad-key-5'));
-  fireEvent.press(screen.getByTestId('pad-key-0'));
-  fireEvent.press(screen.getByText('Confirm amount'));
+  enterDeposit('5', '0');
   fireEvent.press(screen.getByTestId('dob-field'));
+  fireEvent.press(screen.getByRole('button', { name: PICK_BIRTH_DATE }));
   fireEvent.press(screen.getByTestId('consent-row'));
   await flush();
   expect(screen.getAllByText('Required')).toHaveLength(2);
