@@ -138,6 +138,10 @@ test('the administrator restores a deleted customer with new details', async ({ 
   await expect(form.getByText(/^Account AS-1012\. Their original details were erased/)).toBeVisible();
   const submit = form.getByRole('button', { name: 'Restore & Save Details' });
   await expect(submit).toBeDisabled();
+  // the disabled button says what it still needs
+  await expect(form.getByText('Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/customer-restore-missing.png` });
   await form.getByPlaceholder("Customer's full name").fill('Afia Frimpong');
   await form.getByPlaceholder('0XX XXX XXXX').fill('0272440999');
   await form.getByLabel('Address', { exact: true }).fill('Kaneshie Market, Accra');
@@ -146,6 +150,7 @@ test('the administrator restores a deleted customer with new details', async ({ 
   await expect(form.getByText(/^01\/\d{2}\/\d{4}$/)).toBeVisible();
   await form.getByRole('button', { name: 'Female' }).click();
   await form.getByPlaceholder('Ghana Card / Voter ID number').fill('GHA-700100200-3');
+  await expect(form.getByTestId('restore-missing')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-restore-form.png` });
   await submit.click();

@@ -6,11 +6,11 @@ import { signIn } from './support/session';
 const PIN = '4821';
 
 // On the web build the "secure" store is localStorage, under the PIN's own keys.
-async function writePinState(page: Page, pin: string) {
+async function writePinState(page: Page, pin: string, failures = 0) {
   const state = {
     app_pin_hash: hashPin(pin),
     app_pin_enabled: 'true',
-    app_pin_guard: JSON.stringify({ failures: 0, lockedUntil: 0 }),
+    app_pin_guard: JSON.stringify({ failures, lockedUntil: 0 }),
   };
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -96,4 +96,24 @@ test('a lock after time away lies above an open sheet, which cannot be pressed u
   await expect(sheetButton).toBeVisible();
   await sheetButton.focus();
   await expect(sheetButton).toBeFocused();
+});
+
+test('the fourth wrong PIN names its wait and keeps it on screen until it is over, with the keys at rest', async ({ page }) => {
+  await signIn(page, 'agent');
+  await writePinState(page, PIN, 3);
+  await page.reload();
+  const lock = page.getByTestId('app-lock');
+  await expect(lock.getByText('App Locked')).toBeVisible();
+  await expect(page.getByTestId('animated-splash')).toHaveCount(0);
+
+  await enterPin(page, '1111');
+  await expect(lock.getByText('Incorrect PIN. Try again in 30 seconds.')).toBeVisible();
+  // long past the shake, still there and counting down
+  await expect(lock.getByText(/^Incorrect PIN\. Try again in 2[0-7] seconds\.$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lock-wait.png' });
+
+  await expect(page.getByTestId('pad-key-4')).toBeDisabled();
+  await page.getByTestId('pad-key-4').click({ force: true });
+  await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('0 of 4 digits entered');
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('app_pin_guard'))) ?? '{}').failures).toBe(4);
 });
