@@ -109,12 +109,12 @@ describe('sync', () => {
     });
     // the tab's list, fresh for five minutes by its own rule
     const today = jest.fn(async () => []);
-    const { result } = renderHook(
+    const { result } = renderQueryHook(
       () => {
         useQuery({ queryKey: customerKeys.todayOnboarded, queryFn: today, staleTime: 300_000 });
         return useOfflineSync();
       },
-      { wrapper },
+      { client },
     );
     await act(() => new Promise((r) => setTimeout(r, 10)));
     today.mockClear();
@@ -134,7 +134,7 @@ describe('sync', () => {
     });
     client.setQueryData(customerKeys.todayOnboarded, []);
     onlineManager.setOnline(false);
-    const { result } = renderHook(() => useOfflineSync(), { wrapper });
+    const { result } = renderQueryHook(() => useOfflineSync(), { client });
     await act(() => result.current.sync(true));
     expect(client.getQueryState(customerKeys.todayOnboarded)?.isInvalidated).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '@/components/ui/testing';
+import { renderKit } from '@/test/renderScreen';
 
 import { BirthDatePicker as PhonePicker } from './BirthDatePicker';
 import { BirthDatePicker as WebPicker } from './BirthDatePicker.web';
