@@ -17,9 +17,9 @@ export function formatDate(value: string | number | Date | null | undefined, now
 }
 
 /** "5 Mar 2026" (en-GH); text that is not a date comes back unchanged. */
-export function fmtDate(value: string | null | undefined): string {
+export function fmtDate(value: string | Date | null | undefined): string {
   if (value == null || value === '') return '';
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return value;
+  if (Number.isNaN(date.getTime())) return String(value);
   return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' });
 }
