@@ -3,14 +3,13 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
-import { EmptyState, Screen, SkeletonList, TabHeader } from '@/components/ui';
+import { EmptyState, LoadFailed, Screen, SkeletonList, TabHeader } from '@/components/ui';
 import type { PendingCustomer, PendingWithdrawal } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { EMPTY_TEXTS, FAILED_TEXTS, listState, READ_ONLY_NOTE } from '@/utils/approvals/screen';
 
 import { ApprovalSegments } from './ApprovalSegments';
 import { CustomerCard } from './CustomerCard';
-import { QueueFailed } from './QueueNotice';
 import { useApprovalsScreen } from './useApprovalsScreen';
 import { WithdrawalCard } from './WithdrawalCard';
 
@@ -59,7 +58,7 @@ export function ApprovalsScreen() {
         <SkeletonList count={3} baseColor={colors.surfaceElevated} highlightColor={colors.border} />
       </View>
     ) : state === 'failed' ? (
-      <QueueFailed title={FAILED_TEXTS[s.segment]} message={s.failures[s.segment]} onRetry={() => s.onRefresh?.()} />
+      <LoadFailed testID="queue-failed" title={FAILED_TEXTS[s.segment]} message={s.failures[s.segment]} onRetry={() => s.onRefresh?.()} />
     ) : (
       <EmptyState
         icon={s.segment === 'withdrawals' ? 'checkmark-circle-outline' : 'people-outline'}

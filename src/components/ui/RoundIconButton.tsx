@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from './icons';
 
@@ -16,6 +16,11 @@ interface RoundIconButtonProps {
   borderWidth?: number;
   /** a touch area larger than a small button */
   hitSlop?: number;
+  /** dimmed, and presses are ignored */
+  disabled?: boolean;
+  /** a spinner in place of the icon */
+  busy?: boolean;
+  testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -31,21 +36,33 @@ export function RoundIconButton({
   border,
   borderWidth = 1,
   hitSlop,
+  disabled = false,
+  busy = false,
+  testID,
   style,
 }: RoundIconButtonProps) {
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
+      disabled={disabled}
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2, borderWidth, backgroundColor: background, borderColor: border }, style]}
+      accessibilityState={{ disabled, busy }}
+      style={[
+        styles.round,
+        { width: size, height: size, borderRadius: size / 2, borderWidth, backgroundColor: background, borderColor: border },
+        disabled && !busy ? styles.dimmed : null,
+        style,
+      ]}
     >
-      <Ionicons name={icon} size={iconSize} color={iconColor} />
+      {busy ? <ActivityIndicator size="small" color={iconColor} /> : <Ionicons name={icon} size={iconSize} color={iconColor} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.4 },
 });

@@ -1,10 +1,11 @@
-// The organisation-wide ledger list under ["transactions"], today's figures
-// under ["daily_stats"], and the deposit or withdrawal, the reversal and the
-// reconcile with the keys they mark stale.
+// The organisation-wide ledger list under ["transactions"] and each period's
+// rows under ["transactions", start, end], today's figures under
+// ["daily_stats"], and the deposit or withdrawal, the reversal, the gateway
+// status check and the reconcile with the keys they mark stale.
 import { skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
-import { transactionsApi } from '@/lib/api';
+import { moolreApi, transactionsApi } from '@/lib/api';
 import { cachedTransactions } from '@/utils/customers/detail';
 
 import { markCustomersStale } from './customers';
@@ -12,6 +13,8 @@ import { markCustomersStale } from './customers';
 export const transactionKeys = {
   all: [QUERY_KEYS.TRANSACTIONS] as const,
   dailyStats: [QUERY_KEYS.DAILY_STATS] as const,
+  /** the rows of local days `startDate` to `endDate`, YYYY-MM-DD */
+  period: (startDate: string, endDate: string) => [QUERY_KEYS.TRANSACTIONS, startDate, endDate] as const,
 };
 
 /**
@@ -34,6 +37,29 @@ export function useTransactionsQuery() {
   });
 }
 
+/** The rows of a period of local calendar days, every page joined. */
+export function useTransactionsByDateQuery(startDate: string, endDate: string) {
+  return useQuery({
+    queryKey: transactionKeys.period(startDate, endDate),
+    queryFn: () => transactionsApi.listByDate(startDate, endDate),
+  });
+}
+
+/** After a gateway answered about a payment: the rows and the balances (today's figures stay). */
+export function markStaleAfterStatusReply(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: transactionKeys.all });
+  void markCustomersStale(client);
+}
+
+/** Asks the payment's gateway how it stands; any answer may have moved a row, so the lists are fetched again. */
+export function useGatewayStatusMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (reference: string) => moolreApi.checkStatus(reference),
+    onSuccess: () => markStaleAfterStatusReply(queryClient),
+  });
+}
+
 /** What ["transactions"] holds now, as rows; never starts a fetch of its own. */
 export function useCachedTransactionRows() {
   return useQuery({ queryKey: transactionKeys.all, queryFn: skipToken, select: cachedTransactions });
@@ -44,16 +70,13 @@ export interface ReverseVariables {
   reason?: string;
 }
 
-/** Books the opposite row on the back end; the rows and balances are fetched again. */
+/** Books the opposite row on the back end; the rows, today's figures and the balances are fetched again. */
 export function useReverseTransactionMutation() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: ({ transactionId, reason }: ReverseVariables) => transactionsApi.reverse(transactionId, reason),
     // marked stale, not awaited: the sheet closes while the lists are fetched again
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: transactionKeys.all });
-      void markCustomersStale(queryClient);
-    },
+    onSuccess: () => markStaleAfterTransaction(queryClient),
   });
 }
 

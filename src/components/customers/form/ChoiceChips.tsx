@@ -1,7 +1,7 @@
 // A labelled row of chips, one chosen (gender, savings type).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '@/components/customers/list/Chip';
+import { Chip } from '@/components/ui';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
 export function FieldLabel({ children }: { children: string }) {

@@ -1,10 +1,9 @@
 import { DeletedCustomersTab } from '@/components/customers/deleted/DeletedCustomersTab';
-import { Screen } from '@/components/ui';
+import { Screen, SearchBar } from '@/components/ui';
 
 import { CustomerListView } from './CustomerListView';
 import { CustomersEmpty } from './CustomersEmpty';
 import { CustomersHeader } from './CustomersHeader';
-import { CustomerSearchBar } from './CustomerSearchBar';
 import { CustomerTabsRow } from './CustomerTabsRow';
 import { FilterChips } from './FilterChips';
 import { LoadProgressBanner } from './LoadProgressBanner';
@@ -21,7 +20,13 @@ export function CustomersScreen() {
       <CustomerTabsRow tab={s.tab} onChange={s.setTab} todayCount={s.todayRows.length} deletedCount={s.deletedCount} showDeleted={s.isAdmin} />
       {s.tab === 'all' ? (
         <>
-          <CustomerSearchBar value={criteria.search} onChange={s.setSearch} />
+          <SearchBar
+            testID="customers-search"
+            value={criteria.search}
+            onChange={s.setSearch}
+            placeholder="Search name, phone or account number"
+            accessibilityLabel="Search customers"
+          />
           <FilterChips
             status={criteria.status}
             type={criteria.type}

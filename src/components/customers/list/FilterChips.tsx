@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Chip } from '@/components/ui';
 import { SPACING, useTheme } from '@/theme';
 import {
   nonDefaultCount,
@@ -10,8 +11,6 @@ import {
   type StatusFilter,
   type TypeFilter,
 } from '@/utils/customers/list';
-
-import { Chip } from './Chip';
 
 interface FilterChipsProps {
   status: StatusFilter;

@@ -1,27 +1,33 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Input } from '@/components/ui';
 import { SPACING, useTheme } from '@/theme';
 
-interface CustomerSearchBarProps {
+import { Input } from './Input';
+
+interface SearchBarProps {
   value: string;
   onChange: (text: string) => void;
+  placeholder: string;
+  /** what a screen reader calls the field */
+  accessibilityLabel: string;
+  testID?: string;
 }
 
-export function CustomerSearchBar({ value, onChange }: CustomerSearchBarProps) {
+/** A list's search field, with a clear button while it holds any text. */
+export function SearchBar({ value, onChange, placeholder, accessibilityLabel, testID }: SearchBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.box}>
       <Input
-        testID="customers-search"
+        testID={testID}
         value={value}
         onChangeText={onChange}
-        placeholder="Search name, phone or account number"
+        placeholder={placeholder}
         leftIcon="search-outline"
         autoCorrect={false}
         returnKeyType="search"
-        accessibilityLabel="Search customers"
+        accessibilityLabel={accessibilityLabel}
       />
       {value !== '' ? (
         <Pressable

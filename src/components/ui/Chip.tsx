@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { IconName } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
+
+import type { IconName } from './icons';
 
 export type ChipLook = 'fill' | 'outline' | 'danger';
 

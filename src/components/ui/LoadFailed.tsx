@@ -1,18 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, EmptyState } from '@/components/ui';
 import { SPACING } from '@/theme';
 
-interface QueueFailedProps {
+import { Button } from './Button';
+import { EmptyState } from './EmptyState';
+
+interface LoadFailedProps {
   title: string;
   message: string;
   onRetry: () => void;
+  testID?: string;
 }
 
-/** A queue that could not be loaded: said so, with a way to try again. */
-export function QueueFailed({ title, message, onRetry }: QueueFailedProps) {
+/** A list that could not be loaded: said so, with a way to try again. */
+export function LoadFailed({ title, message, onRetry, testID }: LoadFailedProps) {
   return (
-    <View testID="queue-failed">
+    <View testID={testID}>
       <EmptyState icon="cloud-offline-outline" title={title} hint={message} />
       <Button label="Try again" variant="outline" size="sm" onPress={onRetry} style={styles.retry} />
     </View>
