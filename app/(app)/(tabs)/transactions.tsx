@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function TransactionsScreen() {
-  return <PlaceholderScreen title="Transactions" />;
-}
+export { TransactionsScreen as default } from '@/components/transactions/list/TransactionsScreen';

@@ -1,0 +1,92 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
+import { EmptyState, LoadFailed, SkeletonList, TransactionItem } from '@/components/ui';
+import type { TransactionRecord } from '@/lib/api';
+import { elevation, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
+import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
+
+interface TransactionListViewProps {
+  rows: TransactionRecord[];
+  content: ListContent;
+  /** the failed load's message */
+  failure: string;
+  onRetry: () => void;
+  onOpen: (row: TransactionRecord) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const keyOf = (row: TransactionRecord, index: number) => row.transactionId ?? `row-${index}`;
+
+export function TransactionListView({ rows, content, failure, onRetry, onOpen, refreshing, onRefresh }: TransactionListViewProps) {
+  const { colors, isDark } = useTheme();
+  const bottom = useListBottomPadding();
+  const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
+    ({ item }) => <TransactionCard row={item} colors={colors} isDark={isDark} onOpen={onOpen} />,
+    [colors, isDark, onOpen],
+  );
+
+  const stand =
+    content === 'placeholders' ? (
+      <View testID="transactions-placeholders">
+        <SkeletonList count={5} baseColor={colors.surfaceElevated} highlightColor={colors.border} />
+      </View>
+    ) : content === 'failed' ? (
+      <LoadFailed testID="transactions-failed" title={FAILED_TITLE} message={failure} onRetry={onRetry} />
+    ) : (
+      <EmptyState icon="receipt-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} />
+    );
+
+  return (
+    <FlashList
+      testID="transactions-list"
+      data={content === 'rows' ? rows : []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListEmptyComponent={stand}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={{ ...styles.content, paddingBottom: bottom }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+interface TransactionCardProps {
+  row: TransactionRecord;
+  colors: ThemeColors;
+  isDark: boolean;
+  onOpen: (row: TransactionRecord) => void;
+}
+
+/** One row's card; drawn again only when its row or the theme changes. */
+const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onOpen }: TransactionCardProps) {
+  return (
+    <Pressable
+      testID="transaction-row"
+      onPress={() => onOpen(row)}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.card,
+        elevation(isDark, 1),
+        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <TransactionItem transaction={row} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
+  gap: { height: SPACING.sm },
+  card: { paddingHorizontal: 12, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,10 @@
+// The phone refreshes the list by pulling it down; nothing to show here.
+export interface WebRefreshButtonProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  size: number;
+}
+
+export function WebRefreshButton(_props: WebRefreshButtonProps) {
+  return null;
+}
