@@ -263,6 +263,19 @@ describe('reversal', () => {
     expect(res.body.reversal).toMatchObject({ type: 'deposit', deltaPesewas: 2040 });
     expect(await balanceOf('AS-1014')).toBeCloseTo(before + 20.4, 2);
   });
+  it.each<[string, { type: 'deposit' | 'withdrawal'; channel: string; status: 'completed' | 'pending'; description?: string }, number, string]>([
+    ['a mobile-money deposit', { type: 'deposit', channel: 'mobile_money', status: 'completed' }, 400, "Mobile money transactions can't be reversed. Process a refund through the payment provider instead."],
+    ['an automatic contribution commission', { type: 'withdrawal', channel: 'auto', status: 'completed', description: 'Automatic contribution commission' }, 400, 'Automatic contribution commission cannot be reversed.'],
+    ['a pending deposit', { type: 'deposit', channel: 'cash', status: 'pending' }, 400, 'Only completed transactions can be reversed; this one is pending.'],
+  ])('refuses %s to every role, with a message to show', async (_, row, status, error) => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1015')!;
+    const booked = t.ctx.ledger.book({ orgId: 'org_amasons', customer, amountPesewas: 500, reference: newRef(), ...row });
+    for (const token of [agent, teller, admin]) {
+      const res = await t.call('POST', `/transactions/${booked.transaction_id}/reverse`, { token, body: {} });
+      expect([res.status, res.body.error]).toEqual([status, error]);
+    }
+    expect(t.ctx.ledger.transaction('org_amasons', booked.transaction_id)?.reversed).toBe(0);
+  });
 });
 
 describe('who may reverse a completed cash row', () => {

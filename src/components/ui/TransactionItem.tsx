@@ -26,6 +26,15 @@ export function enteredLate(row: Pick<TransactionRecord, 'createdAt' | 'recorded
 
 const SIGN_WORDS = { '-': 'minus', '+': 'plus', '±': '' } as const;
 
+/** What a screen reader says for a row: "Ama, Deposit, plus 20.00 cedis, 09:05 am, pending". */
+export function spokenRow(row: TransactionRecord): string {
+  const p = txnPresentation(row);
+  const status = row.status ?? '';
+  const spokenStatus = status === 'pending' ? ', pending' : status === 'failed' || status === 'declined' ? `, ${status}` : '';
+  const signWord = SIGN_WORDS[p.sign];
+  return `${row.customer || row.accountNumber || ''}, ${p.label}, ${signWord ? `${signWord} ` : ''}${p.amount.toFixed(2)} cedis, ${formatDate(row.createdAt)}${spokenStatus}`;
+}
+
 function Tag({ label, fg, bg }: { label: string; fg: string; bg: string }) {
   return (
     <View style={[styles.tag, { backgroundColor: bg }]}>
@@ -47,10 +56,7 @@ function TransactionItemRow({ transaction: row }: { transaction: TransactionReco
   const channel = channelWord(row.channel);
   const when = formatDate(row.createdAt);
   const details = [p.label, channel, when].filter(Boolean).join('  ·  ');
-
-  const signWord = SIGN_WORDS[p.sign];
-  const spokenStatus = pending ? ', pending' : failed ? `, ${status}` : '';
-  const spoken = `${name}, ${p.label}, ${signWord ? `${signWord} ` : ''}${p.amount.toFixed(2)} cedis, ${when}${spokenStatus}`;
+  const spoken = spokenRow(row);
 
   return (
     <View accessible accessibilityLabel={spoken} style={styles.row}>

@@ -33,6 +33,6 @@ export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
 export { headerTopSpacing, TabHeader } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';
 export { Toaster } from './Toaster';
-export { TransactionItem } from './TransactionItem';
+export { spokenRow, TransactionItem } from './TransactionItem';
 export { useCountUp } from './useCountUp';
 export { formatDate } from '@/utils/formatDate';

@@ -19,7 +19,7 @@ export function TransactionChips({ value, onChange }: TransactionChipsProps) {
       style={styles.strip}
     >
       {FILTER_CHIPS.map((chip) => (
-        <Chip key={chip.key} label={chip.label} selected={value === chip.key} onPress={() => onChange(chip.key)} />
+        <Chip key={chip.key} testID={`chip-${chip.key}`} label={chip.label} selected={value === chip.key} onPress={() => onChange(chip.key)} />
       ))}
     </ScrollView>
   );

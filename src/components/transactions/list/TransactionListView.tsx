@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
-import { EmptyState, LoadFailed, SkeletonList, TransactionItem } from '@/components/ui';
+import { EmptyState, LoadFailed, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { elevation, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
@@ -74,6 +74,7 @@ const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onO
       testID="transaction-row"
       onPress={() => onOpen(row)}
       accessibilityRole="button"
+      accessibilityLabel={spokenRow(row)}
       style={({ pressed }) => [
         styles.card,
         elevation(isDark, 1),
