@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBannerStore } from '@/store/bannerStore';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
+import type { IconName } from './icons';
+import { RoundIconButton } from './RoundIconButton';
+
 const TOP_SPACING = SPACING.md;
 
 /** The header clears the offline banner where the banner is taller than the safe area. */
@@ -37,6 +40,40 @@ export function TabHeader({ title, subtitle, subtitleTestID, children }: TabHead
       </View>
       {children}
     </View>
+  );
+}
+
+interface TabHeaderButtonProps {
+  icon: IconName;
+  /** what a screen reader says */
+  label: string;
+  onPress: () => void;
+  /** the tab's main action, filled with the accent */
+  accent?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+  testID?: string;
+}
+
+const ROUND = 44;
+
+/** One round button on the right of a tab's header. */
+export function TabHeaderButton({ icon, label, onPress, accent = false, disabled, busy, testID }: TabHeaderButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <RoundIconButton
+      testID={testID}
+      icon={icon}
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      busy={busy}
+      size={ROUND}
+      iconSize={accent ? 24 : 20}
+      iconColor={accent ? colors.black : colors.text}
+      background={accent ? colors.primary : colors.surface}
+      border={accent ? colors.primary : colors.border}
+    />
   );
 }
 

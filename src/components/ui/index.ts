@@ -30,7 +30,7 @@ export { SectionHeader } from './SectionHeader';
 export { SegmentedControl, type SegmentOption } from './SegmentedControl';
 export { HeaderButton, StackHeader } from './StackHeader';
 export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
-export { headerTopSpacing, TabHeader } from './TabHeader';
+export { headerTopSpacing, TabHeader, TabHeaderButton } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';
 export { Toaster } from './Toaster';
 export { spokenRow, TransactionItem } from './TransactionItem';

@@ -1,4 +1,5 @@
 import type { TransactionRecord } from '@/lib/api/records';
+import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
 import type { Period } from '@/utils/transactions/period';
 
 import { dailyReportHtml, reportAgentName, reportOrgName, reportPeriodText, summarise, type ReportSummary } from './dailyReportHtml';
@@ -45,19 +46,8 @@ const week: Period = { preset: 'week', start: new Date(2026, 2, 2), end: new Dat
 const today: Period = { preset: 'today', start: new Date(2026, 2, 4), end: new Date(2026, 2, 4) };
 const GENERATED = new Date(2026, 2, 4, 15, 30);
 
-const row = (patch: Partial<TransactionRecord>): TransactionRecord => ({
-  transactionId: 'txn_1',
-  customer: 'Kofi Ama',
-  accountNumber: 'AS-1001',
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  amount: 20,
-  reference: 'abcdef0123456789WXYZ',
-  createdAt: new Date(2026, 2, 4, 9, 5).toISOString(),
-  ...patch,
-});
+const row = (patch: Partial<TransactionRecord>) =>
+  ledgerRow({ reference: 'abcdef0123456789WXYZ', createdAt: new Date(2026, 2, 4, 9, 5).toISOString(), ...patch });
 
 function html(rows: TransactionRecord[], period: Period = week, companyName?: string, user?: { displayName?: string; email?: string }) {
   return dailyReportHtml({ rows, period, companyName, user, generatedAt: GENERATED });

@@ -1,5 +1,7 @@
 import type { GatewayPaymentStatus, TransactionRecord } from '@/lib/api/records';
 
+import { ledgerRow } from './__fixtures__/ledgerRows';
+
 import {
   canReverseTransaction,
   formatDateTime,
@@ -14,19 +16,7 @@ import {
   type SheetUser,
 } from './sheet';
 
-const cashDeposit: TransactionRecord = {
-  transactionId: 'txn_1',
-  customer: 'Kofi Ama',
-  accountNumber: 'AS-1001',
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  amount: 100,
-  reference: 'abc123',
-  createdAt: '2026-03-04T09:05:00.000Z',
-  recordedAt: '2026-03-04T09:05:00.000Z',
-};
+const cashDeposit = ledgerRow({ amount: 100, recordedAt: '2026-03-04T09:05:00.000Z' });
 const cashWithdrawal: TransactionRecord = { ...cashDeposit, type: 'withdrawal', transactionType: 'Withdrawal' };
 const momoDeposit: TransactionRecord = { ...cashDeposit, channel: 'mobile_money', paymentProvider: 'moolre', phone: '0244123456' };
 const autoCommission: TransactionRecord = {

@@ -10,6 +10,7 @@ import type { TransactionRecord } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
 import { getWeekRange, toDateStr } from '@/utils/transactions/period';
 
 import { TransactionsScreen } from './TransactionsScreen';
@@ -35,19 +36,7 @@ jest.mock('@/components/ui/DateDialog', () => {
 
 const agent: SignedInUser = { userId: 'usr_agent', email: 'kojo@x.test', orgId: 'org', agentId: 'AGT-1', admin: false, role: 'Agent', displayName: 'Kojo Asante' };
 
-const row = (id: string, patch: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  transactionId: id,
-  customer: 'Kofi Ama',
-  accountNumber: 'AS-1001',
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  amount: 20,
-  reference: `ref-${id}`,
-  createdAt: '2026-03-04T09:05:00.000Z',
-  ...patch,
-});
+const row = (id: string, patch: Partial<TransactionRecord> = {}) => ledgerRow({ transactionId: id, reference: `ref-${id}`, ...patch });
 
 const WEEK: TransactionRecord[] = [
   row('t1', { customer: 'Ama Owusu', amount: 50 }),

@@ -2,7 +2,6 @@
 export interface WebRefreshButtonProps {
   refreshing: boolean;
   onRefresh: () => void;
-  size: number;
 }
 
 export function WebRefreshButton(_props: WebRefreshButtonProps) {

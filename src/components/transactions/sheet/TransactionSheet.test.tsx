@@ -8,6 +8,7 @@ import type { TransactionRecord } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
 
 import { TransactionSheet } from './TransactionSheet';
 import { SHEET_CLOSE_MS } from './useTransactionSheet';
@@ -25,19 +26,7 @@ const user = (role: string): SignedInUser => ({
   displayName: 'Kojo Asante',
 });
 
-const cashDeposit: TransactionRecord = {
-  transactionId: 'txn_1',
-  customer: 'Kofi Ama',
-  accountNumber: 'AS-1001',
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  amount: 1500,
-  reference: 'abc123',
-  createdAt: '2026-03-04T09:05:00.000Z',
-  balanceAfter: 1620,
-};
+const cashDeposit = ledgerRow({ amount: 1500, balanceAfter: 1620 });
 const pendingMoolre: TransactionRecord = { ...cashDeposit, status: 'pending', channel: 'mobile_money', paymentProvider: 'moolre', phone: '0244123456' };
 
 let net: FakeFetch;
