@@ -1,15 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
-import { renderKit } from '@/components/ui/testing';
 import { API_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeCall, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { TransactionRecord } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
-import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { fakeFetchPerTest, type FakeCall, type FakeReply } from '@/test/fakeFetch';
+import { renderScreen, userOf } from '@/test/renderScreen';
 import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
 import { getWeekRange, toDateStr } from '@/utils/transactions/period';
 
@@ -34,8 +32,6 @@ jest.mock('@/components/ui/DateDialog', () => {
   };
 });
 
-const agent: SignedInUser = { userId: 'usr_agent', email: 'kojo@x.test', orgId: 'org', agentId: 'AGT-1', admin: false, role: 'Agent', displayName: 'Kojo Asante' };
-
 const row = (id: string, patch: Partial<TransactionRecord> = {}) => ledgerRow({ transactionId: id, reference: `ref-${id}`, ...patch });
 
 const WEEK: TransactionRecord[] = [
@@ -44,22 +40,14 @@ const WEEK: TransactionRecord[] = [
   row('t3', { customer: 'Esi Mensah', status: 'pending', channel: 'mobile_money', paymentProvider: 'moolre' }),
 ];
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest(API_BASE_URL);
 
 beforeEach(() => {
-  net = createFakeFetch(API_BASE_URL);
-  global.fetch = net.fetch;
   net.on('GET /organizations/info', { body: { companyName: 'Ama & Sons Susu' } });
   net.on('*', (call) => (call.path.startsWith('/moolre-payment/status/') ? { body: { localTransaction: { status: 'pending' } } } : { status: 404, body: { error: 'no fake' } }));
   useToastStore.setState({ toasts: [] });
-  useAuthStore.setState({ user: agent, token: 'token', isAuthenticated: true });
   printShareFake.reset();
   (router.push as jest.Mock).mockClear();
-});
-
-afterAll(() => {
-  global.fetch = realFetch;
 });
 
 const listCalls = () => net.callsTo('GET /transactions');
@@ -68,13 +56,10 @@ const query = (call: FakeCall) => Object.fromEntries(new URL(call.url).searchPar
 
 function show(rows: TransactionRecord[] | (() => FakeReply) = WEEK) {
   net.on('GET /transactions', typeof rows === 'function' ? rows : () => ({ body: { items: rows } }));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  client.setQueryData(['customers'], []);
-  renderKit(
-    <QueryClientProvider client={client}>
-      <TransactionsScreen />
-    </QueryClientProvider>,
-  );
+  const { client } = renderScreen(<TransactionsScreen />, {
+    signedIn: { ...userOf('Agent'), displayName: 'Kojo Asante' },
+    cache: [[['customers'], []]],
+  });
   return client;
 }
 

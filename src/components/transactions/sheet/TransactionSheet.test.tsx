@@ -1,13 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderKit } from '@/components/ui/testing';
 import { API_BASE_URL } from '@/constants/settings';
-import { createFakeFetch, type FakeFetch, type FakeReply } from '@/lib/api/fakeFetch';
 import type { TransactionRecord } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
-import { useAuthStore, type SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
+import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { renderScreen, type Role } from '@/test/renderScreen';
 import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
 
 import { TransactionSheet } from './TransactionSheet';
@@ -16,46 +14,25 @@ import { SHEET_CLOSE_MS } from './useTransactionSheet';
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
-const user = (role: string): SignedInUser => ({
-  userId: `usr_${role}`,
-  email: 'x@x.test',
-  orgId: 'org',
-  agentId: role === 'Agent' ? 'AGT-1' : '',
-  admin: role === 'Administrator',
-  role,
-  displayName: 'Kojo Asante',
-});
-
 const cashDeposit = ledgerRow({ amount: 1500, balanceAfter: 1620 });
 const pendingMoolre: TransactionRecord = { ...cashDeposit, status: 'pending', channel: 'mobile_money', paymentProvider: 'moolre', phone: '0244123456' };
 
-let net: FakeFetch;
-const realFetch = global.fetch;
+const net = fakeFetchPerTest(API_BASE_URL);
 
 beforeEach(() => {
-  net = createFakeFetch(API_BASE_URL);
-  global.fetch = net.fetch;
   net.on('GET /organizations/info', { body: { companyName: 'Ama & Sons Susu' } });
   useToastStore.setState({ toasts: [] });
   printShareFake.reset();
 });
 
-afterAll(() => {
-  global.fetch = realFetch;
-});
-
 const KEYS = [['transactions', '2026-03-02', '2026-03-08'], ['customers'], ['daily_stats']] as const;
 
-function open(row: TransactionRecord, role = 'Agent') {
-  useAuthStore.setState({ user: user(role), token: 'token', isAuthenticated: true });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
-  for (const key of KEYS) client.setQueryData(key, []);
+function open(row: TransactionRecord, role: Role = 'Agent') {
   const onClose = jest.fn();
-  renderKit(
-    <QueryClientProvider client={client}>
-      <TransactionSheet transaction={row} onClose={onClose} />
-    </QueryClientProvider>,
-  );
+  const { client } = renderScreen(<TransactionSheet transaction={row} onClose={onClose} />, {
+    signedIn: role,
+    cache: KEYS.map((key) => [key, []] as const),
+  });
   const stale = () => KEYS.filter((key) => client.getQueryState(key)?.isInvalidated).map((key) => key[0]);
   return { onClose, stale };
 }
@@ -65,7 +42,7 @@ const toasts = () => useToastStore.getState().toasts.map((t) => [t.type, t.messa
 const button = (name: string) => screen.queryByRole('button', { name });
 
 describe('what the sheet offers', () => {
-  it.each<[string, TransactionRecord, string, string[], string[]]>([
+  it.each<[string, TransactionRecord, Role, string[], string[]]>([
     ['an agent’s cash deposit', cashDeposit, 'Agent', ['Share receipt', 'Reverse Transaction'], []],
     ['an agent’s cash withdrawal', { ...cashDeposit, type: 'withdrawal', transactionType: 'Withdrawal' }, 'Agent', ['Share receipt'], ['Reverse Transaction']],
     ['a teller’s cash withdrawal', { ...cashDeposit, type: 'withdrawal', transactionType: 'Withdrawal' }, 'Teller', ['Share receipt', 'Reverse Transaction'], []],
