@@ -3,10 +3,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chip } from '@/components/customers/list/Chip';
 import { FieldLabel } from '@/components/customers/form/ChoiceChips';
 import { ChosenCustomerCard, CustomerPicker } from '@/components/transactions/new/CustomerPicker';
-import { AmountInput, Button, Input, Notice } from '@/components/ui';
+import { AmountInput, Button, Chip, Input, Notice } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import {
   borrowerChipLine,
