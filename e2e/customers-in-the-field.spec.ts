@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
-import { tokenOf } from './support/approvals';
+import { tokenOf } from './support/api';
 import { resetBackend } from './support/backend';
 import { customerIdOf, rowsOf } from './support/customers';
 import { afterSplash, settled } from './support/screen';

@@ -1,5 +1,6 @@
-// The phone's own date dialog, in date mode. Mounted per opening: it shows
-// while `visible` and reports one pick or a dismissal.
+// The phone's own date dialog, in date mode, for any day a screen asks for.
+// Mounted per opening: it shows while `visible` and reports one pick or a
+// dismissal.
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 export interface DateDialogProps {

@@ -3,7 +3,6 @@ import type { GatewayPaymentStatus, TransactionRecord } from '@/lib/api/records'
 import { ledgerRow } from './__fixtures__/ledgerRows';
 
 import {
-  canReverseTransaction,
   formatDateTime,
   heroSign,
   processedViaText,
@@ -29,40 +28,7 @@ const autoCommission: TransactionRecord = {
 
 const ADMIN: SheetUser = { admin: true, role: 'Administrator' };
 const TELLER: SheetUser = { admin: false, role: 'Teller' };
-const LEGACY_TELLER: SheetUser = { admin: false, role: 'Collaborator' };
-const OPS: SheetUser = { admin: false, role: 'Operations Manager' };
 const AGENT: SheetUser = { admin: false, role: 'Agent' };
-const OTHER: SheetUser = { admin: false, role: 'Auditor' };
-
-describe('who may reverse a row', () => {
-  it.each<[string, SheetUser | null, boolean, boolean]>([
-    ['an administrator', ADMIN, true, true],
-    ['a teller', TELLER, true, true],
-    ['a stored "Collaborator"', LEGACY_TELLER, true, true],
-    ['an operations manager', OPS, true, true],
-    ['an agent: deposits only', AGENT, true, false],
-    ['any other role', OTHER, false, false],
-    ['nobody signed in', null, false, false],
-  ])('%s', (_, user, deposits, withdrawals) => {
-    expect([canReverseTransaction(cashDeposit, user), canReverseTransaction(cashWithdrawal, user)]).toEqual([deposits, withdrawals]);
-  });
-
-  it.each<[string, Partial<TransactionRecord>]>([
-    ['pending', { status: 'pending' }],
-    ['failed', { status: 'failed' }],
-    ['declined', { status: 'declined' }],
-    ['already reversed', { reversed: true }],
-    ['a reversal row', { reference: 'REV-abc123' }],
-    ['mobile money', { channel: 'mobile_money' }],
-    ['an automatic commission', { channel: 'auto', transactionId: 'x_CONTRIBCOMM_1' }],
-    ['an adjustment', { type: 'adjustment', transactionType: 'Adjustment', channel: 'adjustment' }],
-    ['interest', { type: 'interest', transactionType: 'InterestCredit', channel: 'auto' }],
-    // the rule reads the capitalised kind
-    ['a lower-case kind only', { transactionType: undefined }],
-  ])('nobody reverses a row that is %s', (_, patch) => {
-    for (const user of [ADMIN, TELLER, AGENT]) expect(canReverseTransaction({ ...cashDeposit, ...patch }, user)).toBe(false);
-  });
-});
 
 describe('what the sheet offers', () => {
   const none: SheetRules = { reversible: false, receipt: false, statusCheckable: false, momoNote: false, commissionNote: false };

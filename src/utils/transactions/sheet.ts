@@ -9,15 +9,11 @@ import type { ReceiptData } from '@/utils/documents/receiptHtml';
 import { gatewayName } from '@/utils/gateway';
 import { isAdjustmentRow, isAutomaticContributionCommission, txnPresentation } from '@/utils/ledger';
 import { CURRENCY_CODE, fmtPlain, toPesewas } from '@/utils/money';
-import { isTellerRole, ROLE_AGENT } from '@/utils/roles';
 import { detectTelco } from '@/utils/telco';
-import { REVERSAL_REFERENCE_PREFIX } from '@/utils/customers/reversal';
+import { isReversible, REVERSAL_REFERENCE_PREFIX, type Reverser } from '@/utils/reversal';
 
 /** The parts of the signed-in user the rules read. */
-export interface SheetUser {
-  admin?: boolean | null;
-  role?: string | null;
-}
+export type SheetUser = Reverser;
 
 const isDeposit = (row: TransactionRecord) => row.transactionType === 'Deposit';
 const isWithdrawal = (row: TransactionRecord) => row.transactionType === 'Withdrawal';
@@ -26,22 +22,6 @@ const isMobileMoney = (row: TransactionRecord) => row.channel === 'mobile_money'
 // Completed, never reversed and not itself a reversal: the rows that can still change.
 function isStanding(row: TransactionRecord): boolean {
   return row.status === 'completed' && row.reversed !== true && !text(row.reference).startsWith(REVERSAL_REFERENCE_PREFIX);
-}
-
-function isStaff(user: SheetUser | null | undefined): boolean {
-  return user?.admin === true || isTellerRole(user?.role);
-}
-
-/**
- * Whether `user` may reverse `row`: a completed cash (or other non-mobile-money)
- * deposit or withdrawal that was not reversed, is no reversal and no automatic
- * commission; agents deposits only, administrators, tellers and operations
- * managers both. The back end holds the same rule and refuses the rest.
- */
-export function canReverseTransaction(row: TransactionRecord, user: SheetUser | null | undefined): boolean {
-  if (!isStanding(row) || isMobileMoney(row) || isAutomaticContributionCommission(row)) return false;
-  if (isStaff(user)) return isDeposit(row) || isWithdrawal(row);
-  return user?.role === ROLE_AGENT && isDeposit(row);
 }
 
 /** A deposit or withdrawal that went through and has a reference to print. */
@@ -75,7 +55,8 @@ export interface SheetRules {
 
 export function sheetRules(row: TransactionRecord, user: SheetUser | null | undefined): SheetRules {
   return {
-    reversible: canReverseTransaction(row, user),
+    // the rule the customer detail's Reverse chip and the back end share
+    reversible: isReversible(row, user),
     receipt: hasReceipt(row),
     statusCheckable: isStatusCheckable(row),
     momoNote: isStanding(row) && isMobileMoney(row),

@@ -1,5 +1,6 @@
-// The date of birth picked on the phone's date dialog (the web calendar in a browser).
-import { DateDialog } from '@/components/ui';
+// The phone's own date picker, in date mode, for a date of birth.
+import DateTimePicker from '@react-native-community/datetimepicker';
+
 import { DOB_EARLIEST, DOB_START } from '@/utils/customers/newCustomer';
 
 export interface BirthDatePickerProps {
@@ -11,17 +12,15 @@ export interface BirthDatePickerProps {
 }
 
 export function BirthDatePicker({ visible, value, onPick, onClose }: BirthDatePickerProps) {
+  if (!visible) return null;
   return (
-    <DateDialog
-      visible={visible}
-      title="Date of Birth"
-      value={value}
-      openAt={DOB_START}
-      chooseYearAndMonth
-      minDate={DOB_EARLIEST}
-      maxDate={new Date()}
-      onPick={onPick}
-      onClose={onClose}
+    <DateTimePicker
+      value={value ?? DOB_START}
+      mode="date"
+      minimumDate={DOB_EARLIEST}
+      maximumDate={new Date()}
+      onValueChange={(_event, date) => onPick(date)}
+      onDismiss={onClose}
     />
   );
 }
