@@ -139,7 +139,7 @@ test('the administrator restores a deleted customer with new details', async ({ 
   const submit = form.getByRole('button', { name: 'Restore & Save Details' });
   await expect(submit).toBeDisabled();
   // the disabled button says what it still needs
-  await expect(form.getByText('Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.')).toBeVisible();
+  await expect(form.getByText('Fill in Full Name, Phone, Address, Date of Birth and National ID to restore this account.')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-restore-missing.png` });
   await form.getByPlaceholder("Customer's full name").fill('Afia Frimpong');

@@ -23,7 +23,7 @@ describe('restore form', () => {
   });
 
   it.each<[string, Partial<RestoreForm>, string | null]>([
-    ['nothing typed', emptyRestoreForm(), 'Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.'],
+    ['nothing typed', emptyRestoreForm(), 'Fill in Full Name, Phone, Address, Date of Birth and National ID to restore this account.'],
     ['only the birth date left', { dob: '' }, 'Fill in Date of Birth to restore this account.'],
     ['a name of spaces and no id', { fullName: '  ', nationalId: '' }, 'Fill in Full Name and National ID to restore this account.'],
     ['every field filled', {}, null],

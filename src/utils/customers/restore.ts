@@ -36,7 +36,7 @@ export function emptyRestoreForm(): RestoreForm {
 /** The texts the form needs, with the labels their fields show. */
 const REQUIRED: readonly [keyof RestoreForm, string][] = [
   ['fullName', 'Full Name'],
-  ['phone', 'Phone Number'],
+  ['phone', 'Phone'],
   ['address', 'Address'],
   ['dob', 'Date of Birth'],
   ['nationalId', 'National ID'],

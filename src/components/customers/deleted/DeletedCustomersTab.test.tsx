@@ -68,11 +68,26 @@ it('lists the deleted customers under the notice', async () => {
   expect(screen.getByText(/never permanently removed/)).toBeTruthy();
 });
 
+it.each([['Full Name'], ['Phone'], ['Address'], ['Date of Birth'], ['Gender'], ['Savings Type'], ['National ID']])(
+  'the restore form labels a field %s',
+  async (label) => {
+    renderTab();
+    await openFor('Afia Frimpong');
+    expect(screen.getByText(label)).toBeTruthy();
+  },
+);
+
+it('the restore form keeps its own phone label, not the registration one', async () => {
+  renderTab();
+  await openFor('Afia Frimpong');
+  expect(screen.queryByText('Phone Number')).toBeNull();
+});
+
 it('the disabled button says what is still to be filled in, down to nothing', async () => {
   renderTab();
   await openFor('Afia Frimpong');
   expect(restoreButton()).toBeDisabled();
-  expect(screen.getByText('Fill in Full Name, Phone Number, Address, Date of Birth and National ID to restore this account.')).toBeTruthy();
+  expect(screen.getByText('Fill in Full Name, Phone, Address, Date of Birth and National ID to restore this account.')).toBeTruthy();
   fill();
   expect(screen.getByText('Fill in Date of Birth to restore this account.')).toBeTruthy();
   await pickBirthDate();

@@ -40,12 +40,17 @@ export function RestoreCustomerSheet({ state }: { state: RestoreFormState }) {
       }
     >
       <FullNameField value={form.fullName} onChange={(fullName) => change({ fullName })} placeholder="Customer's full name" />
-      <PhoneField value={form.phone} onChange={state.setPhone} placeholder="0XX XXX XXXX" error={state.phoneError || null} />
+      <PhoneField value={form.phone} onChange={state.setPhone} label="Phone" placeholder="0XX XXX XXXX" error={state.phoneError || null} />
       <AddressField value={form.address} onChange={(address) => change({ address })} onPositionChange={(position) => change({ position })} />
       <BirthDateRow value={form.dob} picker={state.birthDate} />
       <GenderField value={form.gender} onChange={(gender) => change({ gender })} />
       <SavingsTypeField value={form.savingsType} onChange={(savingsType) => change({ savingsType })} />
-      <NationalIdField value={form.nationalId} onChange={(nationalId) => change({ nationalId })} placeholder="Ghana Card / Voter ID number" />
+      <NationalIdField
+        value={form.nationalId}
+        onChange={(nationalId) => change({ nationalId })}
+        leftIcon="card-outline"
+        placeholder="Ghana Card / Voter ID number"
+      />
     </BottomSheet>
   );
 }

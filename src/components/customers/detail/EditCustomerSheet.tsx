@@ -49,6 +49,7 @@ export function EditCustomerSheet({ sheet, customer }: { sheet: EditSheetState; 
       <DailyContributionField
         value={form.dailyContribution}
         onChange={(dailyContribution) => change({ dailyContribution })}
+        title="Daily contribution"
         hint={customer.contributionCycleStartDate ? CYCLE_RUNNING_HINT : CYCLE_NOT_SET_HINT}
       />
       <BirthDateRow value={form.dob} picker={sheet.birthDate} />

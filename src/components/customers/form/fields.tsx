@@ -28,13 +28,17 @@ export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   error?: string | null;
+  label?: string;
+  leftIcon?: IconName;
   placeholder?: string;
   maxLength?: number;
 }
 
 function textField(look: Look) {
-  function CustomerTextField({ value, onChange, error, placeholder = look.placeholder, maxLength }: TextFieldProps) {
-    return <Input {...look} placeholder={placeholder} value={value} onChangeText={onChange} error={error} maxLength={maxLength} />;
+  function CustomerTextField({ value, onChange, error, label = look.label, leftIcon = look.leftIcon, placeholder = look.placeholder, maxLength }: TextFieldProps) {
+    return (
+      <Input {...look} label={label} leftIcon={leftIcon} placeholder={placeholder} value={value} onChangeText={onChange} error={error} maxLength={maxLength} />
+    );
   }
   return CustomerTextField;
 }
@@ -53,17 +57,19 @@ interface AmountFieldProps {
   onChange: (text: string) => void;
   error?: string;
   hint?: string;
+  /** the keypad's heading where it differs from the label */
+  title?: string;
 }
 
 export function InitialDepositField({ value, onChange, error }: AmountFieldProps) {
   return <AmountInput label="Initial Deposit" value={value} onChange={onChange} error={error} testID="field-depositAmount" />;
 }
 
-export function DailyContributionField({ value, onChange, error, hint }: AmountFieldProps) {
+export function DailyContributionField({ value, onChange, error, hint, title }: AmountFieldProps) {
   return (
     <AmountInput
       label="Daily Contribution Amount"
-      title="Daily contribution"
+      title={title}
       leftIcon="calendar-outline"
       placeholder="Optional"
       value={value}

@@ -84,6 +84,11 @@ afterEach(() => {
   client.clear();
 });
 
+it('the daily contribution pad is headed and spoken by the field label', async () => {
+  await show();
+  expect(screen.getByLabelText(/^Daily Contribution Amount, empty/)).toBeTruthy();
+});
+
 it('an empty form shows every required message and sends nothing', async () => {
   const create = jest.spyOn(customersApi, 'create');
   await show();
