@@ -3,6 +3,8 @@
 // texts, the body sent to the back end and what the result screen is handed.
 import type { CustomerRecord, LoanApplication, OrgInfo } from '@/lib/api/records';
 
+import { canTransact } from '@/utils/customers/canTransact';
+
 import { divideHalfUp, percentOfPesewas, pesewasText, typedPesewas } from './money';
 
 type Maybe<T> = T | null | undefined;
@@ -31,14 +33,9 @@ export function frequencyOption(value: RepaymentFrequency): RepaymentFrequencyOp
 
 export const LOAN_PICKER_ROWS = 8;
 
-function canBorrow(c: CustomerRecord): boolean {
-  // a deleted customer's account is closed: the back end refuses it anyway
-  return c.approved === true && c.deleted !== true;
-}
-
 /** Approved customers that are not deleted, matching name, account or phone, in list order, the first 8. */
 export function loanPickerRows(customers: Maybe<readonly CustomerRecord[]>, searchText: string): CustomerRecord[] {
-  const candidates = (customers ?? []).filter(canBorrow);
+  const candidates = (customers ?? []).filter(canTransact);
   const query = searchText.trim().toLowerCase();
   if (query === '') return candidates.slice(0, LOAN_PICKER_ROWS);
   const hits: CustomerRecord[] = [];
@@ -59,7 +56,7 @@ export function loanPickerRows(customers: Maybe<readonly CustomerRecord[]>, sear
 /** The customer a link names by account number, when that customer may borrow. */
 export function preselectedBorrower(customers: Maybe<readonly CustomerRecord[]>, accountNumber: Maybe<string>): CustomerRecord | undefined {
   if (!accountNumber) return undefined;
-  return (customers ?? []).find((c) => c.accountNumber === accountNumber && canBorrow(c));
+  return (customers ?? []).find((c) => c.accountNumber === accountNumber && canTransact(c));
 }
 
 /** "AS-1001 · Balance: GHS 250.00" */

@@ -83,12 +83,14 @@ describe('the customer picker', () => {
   });
 
   it.each([
-    ['an approved customer', [approved(7, 'Ama')], 'AS-7', 'AS-7'],
+    ['an approved customer', [approved(7, 'Ama')], 'AS-7', 'Ama'],
     ['a customer waiting for approval', [waiting(7, 'Ama')], 'AS-7', undefined],
     ['a customer not in the list', [approved(8, 'Ama')], 'AS-7', undefined],
     ['no parameter', [approved(7, 'Ama')], undefined, undefined],
+    ['a deleted customer', [customer({ accountNumber: 'AS-7', fullName: 'Gone', deleted: true })], 'AS-7', undefined],
+    ['an account deleted once and open again', [customer({ accountNumber: 'AS-7', fullName: 'Gone', deleted: true }), approved(7, 'Ama')], 'AS-7', 'Ama'],
   ])('a link naming %s preselects %p', (_case, list, param, chosen) => {
-    expect(preselectedCustomer(list, param)?.accountNumber).toBe(chosen);
+    expect(preselectedCustomer(list, param)?.fullName).toBe(chosen);
   });
 });
 

@@ -4,6 +4,7 @@
 // values out, so the screen only wires them to its controls.
 import type { CustomerRecord, OrgInfo } from '@/lib/api';
 import type { AutoCommissionPreview } from '@/utils/contributionCycle';
+import { canTransact } from '@/utils/customers/canTransact';
 import { searchCustomers } from '@/utils/customerSearch';
 import { fmtPlain } from '@/utils/money';
 
@@ -52,13 +53,13 @@ export function pickerRows(customers: Maybe<readonly CustomerRecord[]>, searchTe
   return [...approved, ...waiting].slice(0, PICKER_ROWS);
 }
 
-/** The approved customer a link names by account number; a waiting or unknown one is not chosen. */
+/** The approved customer a link names by account number; a waiting, deleted or unknown one is not chosen. */
 export function preselectedCustomer(
   customers: Maybe<readonly CustomerRecord[]>,
   accountNumber: Maybe<string>,
 ): CustomerRecord | undefined {
   if (!accountNumber) return undefined;
-  return (customers ?? []).find((c) => c.accountNumber === accountNumber && c.approved === true);
+  return (customers ?? []).find((c) => c.accountNumber === accountNumber && canTransact(c));
 }
 
 export function pickerRowSubtitle(c: CustomerRecord): string {
