@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SurveyScreen() {
-  return <PlaceholderScreen title="Survey" />;
-}
+export { SurveyScreen as default } from '@/components/survey/SurveyScreen';

@@ -59,6 +59,22 @@ it('takes no answers while the survey is paused', async () => {
   }
 });
 
+it('while paused, keeps a saved partial answer as it was: neither finished nor changed', async () => {
+  const token = await t.signIn('admin@amasons.test');
+  expect((await submit(token, { years_as_agent: '5' })).status).toBe(200);
+  t.ctx.db.prepare(`UPDATE surveys SET paused = 1`).run();
+  try {
+    const res = await submit(token, { ...FULL, years_as_agent: '6' });
+    expect(res.status).toBe(409);
+    expect(res.body.error).toMatch(/paused/);
+    const mine = (await t.call('GET', '/surveys/mine', { token })).body.response;
+    expect(mine).toMatchObject({ isComplete: false, answers: { years_as_agent: '5' } });
+    expect(mine.answers).not.toHaveProperty('region');
+  } finally {
+    t.ctx.db.prepare(`UPDATE surveys SET paused = 0`).run();
+  }
+});
+
 it.each([
   ['no answers at all', undefined, /answers is required/],
   ['answers that are not a record', ['a'], /answers must be an object/],

@@ -1,4 +1,4 @@
-import { fmtDate, formatDate } from './formatDate';
+import { fmtDate, fmtLongDate, formatDate } from './formatDate';
 
 const now = new Date(2025, 2, 3, 14, 5); // Mon 3 Mar 2025, 14:05 local
 
@@ -32,5 +32,16 @@ describe('fmtDate', () => {
     [null, ''],
   ])('%p reads %p', (value, expected) => {
     expect(fmtDate(value)).toBe(expected);
+  });
+});
+
+describe('fmtLongDate', () => {
+  it.each([
+    [new Date(2026, 2, 5, 10).toISOString(), '5 March 2026'],
+    [new Date(2025, 8, 30, 23, 30).toISOString(), '30 September 2025'],
+    ['soon', 'soon'],
+    [undefined, ''],
+  ])('%p reads %p', (value, expected) => {
+    expect(fmtLongDate(value)).toBe(expected);
   });
 });

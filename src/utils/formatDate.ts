@@ -16,10 +16,16 @@ export function formatDate(value: string | number | Date | null | undefined, now
   return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short' });
 }
 
-/** "5 Mar 2026" (en-GH); text that is not a date comes back unchanged. */
-export function fmtDate(value: string | Date | null | undefined): string {
+// Day, month and year in the en-GH convention; text that is not a date comes back unchanged.
+function dayMonthYear(value: string | Date | null | undefined, month: 'short' | 'long'): string {
   if (value == null || value === '') return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return String(value);
-  return date.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' });
+  return date.toLocaleDateString('en-GH', { day: 'numeric', month, year: 'numeric' });
 }
+
+/** "5 Mar 2026" */
+export const fmtDate = (value: string | Date | null | undefined): string => dayMonthYear(value, 'short');
+
+/** "5 March 2026" */
+export const fmtLongDate = (value: string | null | undefined): string => dayMonthYear(value, 'long');

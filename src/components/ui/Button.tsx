@@ -1,8 +1,10 @@
+import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/lib/platform/haptics';
 import { FONTS, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 
+import type { IconName } from './icons';
 import { PressableScale } from './PressableScale';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost' | 'outline';
@@ -18,6 +20,9 @@ interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   fullWidth?: boolean;
+  /** an icon before or after the label (a back or a forward chevron, say) */
+  leftIcon?: IconName;
+  rightIcon?: IconName;
   testID?: string;
 }
 
@@ -52,6 +57,8 @@ export function Button({
   style,
   textStyle,
   fullWidth = false,
+  leftIcon,
+  rightIcon,
   testID,
 }: ButtonProps) {
   const { colors } = useTheme();
@@ -92,12 +99,16 @@ export function Button({
       {loading ? (
         <ActivityIndicator size="small" color={look.spinner} testID="button-spinner" />
       ) : (
-        <Text
-          numberOfLines={1}
-          style={[{ color: look.fg, fontFamily: look.font, fontSize: dims.fontSize, letterSpacing: 0.1 }, textStyle]}
-        >
-          {label}
-        </Text>
+        <>
+          {leftIcon ? <Ionicons name={leftIcon} size={dims.fontSize + 4} color={look.fg} style={{ marginRight: 4 }} /> : null}
+          <Text
+            numberOfLines={1}
+            style={[{ color: look.fg, fontFamily: look.font, fontSize: dims.fontSize, letterSpacing: 0.1 }, textStyle]}
+          >
+            {label}
+          </Text>
+          {rightIcon ? <Ionicons name={rightIcon} size={dims.fontSize + 4} color={look.fg} style={{ marginLeft: 4 }} /> : null}
+        </>
       )}
     </PressableScale>
   );

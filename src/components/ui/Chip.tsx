@@ -6,14 +6,14 @@ import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
 
 import type { IconName } from './icons';
 
-export type ChipLook = 'fill' | 'outline' | 'danger';
+export type ChipLook = 'fill' | 'outline' | 'tint' | 'danger';
 
 interface ChipProps {
   label: string;
   selected?: boolean;
   onPress: () => void;
   icon?: IconName;
-  /** how a chosen chip shows: filled with the accent, or an accent outline; "danger" is always red */
+  /** how a chosen chip shows: filled with the accent, an accent outline, or accent-outlined on an accent tint; "danger" is always red */
   look?: ChipLook;
   testID?: string;
 }
@@ -23,8 +23,9 @@ export const Chip = memo(function Chip({ label, selected = false, onPress, icon,
   const { colors } = useTheme();
   const danger = look === 'danger';
   const filled = selected && look === 'fill';
-  const outlined = selected && look === 'outline';
-  const background = danger ? colors.dangerLight : filled ? colors.primary : colors.surface;
+  const tinted = selected && look === 'tint';
+  const outlined = (selected && look === 'outline') || tinted;
+  const background = danger ? colors.dangerLight : filled ? colors.primary : tinted ? colors.primaryMuted : colors.surface;
   const border = danger ? colors.danger : filled || outlined ? colors.primary : colors.border;
   const foreground = danger ? colors.danger : filled ? colors.black : outlined ? colors.primaryText : colors.textSecondary;
   return (

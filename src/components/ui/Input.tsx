@@ -38,6 +38,7 @@ export function Input({
   containerStyle,
   onFocus,
   onBlur,
+  style,
   ...fieldProps
 }: InputProps) {
   const theme = useTheme();
@@ -57,6 +58,9 @@ export function Input({
   };
 
   const borderColor = hasError ? colors.danger : focused ? colors.primary : colors.border;
+  // A several-line field is as tall as its lines and starts its text at the top.
+  const lines = fieldProps.multiline ? (fieldProps.numberOfLines ?? 1) : 0;
+  const tall = lines > 1 ? { minHeight: lines * LINE_HEIGHT + 24, textAlignVertical: 'top' as const } : null;
 
   return (
     <View style={containerStyle}>
@@ -66,6 +70,7 @@ export function Input({
         style={[
           styles.box,
           { backgroundColor: colors.surface, borderColor, borderWidth: focused || hasError ? 1.5 : 1 },
+          tall ? styles.tallBox : null,
         ]}
       >
         {leftIcon ? (
@@ -75,8 +80,8 @@ export function Input({
           autoCapitalize="none"
           secureTextEntry={isPassword && !revealed}
           placeholderTextColor={colors.textMuted}
-          style={[styles.field, { color: colors.text }]}
           {...fieldProps}
+          style={[styles.field, { color: colors.text }, tall, style]}
           onFocus={handleFocus}
           onBlur={handleBlur}
         />
@@ -101,6 +106,8 @@ export function Input({
   );
 }
 
+const LINE_HEIGHT = 20;
+
 const styles = StyleSheet.create({
   label: { ...TYPE.bodyStrong, fontSize: 13, marginBottom: 6 },
   box: {
@@ -110,6 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 48,
   },
+  tallBox: { alignItems: 'stretch' },
   leftIcon: { marginRight: SPACING.sm },
   // The box border already marks focus; the browser's own outline would double it
   // (a zero width only takes effect on web with a solid style).
