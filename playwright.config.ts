@@ -39,7 +39,8 @@ export default defineConfig({
       // The local back end with the demo seed, fresh in memory for every run.
       command: 'node_modules/.bin/tsx server/index.ts',
       url: `${E2E_API}/health`,
-      env: { PORT: portOf(E2E_API), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'demo', DEV_MODE: '1' },
+      // The survey starts paused: its prompt would lie over every journey's dashboard.
+      env: { PORT: portOf(E2E_API), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'demo', DEV_MODE: '1', DEMO_SURVEY_PAUSED: '1' },
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
       stderr: 'pipe',

@@ -30,6 +30,11 @@ export interface ServerConfig {
   signInLimits: SignInLimits;
   /** scrypt's cost N for new password hashes; only test servers lower it, to sign in fast. */
   passwordHashCost: number;
+  /**
+   * The demo survey is seeded paused. Browser journeys run so: its invitation
+   * would lie over the dashboard of every journey; the survey's own opens it.
+   */
+  demoSurveyPaused: boolean;
 }
 
 export const DEFAULT_CONFIG: ServerConfig = {
@@ -44,6 +49,7 @@ export const DEFAULT_CONFIG: ServerConfig = {
   logRequests: false,
   signInLimits: DEFAULT_SIGN_IN_LIMITS,
   passwordHashCost: PASSWORD_HASH_COST,
+  demoSurveyPaused: false,
 };
 
 function flag(value: string | undefined): boolean | undefined {
@@ -77,5 +83,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       ? Math.max(0, Number(env.MOMO_APPROVAL_DELAY_MS) || 0)
       : DEFAULT_CONFIG.momoApprovalDelayMs,
     logRequests: flag(env.LOG_REQUESTS) ?? false,
+    demoSurveyPaused: flag(env.DEMO_SURVEY_PAUSED) ?? false,
   };
 }

@@ -112,3 +112,8 @@ export function eachJourneyFromTheSeed() {
     await resetBackend();
   });
 }
+
+/** Opens or pauses the survey; journeys start with it paused, so its prompt stays off their dashboards. */
+export async function setSurveyPaused(paused: boolean) {
+  await call('POST', '/dev/survey', { paused });
+}

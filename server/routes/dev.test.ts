@@ -56,6 +56,16 @@ describe('dev mode', () => {
     expect((await t.call('GET', '/users/me', { token: agent })).status).toBe(401);
   });
 
+  it('pauses and opens the survey', async () => {
+    const paused = async () => (await t.call('GET', '/surveys/schema', { token: agent })).body.paused;
+    expect(await paused()).toBe(false);
+    expect((await t.call('POST', '/dev/survey', { body: { paused: true } })).status).toBe(200);
+    expect(await paused()).toBe(true);
+    await t.call('POST', '/dev/survey', { body: { paused: false } });
+    expect(await paused()).toBe(false);
+    expect((await t.call('POST', '/dev/survey', { body: { paused: 'yes' } })).status).toBe(400);
+  });
+
   it('checks table and column names against the schema', async () => {
     expect((await t.call('GET', '/dev/count?table=users;DROP TABLE users')).status).toBe(400);
     expect((await t.call('GET', '/dev/count?table=users&column=password_hash%3D1 OR 1')).status).toBe(400);

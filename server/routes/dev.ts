@@ -1,5 +1,6 @@
 // Dev-mode helpers for journeys and testers; none of this exists unless the
-// server runs with DEV_MODE. Outbox, fault switches, row counts and a reset.
+// server runs with DEV_MODE. Outbox, fault switches, row counts, a reset and
+// the survey's pause switch.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { emptyAllTables, tableColumns } from '../db';
@@ -23,6 +24,8 @@ const momoOutcomeSchema = z.object({
   reference: z.string().trim().min(1).max(100).optional(),
   phone: z.string().trim().min(1).max(30).optional(),
 });
+
+const surveySchema = z.object({ paused: z.boolean() });
 
 const countSchema = z.object({
   table: z.string().min(1).max(64),
@@ -84,6 +87,13 @@ function register(app: FastifyInstance, ctx: AppContext) {
     emptyAllTables(ctx.db);
     if (ctx.config.seed !== 'none') seedDatabase(ctx, ctx.config.seed, ctx.modules);
     return { ok: true };
+  });
+
+  // Pauses or opens the survey of every organisation (journeys start with it paused).
+  app.post('/dev/survey', async (req) => {
+    const { paused } = parseBody(surveySchema, req.body);
+    const rows = ctx.db.prepare(`UPDATE surveys SET paused = ?`).run(paused ? 1 : 0);
+    return { updated: rows.changes };
   });
 
   // Moves the simulated clock of mobile-money approvals: complete every pending prompt now.

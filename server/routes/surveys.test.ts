@@ -85,3 +85,14 @@ it.each([
   expect(res.status).toBe(400);
   expect(res.body.error).toMatch(error);
 });
+
+it('a server set to seed the demo survey paused starts it paused', async () => {
+  const paused = await startTestServer({ demoSurveyPaused: true });
+  try {
+    const token = await paused.signIn('agent@amasons.test');
+    expect((await paused.call('GET', '/surveys/schema', { token })).body.paused).toBe(true);
+    expect((await paused.call('POST', '/surveys', { token, body: { answers: FULL } })).status).toBe(409);
+  } finally {
+    await paused.close();
+  }
+});

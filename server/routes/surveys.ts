@@ -183,6 +183,6 @@ export const surveyRoutes: RouteModule = {
         `INSERT OR IGNORE INTO surveys (survey_id, org_id, type, reward_ghs, paused, sections_json, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, seed.orgId, s.type, s.rewardAmountGHS, s.paused ? 1 : 0, JSON.stringify(s.sections), ctx.clock.nowIso());
+      .run(id, seed.orgId, s.type, s.rewardAmountGHS, s.paused || ctx.config.demoSurveyPaused ? 1 : 0, JSON.stringify(s.sections), ctx.clock.nowIso());
   },
 };

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { eachJourneyFromTheSeed, setSurveyPaused } from './support/backend';
+import { afterSplash, settled } from './support/screen';
+import { signIn } from './support/session';
+
+const SCREENS = 'test-results/screens';
+
+// From the seed, where the survey starts paused; the seed put back at the end pauses it again.
+eachJourneyFromTheSeed();
+test.beforeEach(async () => {
+  await setSurveyPaused(false);
+});
+
+/** Answers the demo survey section by section, checking the section line on the way. */
+async function answerSurvey(page: Page) {
+  const form = page.getByTestId('survey-form');
+  await expect(form.getByText('Section 1 of 3')).toBeVisible();
+  await expect(form.getByText('33% complete')).toBeVisible();
+  // Next names what is missing and stays
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Please answer: How many years have you worked as a collection agent?, Which region do you mostly work in?')).toBeVisible();
+
+  await page.getByLabel('How many years have you worked as a collection agent?').fill('6');
+  await form.getByRole('button', { name: 'Other' }).click();
+  await page.getByPlaceholder('Please specify…').fill('  Bono East ');
+  await page.screenshot({ path: `${SCREENS}/survey-section.png` });
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  await expect(form.getByText('Section 2 of 3')).toBeVisible();
+  await expect(form.getByText('67% complete')).toBeVisible();
+  await page.getByLabel('How many customers do you visit on a typical day?').fill('35');
+  await form.getByRole('button', { name: 'Notebook' }).click();
+  await form.getByRole('button', { name: 'Mobile app' }).click();
+  await form.getByRole('button', { name: 'About half' }).click();
+  await form.getByRole('button', { name: 'Next' }).click();
+
+  await expect(form.getByText('Section 3 of 3')).toBeVisible();
+  await page.getByLabel('What is the biggest challenge in your work?').fill('Customers live far apart');
+}
+
+// The query cache is saved at most every 3 s; a reload reads that copy.
+const savedCompletion = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).some((key) => key.startsWith('MARBLEQUILL_CACHE:') && (localStorage.getItem(key) ?? '').includes('"isComplete":true')),
+  );
+
+test('an agent answers the survey in sections; after a reload it shows as completed', async ({ page }) => {
+  await signIn(page, 'agent');
+  await page.goto('/survey');
+  await expect(page.getByText('Complete the survey and earn GHS 100')).toBeVisible();
+  await answerSurvey(page);
+  await page.getByRole('button', { name: 'Submit survey' }).click();
+  await expect(page.getByText('Thanks — your survey has been submitted!')).toBeVisible();
+  await expect(page.getByText(/^You already completed this survey on \d{1,2} [A-Z][a-z]+ \d{4}\.$/)).toBeVisible();
+  await expect(page.getByText('Reward pending review')).toBeVisible();
+
+  await expect.poll(() => savedCompletion(page)).toBe(true);
+  await page.reload();
+  await expect(page.getByText(/^You already completed this survey on/)).toBeVisible();
+  await expect(page.getByTestId('survey-form')).toHaveCount(0);
+  await afterSplash(page);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/survey-completed.png` });
+});
