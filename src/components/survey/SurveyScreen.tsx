@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { badgeColors } from '@/components/ui/Badge';
 import { Button, Screen, StackHeader, type IconName } from '@/components/ui';
 import type { SurveyResponse, SurveySchema } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
@@ -19,15 +20,10 @@ import {
 import { SurveyForm } from './SurveyForm';
 import { useSurveyScreen } from './useSurveyScreen';
 
+// A status card takes the colours of the badge of its tone, the dot's as its border.
 function toneLook(tone: RewardTone, c: ThemeColors) {
-  switch (tone) {
-    case 'success':
-      return { bg: c.successLight, border: c.success, fg: c.success };
-    case 'danger':
-      return { bg: c.dangerLight, border: c.danger, fg: c.danger };
-    default:
-      return { bg: c.warningLight, border: c.warning, fg: c.warningText };
-  }
+  const badge = badgeColors(tone, c);
+  return { bg: badge.bg, border: badge.dot, fg: badge.fg };
 }
 
 function Card({ tone, icon, title, children, testID }: { tone?: RewardTone | 'accent'; icon: IconName; title: string; children?: ReactNode; testID?: string }) {
