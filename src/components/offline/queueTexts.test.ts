@@ -58,7 +58,9 @@ describe('cardContent', () => {
     ['queued by another user', { userId: 'u-kofi' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
     ['queued by another user, failed 3 times', { userId: 'u-kofi', retryCount: 3, lastError: 'HTTP 500' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
     ['queued in another organisation', { orgId: 'org-2' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, removable: false, attempts: '' }],
-    ['queued before owners were kept', { userId: undefined, orgId: undefined }, { badge: { label: 'Queued by another user', tone: 'neutral' }, failed: false, error: null, capNote: null, attempts: '', removable: false }],
+    ['queued before owners were kept: the signed-in user\'s', { userId: undefined, orgId: undefined }, { badge: { label: 'Waiting to send', tone: 'warning' }, failed: false, error: null, capNote: null, attempts: '', removable: true }],
+    ['queued before owners were kept, failed once', { userId: undefined, orgId: undefined, retryCount: 1, lastError: 'HTTP 500' }, { badge: { label: 'Failed. Needs another try', tone: 'danger' }, failed: true, error: 'HTTP 500', capNote: null, attempts: ' · 1 attempt', removable: true }],
+    ['no user but another organisation', { userId: undefined, orgId: 'org-2' }, { badge: { label: 'Queued by another user', tone: 'neutral' }, removable: false, attempts: '' }],
   ])('%s', (_case, extra, expected) => {
     const { attempts, ...rest } = expected;
     const card = cardContent(op('PROCESS_TRANSACTION', deposit, extra), AMA);

@@ -118,14 +118,26 @@ it('a queued registration carries its operation id as the key; a transaction its
   expect(process).toHaveBeenCalledWith(deposit('a').payload);
 });
 
-it("sends only the signed-in user's items and leaves the others as they are", async () => {
+it("sends only the signed-in user's items, and those stored before items had an owner; the others stay as they are", async () => {
   const kofi = deposit('k', { userId: 'u-kofi' });
   const otherOrg = deposit('o', { orgId: 'org-2' });
   const unowned = deposit('n', { userId: undefined, orgId: undefined });
   await given([kofi, deposit('a'), otherOrg, unowned]);
+  expect(await syncOfflineQueue(true)).toEqual({ synced: 2, failed: 0 });
+  expect(process.mock.calls.map(([b]) => b.reference)).toEqual(['ref-a', 'ref-n']);
+  expect(queue()).toEqual([kofi, otherOrg]);
+});
+
+it('an item stored before items had an owner is sent by whoever is signed in, its failed try kept', async () => {
+  const unowned = deposit('n', { userId: undefined, orgId: undefined });
+  await given([unowned]);
+  process.mockRejectedValueOnce(new ApiError(500, 'HTTP 500', { error: 'HTTP 500' }));
+  await setAuth('t2', 'r2', { ...AMA, userId: 'u-kofi', displayName: 'Kofi' });
+  expect(await syncOfflineQueue(true)).toEqual({ synced: 0, failed: 1 });
+  expect(byId('n')).toMatchObject({ retryCount: 1, lastError: 'HTTP 500' });
   expect(await syncOfflineQueue(true)).toEqual({ synced: 1, failed: 0 });
-  expect(process.mock.calls.map(([b]) => b.reference)).toEqual(['ref-a']);
-  expect(queue()).toEqual([kofi, otherOrg, unowned]);
+  expect(process.mock.calls.map(([b]) => b.reference)).toEqual(['ref-n', 'ref-n']);
+  expect(queue()).toEqual([]);
 });
 
 it('sends nothing while nobody is signed in', async () => {

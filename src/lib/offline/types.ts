@@ -30,9 +30,15 @@ export interface QueueOwner {
   orgId: string;
 }
 
-/** True when the item was queued by this user in this organisation. */
+/**
+ * True when the item was queued by this user in this organisation. An item
+ * stored before items recorded who queued them belongs to whoever is signed
+ * in, as all items did then: otherwise no one could ever send or remove it.
+ */
 export function isOwnedBy(op: QueuedOperation, owner: QueueOwner | null | undefined): boolean {
-  return !!owner && !!op.userId && op.userId === owner.userId && (op.orgId ?? '') === owner.orgId;
+  if (!owner) return false;
+  if (!op.userId) return !op.orgId || op.orgId === owner.orgId;
+  return op.userId === owner.userId && (op.orgId ?? '') === owner.orgId;
 }
 
 /** Who the signed-in user is, as the queue tells owners apart; none while signed out. */
