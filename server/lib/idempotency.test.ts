@@ -4,7 +4,7 @@ import { applySchema, openDatabase } from '../db';
 import { CORE_SCHEMA } from '../db/schema';
 import { systemClock } from './clock';
 import { Faults } from './faults';
-import { Idempotency } from './idempotency';
+import { Idempotency, type IdempotentScope } from './idempotency';
 
 it('keeps finished keys of the shared table as replays for any user, and drops unfinished ones', async () => {
   const db = openDatabase(':memory:');
@@ -25,5 +25,38 @@ it('keeps finished keys of the shared table as replays for any user, and drops u
   expect(work).not.toHaveBeenCalled();
   await expect(run('stuck-1', 'usr_b')).resolves.toMatchObject({ body: { transactionId: 'txn_new' }, replayed: false });
   expect(work).toHaveBeenCalledTimes(1);
+  db.close();
+});
+
+it.each<[IdempotentScope, string, string]>([
+  [
+    'POST /transactions',
+    'This Idempotency-Key was already used for a different request. Start a new transaction to get a new reference.',
+    'This request is still being processed. Wait a moment and check the transaction list before trying again.',
+  ],
+  [
+    'POST /customers',
+    'This registration was already sent with different details. Open a new registration form.',
+    'This registration is still being processed. Wait a moment and check the customer list before trying again.',
+  ],
+  [
+    'POST /loans/repayment',
+    'This repayment was already sent with different details. Open the loan repayment again to record a new one.',
+    "This repayment is still being processed. Wait a moment and check the loan's repayments before trying again.",
+  ],
+])('%s refuses a reused key in its own words', async (scope, otherBody, stillRunning) => {
+  const db = openDatabase(':memory:');
+  applySchema(db, []);
+  const keys = new Idempotency(db, systemClock(), new Faults());
+  const work = () => ({ status: 201, body: { ok: true } });
+  const run = (body: unknown) => keys.run({ orgId: 'org_a', userId: 'usr_a', scope, key: 'k-1', body }, work);
+
+  // a second send while the first is still out, with the same body and with another
+  const first = run({ amount: 1 });
+  await expect(run({ amount: 1 })).rejects.toMatchObject({ status: 409, message: stillRunning });
+  await expect(run({ amount: 2 })).rejects.toMatchObject({ status: 422, message: otherBody });
+  await first;
+  await expect(run({ amount: 2 })).rejects.toMatchObject({ status: 422, message: otherBody });
+  await expect(run({ amount: 1 })).resolves.toMatchObject({ status: 201, replayed: true });
   db.close();
 });

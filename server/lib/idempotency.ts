@@ -27,8 +27,8 @@ export interface IdempotentRun {
   /** The caller's organisation and user: keys are scoped to both. */
   orgId: string;
   userId: string;
-  /** Which operation the key belongs to, e.g. "POST /transactions". */
-  scope: string;
+  /** Which operation the key belongs to; it also picks the words of a refusal. */
+  scope: IdempotentScope;
   /** The header's value; without one the work simply runs once. */
   key: string | undefined;
   /** The validated request body the key is bound to. */
@@ -95,8 +95,30 @@ export function idempotencyKeyOf(req: FastifyRequest): string | undefined {
   return key;
 }
 
-const STILL_RUNNING = 'This request is still being processed. Wait a moment and check the transaction list before trying again.';
-const OTHER_BODY = 'This Idempotency-Key was already used for a different request. Start a new transaction to get a new reference.';
+interface Refusals {
+  /** the same key while the first call still runs (409) */
+  stillRunning: string;
+  /** the same key with a different body (422) */
+  otherBody: string;
+}
+
+// Each operation's refusals say what its user can do next on that screen.
+const REFUSALS = {
+  'POST /transactions': {
+    stillRunning: 'This request is still being processed. Wait a moment and check the transaction list before trying again.',
+    otherBody: 'This Idempotency-Key was already used for a different request. Start a new transaction to get a new reference.',
+  },
+  'POST /customers': {
+    stillRunning: 'This registration is still being processed. Wait a moment and check the customer list before trying again.',
+    otherBody: 'This registration was already sent with different details. Open a new registration form.',
+  },
+  'POST /loans/repayment': {
+    stillRunning: "This repayment is still being processed. Wait a moment and check the loan's repayments before trying again.",
+    otherBody: 'This repayment was already sent with different details. Open the loan repayment again to record a new one.',
+  },
+} satisfies Record<string, Refusals>;
+
+export type IdempotentScope = keyof typeof REFUSALS;
 
 export class Idempotency {
   /** Calls in progress in this process, by key: the hash of their body. */
@@ -129,18 +151,19 @@ export class Idempotency {
         )
         .get(run.orgId, run.scope, key, run.userId, LEGACY_USER);
 
+    const refusals: Refusals = REFUSALS[run.scope];
     const known = find();
-    if (known) return this.answerKnown(known, hash);
+    if (known) return this.answerKnown(known, hash, refusals);
     const id = JSON.stringify([run.orgId, run.userId, run.scope, key]);
     const inFlight = this.running.get(id);
-    if (inFlight !== undefined) throw inFlight === hash ? conflict(STILL_RUNNING) : unprocessable(OTHER_BODY);
+    if (inFlight !== undefined) throw inFlight === hash ? conflict(refusals.stillRunning) : unprocessable(refusals.otherBody);
 
     this.running.set(id, hash);
     try {
       await this.faults.hold(run.request);
       return this.db.transaction(() => {
         const stored = find();
-        if (stored) return this.answerKnown(stored, hash);
+        if (stored) return this.answerKnown(stored, hash, refusals);
         const result = work();
         this.db
           .prepare(
@@ -156,9 +179,9 @@ export class Idempotency {
     }
   }
 
-  private answerKnown(row: KeyRow, hash: string): StoredReply & { replayed: boolean } {
+  private answerKnown(row: KeyRow, hash: string, refusals: Refusals): StoredReply & { replayed: boolean } {
     // Keys stored before bodies were hashed after validation can't be compared: replay them.
-    if (row.user_id !== LEGACY_USER && row.body_hash !== hash) throw unprocessable(OTHER_BODY);
+    if (row.user_id !== LEGACY_USER && row.body_hash !== hash) throw unprocessable(refusals.otherBody);
     return { status: row.status ?? 200, body: row.reply ? JSON.parse(row.reply) : null, replayed: true };
   }
 }

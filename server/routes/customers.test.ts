@@ -62,7 +62,10 @@ describe('registration', () => {
     const first = await send(registration('AM-1'));
     const again = await send(registration('AM-1'));
     expect(again).toMatchObject({ status: 201, body: first.body });
-    expect((await send(registration('AM-2'))).status).toBe(422);
+    expect(await send(registration('AM-2'))).toMatchObject({
+      status: 422,
+      body: { error: 'This registration was already sent with different details. Open a new registration form.' },
+    });
     expect((await t.call('GET', '/dev/count?table=customers&column=account_number&value=AM-1')).body.count).toBe(1);
   });
 
