@@ -293,6 +293,46 @@ describe('account', () => {
     expect((await t.call('POST', '/auth/verify-phone/send', { token: admin, body: { phoneNumber: '0247778888' } })).status).toBe(409);
   });
 
+  it('marks as current the session of the token that asks, from either device', async () => {
+    const here = await login('agent@amasons.test', 'Agent#2026');
+    const there = await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);
+    const seenBy = async (token: string) =>
+      ((await t.call('GET', '/auth/sessions', { token })).body.sessions as { deviceName: string; current: boolean }[])
+        .filter((s) => s.current)
+        .map((s) => s.deviceName);
+    expect(await seenBy(here.body.token)).toEqual(['Pixel 7']);
+    expect(await seenBy(there.body.token)).toEqual(['Tecno Spark']);
+  });
+
+  it('a device that revokes its own session is signed out, and the other device no longer lists it', async () => {
+    const here = await login('agent@amasons.test', 'Agent#2026');
+    const there = await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);
+    const mine = (await t.call('GET', '/auth/sessions', { token: here.body.token })).body.sessions.find((s: { current: boolean }) => s.current);
+    expect((await t.call('POST', `/auth/sessions/${encodeURIComponent(mine.sessionId)}/revoke`, { token: here.body.token })).status).toBe(200);
+    expect((await t.call('GET', '/users/me', { token: here.body.token })).status).toBe(401);
+    expect((await t.call('POST', '/auth/refresh', { body: { refreshToken: here.body.refreshToken } })).status).toBe(401);
+    const left = (await t.call('GET', '/auth/sessions', { token: there.body.token })).body.sessions;
+    expect(left.map((s: { deviceName: string }) => s.deviceName)).toEqual(['Tecno Spark']);
+  });
+
+  it("signing out everywhere leaves other users' sessions alone", async () => {
+    const agent = await login('agent@amasons.test', 'Agent#2026');
+    const admin = await t.signIn('admin@amasons.test');
+    await t.call('POST', '/auth/logout-all', { token: agent.body.token, body: {} });
+    expect((await t.call('GET', '/users/me', { token: admin })).status).toBe(200);
+  });
+
+  it('limits phone codes at the back end whatever number is typed, and lets the next one through after 30 s', async () => {
+    const token = await t.signIn('kweku@amasons.test');
+    const send = (phoneNumber: string) => t.call('POST', '/auth/verify-phone/send', { token, body: { phoneNumber } });
+    expect((await send('024 777 8888')).status).toBe(200);
+    const again = await send('020 111 2222');
+    expect(again.status).toBe(429);
+    expect(again.body.error).toMatch(/^Please wait \d+ seconds/);
+    clock.advance(30_000);
+    expect((await send('020 111 2222')).status).toBe(200);
+  });
+
   it('lists and revokes only the caller\'s own sessions', async () => {
     const here = await login('agent@amasons.test', 'Agent#2026');
     await login('agent@amasons.test', 'Agent#2026', OTHER_DEVICE);

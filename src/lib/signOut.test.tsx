@@ -206,3 +206,61 @@ it('the offline queue, the PIN and the device id stay', async () => {
   expect(keyValueStoreFake.snapshot().offline_queue).toBe('[{"id":"q1"}]');
   expect(secureStoreFake.snapshot()).toEqual({ mq_device_id: 'dev_0123', [PIN_KEYS.PIN_HASH]: 'h' });
 });
+
+describe("this device's session at the back end", () => {
+  const SESSIONS = { sessions: [{ sessionId: 'ses/other', current: false }, { sessionId: 'ses/mine', current: true }] };
+
+  it('is looked up and revoked with the tokens of the sign-in that ended', async () => {
+    backend.on('GET /auth/sessions', { body: SESSIONS });
+    backend.on('POST /auth/sessions/ses%2Fmine/revoke', { body: { ok: true } });
+    await performSignOut();
+    await waitFor(() => expect(backend.callsTo('POST /auth/sessions/ses%2Fmine/revoke')).toHaveLength(1));
+    expect(backend.callsTo('GET /auth/sessions')[0].headers.Authorization).toBe('Bearer t1');
+    expect(backend.callsTo('POST /auth/sessions/ses%2Fmine/revoke')[0].headers.Authorization).toBe('Bearer t1');
+    expect(backend.calls.map((c) => c.path)).not.toContain('/auth/sessions/ses%2Fother/revoke');
+  });
+
+  it('an access token about to run out is renewed first with the refresh token', async () => {
+    const nearlyOut = fakeJwtWithExp(Date.now() / 1000 + 10);
+    await setAuth(nearlyOut, 'r1', ama);
+    backend.on('POST /auth/refresh', { body: { token: 't-fresh', refreshToken: 'r2' } });
+    backend.on('GET /auth/sessions', { body: SESSIONS });
+    backend.on('POST /auth/sessions/ses%2Fmine/revoke', { body: { ok: true } });
+    await performSignOut();
+    await waitFor(() => expect(backend.callsTo('POST /auth/sessions/ses%2Fmine/revoke')).toHaveLength(1));
+    expect(backend.callsTo('POST /auth/refresh')[0].body).toEqual({ refreshToken: 'r1' });
+    expect(backend.callsTo('GET /auth/sessions')[0].headers.Authorization).toBe('Bearer t-fresh');
+    // the renewed tokens belong to nobody: nothing is stored
+    expect(secureStoreFake.snapshot()).toEqual({});
+  });
+
+  it('never holds the sign-out up: an unanswered back end still ends at the login at once', async () => {
+    let answer!: () => void;
+    const held = new Promise<{ status: number }>((resolve) => (answer = () => resolve({ status: 503 })));
+    backend.on('GET /auth/sessions', () => held);
+    await performSignOut();
+    expect(steps).toEqual(IN_ORDER);
+    expect(backend.callsTo('GET /auth/sessions')).toHaveLength(1);
+    answer();
+    await held;
+  });
+
+  it.each([
+    ['refuses the list', () => backend.on('GET /auth/sessions', { status: 401, body: { error: 'You were signed out.' } })],
+    ['is out of reach', () => undefined],
+    ['lists no current session', () => backend.on('GET /auth/sessions', { body: { sessions: [{ sessionId: 'ses/other' }] } })],
+  ])('when the back end %s, nothing more is sent and nobody is signed out again', async (_case, arrange) => {
+    arrange();
+    await performSignOut();
+    await setAuth('t2', 'r2', ama);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(useAuthStore.getState().token).toBe('t2');
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+function fakeJwtWithExp(exp: number): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part({ exp: Math.floor(exp) })}.sig`;
+}

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
 
+import { endSignedOutSession } from '@/lib/api/endSession';
 import { recordHandledError } from '@/lib/platform/crash-reporting';
 import { clearSessionCache } from '@/lib/sessionCache';
-import { clearAuth } from '@/store/authStore';
+import { clearAuth, useAuthStore } from '@/store/authStore';
 import { unlock } from '@/store/pinStore';
 import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 
@@ -22,10 +23,14 @@ async function step(work: () => unknown): Promise<void> {
 }
 
 async function run(): Promise<void> {
+  const { token, refreshToken } = useAuthStore.getState();
   // The sign-in first, so no call goes out with it any more; then the user's
   // data, memory and saved copies; only then is the lock lifted and the login
   // shown, so nothing signed-in is usable while the phone is being cleared.
   await step(clearAuth);
+  // The back end is told too, so this phone leaves the devices list; never
+  // waited for: offline, or on a slow line, the sign-out is not held up.
+  if (token || refreshToken) void endSignedOutSession({ token, refreshToken });
   await step(clearSessionCache);
   await step(resetSurveyPrompt);
   await step(unlock);

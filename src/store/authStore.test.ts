@@ -3,7 +3,17 @@ import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 
 import { SessionEndedError } from '@/lib/api/errors';
 
-import { clearAuth, currentSession, loadAuth, normalizeUserRole, setAuth, setToken, useAuthStore, type SignedInUser } from './authStore';
+import {
+  clearAuth,
+  currentSession,
+  loadAuth,
+  normalizeUserRole,
+  patchAuthUser,
+  setAuth,
+  setToken,
+  useAuthStore,
+  type SignedInUser,
+} from './authStore';
 
 jest.mock('@/lib/platform/secure-store', () => jest.requireActual('@/lib/platform/secure-store/fake'));
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
@@ -96,6 +106,40 @@ describe('setAuth and setToken', () => {
   it('setAuth saves a "Collaborator" as "Teller"', async () => {
     await setAuth('t1', 'r1', { ...ama, role: 'Collaborator' });
     expect(useAuthStore.getState().user?.role).toBe('Teller');
+  });
+});
+
+describe('patchAuthUser', () => {
+  it('changes only the given fields and keeps both tokens', async () => {
+    await setAuth('t1', 'r1', ama);
+    await patchAuthUser({ phoneVerified: true });
+    expect(useAuthStore.getState()).toMatchObject({ token: 't1', refreshToken: 'r1', user: { ...ama, phoneVerified: true } });
+    expect(JSON.parse(keyValueStoreFake.snapshot().auth_user)).toEqual({ ...ama, phoneVerified: true });
+  });
+
+  it('two changes started together both land', async () => {
+    await setAuth('t1', 'r1', ama);
+    await Promise.all([patchAuthUser({ displayName: 'Ama Mensah' }), patchAuthUser({ profileImageUrl: 'https://cdn/ama.jpg' })]);
+    expect(useAuthStore.getState().user).toMatchObject({ displayName: 'Ama Mensah', profileImageUrl: 'https://cdn/ama.jpg' });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['nobody is signed in', async () => undefined],
+    ['the sign-in ends first', () => clearAuth()],
+  ])('writes nothing when %s', async (_case, before) => {
+    await before();
+    await patchAuthUser({ displayName: 'Ghost' });
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(keyValueStoreFake.snapshot().auth_user).toBeUndefined();
+  });
+
+  it('a change meant for one sign-in never lands on the next user', async () => {
+    await setAuth('t1', 'r1', ama);
+    const change = patchAuthUser({ displayName: 'Ama Mensah' });
+    const out = clearAuth();
+    const kofi = setAuth('t9', 'r9', { ...ama, userId: 'u2', displayName: 'Kofi' });
+    await Promise.all([out, change, kofi]);
+    expect(useAuthStore.getState().user?.displayName).toBe('Kofi');
   });
 });
 

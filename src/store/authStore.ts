@@ -72,26 +72,44 @@ function inLine<T>(work: () => Promise<T>): Promise<T> {
  */
 export function setAuth(token: string, refreshToken: string | null | undefined, user: SignedInUser): Promise<void> {
   const calledIn = session;
+  return inLine(() => writeAuth(token, refreshToken, user, calledIn));
+}
+
+async function writeAuth(token: string, refreshToken: string | null | undefined, user: SignedInUser, calledIn: number): Promise<void> {
+  const normalized = normalizeUserRole(user);
+  await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
+  if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
+  await storage.set(STORAGE_KEYS.AUTH_USER, normalized);
+  // signed out while this was being written: the sign-out's removals follow in line
+  if (session !== calledIn) throw new SessionEndedError();
+  setNewRelicUser(normalized.userId);
+  const before = useAuthStore.getState();
+  // a change laid over the same sign-in keeps its session; anything else starts one
+  const sameSignIn =
+    before.isAuthenticated && before.user?.userId === normalized.userId && before.user?.orgId === normalized.orgId;
+  if (!sameSignIn) session += 1;
+  useAuthStore.setState((state) => ({
+    token,
+    user: normalized,
+    isAuthenticated: true,
+    // without a new refresh token the stored one stays, so memory keeps it too
+    refreshToken: refreshToken || state.refreshToken,
+  }));
+}
+
+/**
+ * Lays `fields` over the stored user of the sign-in held when its turn
+ * comes, keeping its tokens; does nothing while nobody is signed in. Changes
+ * that overlap (a new name, a new picture) each keep the other's.
+ */
+export function patchAuthUser(fields: Partial<SignedInUser>): Promise<void> {
+  const calledIn = session;
   return inLine(async () => {
-    const normalized = normalizeUserRole(user);
-    await setSecureItem(STORAGE_KEYS.AUTH_TOKEN, token);
-    if (refreshToken) await setSecureItem(STORAGE_KEYS.AUTH_REFRESH_TOKEN, refreshToken);
-    await storage.set(STORAGE_KEYS.AUTH_USER, normalized);
-    // signed out while this was being written: the sign-out's removals follow in line
-    if (session !== calledIn) throw new SessionEndedError();
-    setNewRelicUser(normalized.userId);
-    const before = useAuthStore.getState();
-    // a change laid over the same sign-in keeps its session; anything else starts one
-    const sameSignIn =
-      before.isAuthenticated && before.user?.userId === normalized.userId && before.user?.orgId === normalized.orgId;
-    if (!sameSignIn) session += 1;
-    useAuthStore.setState((state) => ({
-      token,
-      user: normalized,
-      isAuthenticated: true,
-      // without a new refresh token the stored one stays, so memory keeps it too
-      refreshToken: refreshToken || state.refreshToken,
-    }));
+    // read in line, after any change queued before this one has been made
+    const { user, token, refreshToken } = useAuthStore.getState();
+    // the sign-in it was meant for has ended: nothing of it lands on the next
+    if (!user || !token || session !== calledIn) return;
+    await writeAuth(token, refreshToken ?? '', { ...user, ...fields }, calledIn);
   });
 }
 

@@ -5,6 +5,8 @@ import {
   openingRegion,
   ownCustomers,
   ownTerritories,
+  territoryColour,
+  withAlpha,
 } from './territory';
 
 const square = (lat: number, lng: number, span: number) => [
@@ -87,4 +89,24 @@ it.each([
   [2, '2 customers'],
 ])('%d reads %j', (n, text) => {
   expect(customerCountText(n)).toBe(text);
+});
+
+describe('territory colours', () => {
+  it.each([
+    ['#1E88E5', '#1E88E5'],
+    ['#abc', '#aabbcc'],
+    ['1E88E5', '#D4A017'],
+    ['#1E88E5FF', '#D4A017'],
+    ['red', '#D4A017'],
+    ['#12345G', '#D4A017'],
+    [null, '#D4A017'],
+    [undefined, '#D4A017'],
+  ])('%p is drawn as %p, so its alpha suffix makes a colour', (colour, drawn) => {
+    expect(territoryColour(colour, '#D4A017')).toBe(drawn);
+    expect(withAlpha(territoryColour(colour, '#D4A017'), '22')).toMatch(/^#[0-9a-fA-F]{8}$/);
+  });
+
+  it('a three-digit accent is spelt out too', () => {
+    expect(territoryColour('nope', '#f80')).toBe('#ff8800');
+  });
 });

@@ -74,3 +74,19 @@ export function customerCountText(count: number): string {
 export function withAlpha(color: string | null | undefined, alpha: '22' | '28' | '44' | '55'): string {
   return `${color ?? ''}${alpha}`;
 }
+
+/**
+ * A territory's colour as six hex digits, so the alpha suffixes make a real
+ * colour: "#RGB" is spelt out, anything that is no hex colour takes `fallback`.
+ */
+export function territoryColour(color: string | null | undefined, fallback: string): string {
+  const six = sixDigit(color);
+  return six ?? sixDigit(fallback) ?? '#D4A017';
+}
+
+function sixDigit(color: string | null | undefined): string | null {
+  if (typeof color !== 'string') return null;
+  if (/^#[0-9a-fA-F]{6}$/.test(color)) return color;
+  if (/^#[0-9a-fA-F]{3}$/.test(color)) return `#${[...color.slice(1)].map((c) => c + c).join('')}`;
+  return null;
+}

@@ -1,6 +1,6 @@
 import type { QueuedOperation } from '@/lib/offline/types';
 
-import { bannerContent, cardContent, formatQueuedAt, operationLabel, removeQuestion, syncResultLine } from './queueTexts';
+import { bannerContent, cardContent, formatQueuedAt, operationLabel, removeQuestion, syncResultLine, waitingCardText } from './queueTexts';
 
 const AMA = { userId: 'u-ama', orgId: 'org-1' };
 
@@ -91,4 +91,12 @@ it('asks before removing, naming the item', () => {
     title: 'Remove transaction?',
     message: 'New customer: Kojo Asare will be permanently deleted and cannot be recovered.',
   });
+});
+
+it.each([
+  [0, null],
+  [1, '1 item waiting to be sent'],
+  [2, '2 items waiting to be sent'],
+])('the More tab card for %p waiting: %p', (n, text) => {
+  expect(waitingCardText(n)).toBe(text);
 });

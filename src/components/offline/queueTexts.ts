@@ -14,6 +14,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The More tab's card while items wait; null when none do. */
+export function waitingCardText(n: number): string | null {
+  return n > 0 ? `${itemCount(n)} waiting to be sent` : null;
+}
+
 /** The one-line text of a queued item. */
 export function operationLabel(op: QueuedOperation): string {
   const payload = op.payload ?? {};

@@ -2,7 +2,11 @@
 import { REQUEST_TIMEOUT_MS, withTimeout } from './http';
 
 export class UploadError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** what the storage said, "" when it said nothing readable */
+    readonly responseText = '',
+  ) {
     super(`The photo upload was refused (${status}).`);
     this.name = 'UploadError';
   }
@@ -16,6 +20,9 @@ export function putFile(uploadUrl: string, fileUri: string, contentType: string,
   return withTimeout(async (signal) => {
     const picture = await (await fetch(fileUri, { signal })).blob();
     const reply = await fetch(uploadUrl, { method: 'PUT', headers: { 'Content-Type': contentType }, body: picture, signal });
-    if (reply.status < 200 || reply.status > 299) throw new UploadError(reply.status);
+    if (reply.status < 200 || reply.status > 299) {
+      const said = await reply.text().catch(() => '');
+      throw new UploadError(reply.status, said);
+    }
   }, timeoutMs);
 }
