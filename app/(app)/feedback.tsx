@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function FeedbackScreen() {
-  return <PlaceholderScreen title="Feedback" />;
-}
+export { FeedbackScreen as default } from '@/components/feedback/FeedbackScreen';

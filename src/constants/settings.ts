@@ -30,3 +30,9 @@ export const QR_IMAGE_BASE_URL = pick(
 
 /** A default maps key for builds whose app configuration carries none. */
 export const DEFAULT_GOOGLE_MAPS_KEY = process.env.EXPO_PUBLIC_GOOGLE_MAPS_DEFAULT_KEY ?? '';
+
+/** Where "Contact Support" mails to. */
+export const SUPPORT_EMAIL = pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@marblequill.com');
+
+/** The maker's name in the About screen's closing line. */
+export const LEGAL_NAME = pick(process.env.EXPO_PUBLIC_LEGAL_NAME, 'Marblequill Ltd');

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function DevicesScreen() {
-  return <PlaceholderScreen title="Signed-in devices" />;
-}
+export { DevicesScreen as default } from '@/components/settings/DevicesScreen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function SmsScreen() {
-  return <PlaceholderScreen title="SMS credit" />;
-}
+export { SmsScreen as default } from '@/components/settings/SmsScreen';

@@ -23,6 +23,8 @@ interface ButtonProps {
   /** an icon before or after the label (a back or a forward chevron, say) */
   leftIcon?: IconName;
   rightIcon?: IconName;
+  /** what a screen reader says, when the label alone does not tell which one */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -59,6 +61,7 @@ export function Button({
   fullWidth = false,
   leftIcon,
   rightIcon,
+  accessibilityLabel,
   testID,
 }: ButtonProps) {
   const { colors } = useTheme();
@@ -78,7 +81,7 @@ export function Button({
       disabled={blocked}
       scaleTo={0.97}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: blocked, busy: loading }}
       style={[
         {

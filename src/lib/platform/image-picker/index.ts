@@ -8,6 +8,8 @@ export interface PickedImage {
   uri: string;
   /** its file name or local address; the extension decides the upload type */
   name: string;
+  /** the picture's type when the picker reports one */
+  mimeType?: string;
 }
 
 export interface PickOptions {
@@ -30,5 +32,5 @@ export async function pickImage(source: ImageSource, { quality }: PickOptions): 
   const result =
     source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, name: asset.uri } : null;
+  return asset?.uri ? { uri: asset.uri, name: asset.uri, ...(asset.mimeType ? { mimeType: asset.mimeType } : {}) } : null;
 }

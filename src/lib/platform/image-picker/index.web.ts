@@ -27,7 +27,7 @@ export function pickImage(source: ImageSource, _options: PickOptions): Promise<P
     };
     input.addEventListener('change', () => {
       const file = input.files?.[0];
-      finish(file ? { uri: URL.createObjectURL(file), name: file.name } : null);
+      finish(file ? { uri: URL.createObjectURL(file), name: file.name, ...(file.type ? { mimeType: file.type } : {}) } : null);
     });
     input.addEventListener('cancel', () => finish(null));
     document.body.appendChild(input);
