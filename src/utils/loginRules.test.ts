@@ -5,7 +5,6 @@ import {
   codeError,
   codeSentText,
   confirmationHint,
-  errorText,
   isPlausibleIdentifier,
   offersEmailFallback,
   resetConfirmError,
@@ -78,15 +77,6 @@ describe('login form check', () => {
     [{ disabled: false, emailVerified: true }, 'dashboard'],
   ])('a signed-in user %j leads to %s', (user, where) => {
     expect(signInDestination(user)).toBe(where);
-  });
-
-  it.each([
-    [new Error('Wrong password'), 'Wrong password'],
-    [new Error(''), 'Invalid credentials'],
-    ['boom', 'Invalid credentials'],
-    [undefined, 'Invalid credentials'],
-  ])('a failure %p shows %j', (error, text) => {
-    expect(errorText(error, 'Invalid credentials')).toBe(text);
   });
 });
 

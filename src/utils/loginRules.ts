@@ -165,9 +165,3 @@ export function trimTyped(text: string): string {
 export function codeDigits(text: string, length = CODE_LENGTH): string {
   return text.replace(/[^0-9]/g, '').slice(0, length);
 }
-
-/** The failure's own message, or the screen's fallback when it has none. */
-export function errorText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message.trim() !== '' ? message : fallback;
-}

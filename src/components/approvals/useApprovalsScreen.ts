@@ -10,7 +10,7 @@ import { list, type PendingCustomer, type PendingWithdrawal } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import { ownPendingCustomers, ownPendingWithdrawals } from '@/utils/approvals/ownPending';
 import { approvalsSubtitle, type ApprovalSegment, type QueueStatus } from '@/utils/approvals/screen';
-import { errorText } from '@/utils/loginRules';
+import { errorText } from '@/utils/errorText';
 import { canApprove } from '@/utils/roles';
 
 import { useApprovalActions } from './useApprovalActions';

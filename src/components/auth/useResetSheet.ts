@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import { authApi } from '@/lib/api';
 import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/errorText';
 import {
   codeDigits,
-  errorText,
   RESET_TEXTS,
   resetConfirmError,
   resetRequestError,

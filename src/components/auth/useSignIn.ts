@@ -7,13 +7,13 @@ import { isSignInChallenge, type SignInResult } from '@/lib/api/records';
 import { setAuth } from '@/store/authStore';
 import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 import { toast } from '@/store/toastStore';
+import { errorText } from '@/utils/errorText';
 import {
   ACCOUNT_DISABLED,
   afterResend,
   CODE_TEXTS,
   codeDigits,
   codeError as codeErrorOf,
-  errorText,
   SIGN_IN_FAILED,
   signedInUserFrom,
   signInDestination,

@@ -5,7 +5,7 @@ import { authApi } from '@/lib/api';
 import { performSignOut } from '@/lib/signOut';
 import { setAuth, useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/loginRules';
+import { errorText } from '@/utils/errorText';
 import {
   afterVerifyFailure,
   continueTarget,

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { useMySurveyQuery, useSubmitSurveyMutation, useSurveySchemaQuery } from '@/hooks/queries/survey';
 import type { SurveyAnswers } from '@/lib/api';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { SURVEY_SUBMITTED, SURVEY_SUBMIT_FAILED, surveyBody } from '@/utils/survey/status';
 
 export function useSurveyScreen() {

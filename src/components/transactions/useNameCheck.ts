@@ -4,7 +4,7 @@
 import { useState } from 'react';
 
 import { orgApi } from '@/lib/api';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { isNameVerified, NAME_CHECK_FAILED } from '@/utils/transactions/payment';
 
 export function useNameCheck(phone: string, setError: (message: string | undefined) => void) {

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { useRemitTellerVaultMutation, useTellerVaultQuery } from '@/hooks/queries/vault';
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { remitRequest, tillView, TRANSFER_FAILED, TRANSFERRED } from '@/utils/vault/till';
 
 export const TILL_LOAD_FAILED = 'Could not load your till. Check your connection and try again.';

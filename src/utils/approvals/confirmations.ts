@@ -3,7 +3,7 @@
 // sheet passes fmt instead, every other word is the same.
 
 import { flag, num, text, type MessageReply, type OrgInfo, type PendingCustomer, type PendingWithdrawal } from '@/lib/api/records';
-import { errorText } from '@/utils/loginRules';
+import { errorText } from '@/utils/errorText';
 import { fmtPlain } from '@/utils/money';
 
 type Maybe<T> = T | null | undefined;

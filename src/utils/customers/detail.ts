@@ -14,11 +14,6 @@ import type { BadgeVariant } from '@/components/ui/Badge';
 
 export const RECENT_ROWS_SHOWN = 5;
 
-/** A failure's own message (an `ApiError` carries the back end's), else the screen's text. */
-export function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** The customer of a detail route: exact id match in the cached list. */
 export function findCustomer(list: readonly CustomerRecord[] | null | undefined, id: string): CustomerRecord | undefined {
   if (!list || !id) return undefined;

@@ -3,7 +3,7 @@
 
 import type { CustomerRecord } from '@/lib/api/records';
 
-import { errorText } from './detail';
+import { errorText } from '@/utils/errorText';
 import { decodeCustomerQr } from './qr';
 
 export const SCAN_REARM_MS = 1500;

@@ -7,7 +7,7 @@ import { useBirthDatePicker, usePhoneField } from '@/components/customers/form';
 import { useRestoreCustomerMutation } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import {
   buildRestoreRequest,
   emptyRestoreForm,

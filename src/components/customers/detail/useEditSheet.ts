@@ -10,7 +10,7 @@ import { pickImage, requestImagePermission } from '@/lib/platform/image-picker';
 import { putFile, UploadError } from '@/lib/api/upload';
 import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { buildEditRequest, dailyContributionError, editFormFromCustomer, pictureType, type EditForm } from '@/utils/customers/edit';
 
 async function uploadPicture(customerId: string, picture: { uri: string; name: string }) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useReconcileMutation } from '@/hooks/queries/transactions';
 import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 
 /** "Reconcile balance": asks first, one run at a time, then the list shows the new balance. */
 export function useReconcile(accountNumber: string) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useReverseTransactionMutation } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { reversalReason } from '@/utils/customers/reversal';
 
 /** The reversal sheet: open exactly while a row is chosen; one reversal at a time. */

@@ -7,7 +7,7 @@ import { text, type CustomerRecord } from '@/lib/api/records';
 import { printAndShare } from '@/lib/platform/print-share';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { encodeCustomerQr, QR_CARD_ERROR, qrCardHtml, qrSvgMarkup } from '@/utils/customers/qr';
 
 import { loadQrPicture } from './qrPicture';

@@ -7,7 +7,7 @@ import { USE_NATIVE_DRIVER, useAnimValue } from '@/components/ui/motion';
 import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { generateAndShareStatement } from '@/utils/documents/generateStatement';
 
 import { periodFieldText, presetRange, STATEMENT_PRESETS, statementDay, type StatementPreset } from './statementPeriod';

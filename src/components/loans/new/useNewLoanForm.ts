@@ -10,7 +10,7 @@ import { useCreateLoanMutation } from '@/hooks/queries/loans';
 import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
 import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import {
   APPLICATION_FAILED,
   buildLoanApplication,

@@ -10,7 +10,7 @@ import { useNameCheck } from '@/components/transactions/useNameCheck';
 import { useRecordRepaymentMutation, useStartMobileMoneyRepaymentMutation } from '@/hooks/queries/loans';
 import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { typedPesewas } from '@/utils/loans/money';
 import {
   buildRepaymentRequest,

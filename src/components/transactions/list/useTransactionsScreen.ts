@@ -10,7 +10,7 @@ import type { TransactionRecord } from '@/lib/api';
 import { QUERY_DEFAULTS } from '@/lib/queryClient';
 import { useAuthStore } from '@/store/authStore';
 import { exportDailyReport } from '@/utils/documents/generateDailyReport';
-import { errorText } from '@/utils/loginRules';
+import { errorText } from '@/utils/errorText';
 import { countLine, FAILED_FALLBACK, listContent, shownRows, type TransactionFilter } from '@/utils/transactions/list';
 import {
   applyPickedDate,

@@ -12,7 +12,7 @@ import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { toast } from '@/store/toastStore';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import {
   CHECK_FAILED,

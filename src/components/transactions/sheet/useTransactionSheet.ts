@@ -9,7 +9,7 @@ import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
 import { reversalReason } from '@/utils/customers/reversal';
 import { shareReceipt } from '@/utils/documents/generateReceipt';
-import { errorText } from '@/utils/loginRules';
+import { errorText } from '@/utils/errorText';
 import {
   CHECK_FAILED,
   NO_REFERENCE,
