@@ -9,7 +9,7 @@ import { Button, Screen, StackHeader } from '@/components/ui';
 import { useSubmitFeedbackMutation } from '@/hooks/queries/feedback';
 import { toast } from '@/store/toastStore';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { FEEDBACK_CATEGORIES, feedbackBody, MAX_FEEDBACK_LENGTH, ratingWord, starFilled } from '@/utils/settings/feedback';
 
 const STAR_COLOUR = '#F59E0B';

@@ -10,7 +10,7 @@ import type { SignedInDevice } from '@/lib/api/records';
 import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { errorText } from '@/utils/customers/detail';
+import { errorText } from '@/utils/errorText';
 import { deviceDetails, deviceTitle, hasOtherDevices, isPhone, lastActiveLine, signOutLabel, signOutQuestion } from '@/utils/settings/devices';
 
 function DeviceCard({ device, onSignOut }: { device: SignedInDevice; onSignOut: () => void }) {
