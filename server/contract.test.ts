@@ -141,9 +141,9 @@ async function uploadedPicture(): Promise<string> {
   return api.text(ticket.publicUrl);
 }
 
-/** A registration by the signed-in user, with a fresh account number unless given. */
-async function register(extra: Partial<import('@/lib/api').NewCustomerRequest> = {}) {
-  const body = {
+/** A registration body of the signed-in user, with a fresh account number unless given. */
+function registrationBody(extra: Partial<import('@/lib/api').NewCustomerRequest> = {}) {
+  return {
     fullName: 'Adwoa Contract',
     phone: '0244555666',
     accountNumber: `AS-${randomHex(6).toUpperCase()}`,
@@ -161,6 +161,11 @@ async function register(extra: Partial<import('@/lib/api').NewCustomerRequest> =
     whatsappOptIn: false,
     ...extra,
   } as import('@/lib/api').NewCustomerRequest;
+}
+
+/** A registration by the signed-in user, with a fresh account number unless given. */
+async function register(extra: Partial<import('@/lib/api').NewCustomerRequest> = {}) {
+  const body = registrationBody(extra);
   await api.customersApi.create(body);
   return api.text(body.accountNumber);
 }
@@ -445,23 +450,7 @@ describe('customersApi', () => {
       'create replayed from the offline queue with its operation id: one registration',
       async () => {
         await signInAs(ADMIN);
-        const body = {
-          fullName: 'Esi Replayed',
-          phone: '0244123123',
-          accountNumber: `AS-${randomHex(6).toUpperCase()}`,
-          accountBalance: 10,
-          depositAmount: 10,
-          address: 'Madina, Accra',
-          DOB: '09/09/1999',
-          gender: 'Female',
-          nationalId: 'GHA-000000000-3',
-          savingsType: 'Monthly package',
-          agentName: me().displayName,
-          agentEmail: me().email,
-          consentGiven: true,
-          sendSMS: true,
-          whatsappOptIn: false,
-        };
+        const body = registrationBody({ fullName: 'Esi Replayed', phone: '0244123123' });
         const operationId = randomHex(32);
         await api.customersApi.create(body, operationId);
         await api.customersApi.create(body, operationId);

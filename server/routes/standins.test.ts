@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { decodePolyline } from '@/lib/maps/geometry';
 import { startTestServer, type TestServer } from '../lib/testing';
 import { encodePolyline } from './standins';
 
@@ -8,31 +9,6 @@ beforeAll(async () => {
   t = await startTestServer({ seed: 'none' });
 });
 afterAll(() => t.close());
-
-// The decoder the app uses (precision 5, latitude first).
-function decode(text: string): { lat: number; lng: number }[] {
-  const points: { lat: number; lng: number }[] = [];
-  let index = 0;
-  let lat = 0;
-  let lng = 0;
-  const next = () => {
-    let result = 0;
-    let shift = 0;
-    let byte: number;
-    do {
-      byte = text.charCodeAt(index++) - 63;
-      result |= (byte & 0x1f) << shift;
-      shift += 5;
-    } while (byte >= 0x20);
-    return result & 1 ? ~(result >> 1) : result >> 1;
-  };
-  while (index < text.length) {
-    lat += next();
-    lng += next();
-    points.push({ lat: lat / 1e5, lng: lng / 1e5 });
-  }
-  return points;
-}
 
 it('encodes polylines in Google\'s format', () => {
   // Google's documented example.
@@ -49,9 +25,10 @@ it('computes a route from origin to destination with steps and a decodable line'
     },
   });
   const route = res.body.routes[0];
-  const points = decode(route.polyline.encodedPolyline);
-  expect(points[0]).toEqual({ lat: 5.556, lng: -0.1823 });
-  expect(points[points.length - 1]).toEqual({ lat: 5.6819, lng: -0.1676 });
+  // read by the app's own decoder
+  const points = decodePolyline(route.polyline.encodedPolyline);
+  expect(points[0]).toEqual({ latitude: 5.556, longitude: -0.1823 });
+  expect(points[points.length - 1]).toEqual({ latitude: 5.6819, longitude: -0.1676 });
   expect(route.distanceMeters).toBeGreaterThan(14_000);
   expect(route.duration).toMatch(/^\d+s$/);
   expect(route.legs[0].steps[1].endLocation.latLng).toEqual({ latitude: 5.6819, longitude: -0.1676 });

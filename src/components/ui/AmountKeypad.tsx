@@ -3,14 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import { displayWhileTyping } from '@/utils/amountText';
 import { CURRENCY_CODE, CURRENCY_DECIMALS } from '@/utils/money';
 
 import { Button } from './Button';
 import { KeypadBody } from './KeypadBody';
-import { USE_NATIVE_DRIVER, useAnimValue } from './motion';
+import { USE_NATIVE_DRIVER, useAnimValue, useReduceMotionRef } from './motion';
 
 const FADE_MS = 180;
 
@@ -49,17 +48,7 @@ export function AmountKeypad({
   const sheetY = useAnimValue(height);
   const backdrop = useAnimValue(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  const reduceMotion = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    isReduceMotionOn().then((on) => {
-      if (alive) reduceMotion.current = on;
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const reduceMotion = useReduceMotionRef();
 
   useEffect(() => {
     if (!mounted) return;
@@ -90,7 +79,7 @@ export function AmountKeypad({
         if (finished) setMounted(false);
       });
     }
-  }, [visible, mounted, height, sheetY, backdrop]);
+  }, [visible, mounted, height, sheetY, backdrop, reduceMotion]);
 
   useEffect(() => () => running.current?.stop(), []);
 

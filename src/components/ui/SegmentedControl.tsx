@@ -3,11 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/lib/platform/haptics';
-import { isReduceMotionOn } from '@/lib/platform/reduce-motion';
 import { FONTS, RADIUS, useTheme, type ThemeColors } from '@/theme';
 
 import type { IconName } from './icons';
-import { USE_NATIVE_DRIVER, useAnimValue } from './motion';
+import { USE_NATIVE_DRIVER, useAnimValue, useReduceMotionRef } from './motion';
 
 export interface SegmentOption {
   value: string;
@@ -59,17 +58,7 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
   const placed = useRef(false);
   // The place the pill last went to: a change of width alone moves it without a colour blend.
   const lastPlace = useRef(place);
-  const reduceMotion = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    isReduceMotionOn().then((on) => {
-      if (alive) reduceMotion.current = on;
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const reduceMotion = useReduceMotionRef();
 
   const geometry = pillGeometry(width, options.length, place);
   useEffect(() => {
@@ -100,7 +89,7 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
     blend.setValue(0);
     // Colours cannot run on the native driver.
     Animated.parallel([slide, Animated.timing(blend, { toValue: 1, duration: 200, useNativeDriver: false })]).start();
-  }, [geometry.left, width, place, x, blend]);
+  }, [geometry.left, width, place, x, blend, reduceMotion]);
 
   const from = pillLook(options[fromPlace], colors);
   const to = pillLook(options[place], colors);
