@@ -166,6 +166,8 @@ test('the export prints the report of the rows shown', async ({ page }) => {
   await expect(report.locator('tbody tr')).toHaveCount(deposits.length);
 
   await keepDocument(page, `${SCREENS}/transactions-report.html`);
+  // the page as it prints: A4 at 96 dots an inch
+  await page.setViewportSize({ width: 794, height: 1123 });
   await page.setContent(readFileSync(`${SCREENS}/transactions-report.html`, 'utf8'));
   await page.screenshot({ path: `${SCREENS}/transactions-report.png`, fullPage: true });
 });

@@ -132,7 +132,7 @@ function rowHtml(row: TransactionRecord): string {
 <td class="amount" style="color:${TONE_COLOURS[p.tone]}">${p.sign}${fmt(row.amount)}</td>
 <td class="cap">${escapeHtml(type)}</td>
 <td class="cap status" style="color:${statusColour(status)}">${escapeHtml(status)}</td>
-<td>${rowTime(row.createdAt)}</td>
+<td class="time">${rowTime(row.createdAt)}</td>
 <td class="ref">${escapeHtml((row.reference ?? '').slice(0, 16))}</td>
 </tr>`;
 }
@@ -173,6 +173,7 @@ ${FONT_LINK}
   td.amount { font-weight: 600; white-space: nowrap; font-variant-numeric: tabular-nums; }
   td.cap { text-transform: capitalize; }
   td.status { font-weight: 600; }
+  td.time { white-space: nowrap; }
   td.ref { font-size: 10px; color: #8A8A8A; }
   td.none { padding: 24px; text-align: center; color: #8A8A8A; }
   .foot { display: flex; justify-content: space-between; gap: 16px; padding: 14px 32px; background: #F3F3F3; font-size: 11px; color: #555; }

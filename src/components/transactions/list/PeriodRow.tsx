@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Chip } from '@/components/ui';
@@ -15,7 +16,8 @@ interface PeriodRowProps {
   onPill: (target: PickerTarget) => void;
 }
 
-export function PeriodRow({ period, onToday, onWeek, onCustom, onPill }: PeriodRowProps) {
+// Drawn again only when its own props change, not at every keystroke in the search.
+export const PeriodRow = memo(function PeriodRow({ period, onToday, onWeek, onCustom, onPill }: PeriodRowProps) {
   const { colors } = useTheme();
   const custom = period.preset === 'custom';
   return (
@@ -34,7 +36,7 @@ export function PeriodRow({ period, onToday, onWeek, onCustom, onPill }: PeriodR
       ) : null}
     </View>
   );
-}
+});
 
 function DatePill({ label, date, onPress }: { label: string; date: Date; onPress: () => void }) {
   const { colors } = useTheme();

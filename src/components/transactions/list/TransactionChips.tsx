@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Chip } from '@/components/ui';
@@ -9,7 +10,8 @@ interface TransactionChipsProps {
   onChange: (filter: TransactionFilter) => void;
 }
 
-export function TransactionChips({ value, onChange }: TransactionChipsProps) {
+// Drawn again only when its own props change, not at every keystroke in the search.
+export const TransactionChips = memo(function TransactionChips({ value, onChange }: TransactionChipsProps) {
   return (
     <ScrollView
       horizontal
@@ -23,7 +25,7 @@ export function TransactionChips({ value, onChange }: TransactionChipsProps) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { TabHeader, TabHeaderButton } from '@/components/ui';
 
 import { WebRefreshButton } from './WebRefreshButton';
@@ -12,7 +14,8 @@ interface TransactionsHeaderProps {
   onRefresh: () => void;
 }
 
-export function TransactionsHeader({ countLine, canExport, exporting, onExport, onNew, refreshing, onRefresh }: TransactionsHeaderProps) {
+// Drawn again only when its own props change, not at every keystroke in the search.
+export const TransactionsHeader = memo(function TransactionsHeader({ countLine, canExport, exporting, onExport, onNew, refreshing, onRefresh }: TransactionsHeaderProps) {
   return (
     <TabHeader title="Transactions" subtitle={countLine} subtitleTestID="transactions-count">
       <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
@@ -27,4 +30,4 @@ export function TransactionsHeader({ countLine, canExport, exporting, onExport, 
       <TabHeaderButton icon="add" label="New transaction" onPress={onNew} accent />
     </TabHeader>
   );
-}
+});

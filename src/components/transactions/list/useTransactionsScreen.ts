@@ -69,6 +69,7 @@ export function useTransactionsScreen() {
   );
 
   const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
   const forgetQueried = checks.forget;
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -124,7 +125,7 @@ export function useTransactionsScreen() {
     rows,
     content,
     failure: errorText(query.error, FAILED_FALLBACK),
-    retry: () => void query.refetch(),
+    retry,
     countLine: countLine(periodLabel(period), rows.length),
     refreshing,
     handleRefresh,

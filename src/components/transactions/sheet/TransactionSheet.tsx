@@ -1,6 +1,7 @@
 // One ledger row in full, in a sheet over the transactions tab, with what the
 // row allows: its receipt, a gateway status check, a reversal.
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge, BottomSheet, Button, Money, Notice, type IconName } from '@/components/ui';
@@ -48,7 +49,8 @@ const ROW_ICONS: Record<string, IconName> = {
   'Total Deducted': 'remove-circle-outline',
 };
 
-export function TransactionSheet({ transaction, onClose }: TransactionSheetProps) {
+// Drawn again only when its row changes, not with every change of the tab behind it.
+export const TransactionSheet = memo(function TransactionSheet({ transaction, onClose }: TransactionSheetProps) {
   const { colors } = useTheme();
   const s = useTransactionSheet(transaction, onClose);
   if (!transaction || !s.rules) return null;
@@ -122,7 +124,7 @@ export function TransactionSheet({ transaction, onClose }: TransactionSheetProps
       ) : null}
     </BottomSheet>
   );
-}
+});
 
 function Hero({ row, colors }: { row: TransactionRecord; colors: ThemeColors }) {
   const p = txnPresentation(row);
