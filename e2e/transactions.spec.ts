@@ -71,6 +71,27 @@ test('a chip and a search narrow the week', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Export these transactions as a PDF report' })).toBeDisabled();
 });
 
+test('a custom period on the web calendar lists the days picked', async ({ page }) => {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const spoken = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+  const shown = (d: Date) => d.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' });
+  const rows = await weekRows('agent');
+  const todays = rows.filter((r) => new Date(r.createdAt ?? '').toDateString() === today.toDateString());
+  await signIn(page, 'agent');
+  await openTab(page);
+
+  await page.getByTestId('period-custom').click();
+  await expect(page.getByText('Start date', { exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/transactions-calendar.png` });
+  await page.getByRole('button', { name: spoken(today), exact: true }).click();
+  await expect(page.getByText('End date', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: spoken(today), exact: true }).click();
+  await expect(countLine(page)).toHaveText(`${shown(today)} – ${shown(today)} · ${todays.length} records`);
+  await expect(page.getByRole('button', { name: `Start date, ${shown(today)}` })).toBeVisible();
+});
+
 test('a row opens its sheet, and the cross closes it', async ({ page }) => {
   const week = await weekRows('agent');
   const deposit = week.find((r) => r.type === 'deposit' && r.status === 'completed' && r.channel === 'cash')!;

@@ -17,6 +17,7 @@ export interface LedgerRow {
   amount: number;
   reference?: string;
   reversed?: boolean;
+  createdAt?: string;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

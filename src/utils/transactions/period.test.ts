@@ -7,6 +7,7 @@ import {
   getWeekRange,
   periodDays,
   periodLabel,
+  pickerDay,
   todayPeriod,
   toDateStr,
   weekPeriod,
@@ -78,5 +79,17 @@ describe('a picked date', () => {
     expect(periodDays(next)).toEqual({ startDate: start, endDate: end });
     expect(next.start.getTime()).toBeLessThanOrEqual(next.end.getTime());
     expect(next.start.getHours()).toBe(0);
+  });
+});
+
+describe('the day the picker opens on', () => {
+  const now = new Date(2026, 2, 4, 15, 0); // a Wednesday
+  const week = weekPeriod(now);
+  it.each<[string, Period, 'from' | 'to', string]>([
+    ['the start', week, 'from', '2026-03-02'],
+    ['an end still to come: today', week, 'to', '2026-03-04'],
+    ['an end in the past', { preset: 'custom', start: new Date(2026, 1, 1), end: new Date(2026, 1, 10) }, 'to', '2026-02-10'],
+  ])('%s', (_, period, target, day) => {
+    expect(toDateStr(pickerDay(period, target, now))).toBe(day);
   });
 });

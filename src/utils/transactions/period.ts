@@ -74,6 +74,16 @@ export function periodDays(period: Period): { startDate: string; endDate: string
 }
 
 /**
+ * The day the picker opens on: the bound it is for, but never after today,
+ * the last day it offers (this week's Sunday is often still to come).
+ */
+export function pickerDay(period: Period, target: 'from' | 'to', now: Date = new Date()): Date {
+  const day = target === 'to' ? period.end : period.start;
+  const today = midnight(now);
+  return day > today ? today : day;
+}
+
+/**
  * A day picked for one bound. The range never runs backwards, or the back end
  * would be asked for an empty period: a start after the end moves the end up
  * to it, an end before the start swaps the two.
