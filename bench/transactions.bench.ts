@@ -1,0 +1,326 @@
+// The transactions tab in the browser over the back end's large seed (10,000
+// customers, 100,000 transactions), as an administrator, who sees the whole
+// organisation's rows: ms from opening the tab to the first rows of this week
+// drawn, and from picking last week (a whole week, the most rows a week
+// holds) to its first rows drawn; over that week, from a chip press and from
+// one search letter to the list updated; and from the export press to the
+// report of a ten-day period (over 5,000 rows) built and in the print frame. Each browser figure is taken at this machine's speed and
+// with the CPU slowed 4× through the DevTools protocol. The report's page for
+// exactly 5,000 rows is also timed on its own, outside the browser.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import type { TransactionRecord } from '../src/lib/api/records';
+import { dailyReportHtml } from '../src/utils/documents/dailyReportHtml';
+import { serveWeb } from '../scripts/serve-web';
+
+import { figure, percentile, timeEach } from './figures';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
+const API = `http://127.0.0.1:${API_PORT}`;
+const WEB = `http://127.0.0.1:${WEB_PORT}`;
+const BUILD = join('bench', 'results', 'transactions-web');
+const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
+const CPU_RATES = [1, 4] as const;
+const OPENINGS = 3;
+const CHIP_PRESSES = 6;
+const KEYSTROKES = 8;
+const LETTERS = 'akmeosbd';
+const REPORT_DAYS = 10;
+
+type Marks = Record<string, number>;
+
+async function waitForHealth(deadlineMs: number) {
+  const until = Date.now() + deadlineMs;
+  for (;;) {
+    try {
+      if ((await fetch(`${API}/health`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error('the back end did not start');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function startBackEnd(): ChildProcess {
+  return spawn(join('node_modules', '.bin', 'tsx'), [join('server', 'index.ts')], {
+    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'large' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/** Slows the page's main thread by `rate` through the DevTools protocol (1: as it is). */
+async function slowCpu(page: Page, rate: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function signIn(page: Page) {
+  await page.goto(`${WEB}/`);
+  await page.getByLabel('Email, phone number or username', { exact: true }).fill(ADMIN.email);
+  await page.getByLabel('Password', { exact: true }).fill(ADMIN.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByRole('tab', { name: 'Transactions' }).waitFor({ timeout: 120_000 });
+}
+
+const countText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="transactions-count"]')?.textContent ?? '');
+
+// From the tab press to the first row card in the page; the count line tells how many rows the week holds.
+async function openTab(page: Page): Promise<{ firstRows: number; rows: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __bench: Marks };
+    w.__bench = {};
+    const observer = new MutationObserver(() => {
+      if (!w.__bench.firstRow && document.querySelector('[data-testid="transaction-row"]')) {
+        w.__bench.firstRow = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const start = await page.evaluate(() => performance.now());
+  await page.getByRole('tab', { name: 'Transactions' }).click();
+  await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.firstRow, undefined, { timeout: 120_000, polling: 50 });
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+  const rows = Number(/· (\d+) records/.exec(await countText(page))?.[1] ?? 0);
+  return { firstRows: marks.firstRow - start, rows };
+}
+
+// From a press (or key) to the count line showing another number.
+async function timeChange(page: Page, act: () => Promise<void>, eventTarget: string, eventName: string): Promise<number> {
+  await page.evaluate(
+    ({ target, name }) => {
+      const w = window as unknown as { __change: Marks };
+      w.__change = {};
+      const before = document.querySelector('[data-testid="transactions-count"]')?.textContent;
+      document.querySelector(target)?.addEventListener(name, () => (w.__change.start = performance.now()), { once: true, capture: true });
+      const observer = new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="transactions-count"]')?.textContent;
+        if (w.__change.start && now !== before) {
+          w.__change.done = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { target: eventTarget, name: eventName },
+  );
+  await act();
+  await page
+    .waitForFunction(() => (window as unknown as { __change: Marks }).__change.done, undefined, { timeout: 60_000, polling: 'raf' })
+    .catch(async (error) => {
+      const state = await page.evaluate(() => ({
+        change: (window as unknown as { __change: Marks }).__change,
+        count: document.querySelector('[data-testid="transactions-count"]')?.textContent,
+        search: (document.querySelector('[data-testid="transactions-search"]') as HTMLInputElement | null)?.value,
+      }));
+      throw new Error(`no change after ${eventTarget} ${eventName}: ${JSON.stringify(state)}`, { cause: error });
+    });
+  const marks = await page.evaluate(() => (window as unknown as { __change: Marks }).__change);
+  return marks.done - marks.start;
+}
+
+const dayLabel = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
+const monthsBetween = (a: Date, b: Date) => (a.getFullYear() - b.getFullYear()) * 12 + a.getMonth() - b.getMonth();
+
+// Picks a day on the web calendar, opened on `shownMonthOf`'s month.
+async function pickDay(page: Page, day: Date, shownMonthOf: Date) {
+  for (let i = monthsBetween(shownMonthOf, day); i > 0; i -= 1) await page.getByRole('button', { name: 'Previous month' }).click();
+  for (let i = monthsBetween(shownMonthOf, day); i < 0; i += 1) await page.getByRole('button', { name: 'Next month' }).click();
+  await page.getByRole('button', { name: dayLabel(day), exact: true }).click();
+}
+
+function weekOf(day: Date): { start: Date; end: Date } {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
+  return { start, end: new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6) };
+}
+
+/**
+ * Picks a custom period on the web calendars, the tab showing `shown`; resolves
+ * at the press on the end day, giving that moment in the page's clock.
+ */
+async function choosePeriod(page: Page, shown: { start: Date; end: Date }, from: Date, to: Date): Promise<void> {
+  await page.getByTestId('period-custom').click();
+  await pickDay(page, from, shown.start);
+  // the end date's calendar opens a moment after the start is picked
+  await page.getByText('End date', { exact: true }).waitFor();
+  const end = to < from ? from : to;
+  await pickDay(page, to, shown.end > end ? shown.end : end);
+}
+
+// From the press on the end day to the first row card of the new period.
+async function timePeriodChange(page: Page, shown: { start: Date; end: Date }, from: Date, to: Date): Promise<{ ms: number; rows: number }> {
+  const label = `${from.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' })} – ${to.toLocaleDateString('en-GH', { day: 'numeric', month: 'short', year: 'numeric' })}`;
+  await page.evaluate(
+    ({ label, endDay }) => {
+      const w = window as unknown as { __period: Marks };
+      w.__period = {};
+      document.addEventListener(
+        'click',
+        (event) => {
+          if ((event.target as Element | null)?.closest(`[aria-label="${endDay}"]`)) w.__period.start = performance.now();
+        },
+        { capture: true },
+      );
+      const observer = new MutationObserver(() => {
+        const count = document.querySelector('[data-testid="transactions-count"]')?.textContent ?? '';
+        if (w.__period.start && count.startsWith(label) && !count.endsWith(' 0 records') && document.querySelector('[data-testid="transaction-row"]')) {
+          w.__period.done = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    { label, endDay: dayLabel(to) },
+  );
+  await choosePeriod(page, shown, from, to);
+  await page.waitForFunction(() => (window as unknown as { __period: Marks }).__period.done, undefined, { timeout: 120_000, polling: 50 });
+  const marks = await page.evaluate(() => (window as unknown as { __period: Marks }).__period);
+  const rows = Number(/· (\d+) records/.exec(await countText(page))?.[1] ?? 0);
+  return { ms: marks.done - marks.start, rows };
+}
+
+// From the export press to the report in the print frame.
+async function timeReport(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __report: Marks };
+    w.__report = {};
+    const button = document.querySelector('[data-testid="transactions-export"]');
+    button?.addEventListener('click', () => (w.__report.start = performance.now()), { once: true, capture: true });
+    const observer = new MutationObserver(() => {
+      if (!w.__report.done && document.getElementById('mq-print-frame')?.getAttribute('srcdoc')) {
+        w.__report.done = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['srcdoc'] });
+  });
+  await page.getByRole('button', { name: 'Export these transactions as a PDF report' }).click();
+  await page.waitForFunction(() => (window as unknown as { __report: Marks }).__report.done, undefined, { timeout: 60_000 });
+  const marks = await page.evaluate(() => (window as unknown as { __report: Marks }).__report);
+  return marks.done - marks.start;
+}
+
+interface RateResult {
+  rate: number;
+  firstRows: number[];
+  weekRows: number;
+  fullWeek: { ms: number; rows: number };
+  chips: number[];
+  keys: number[];
+  report: { ms: number; rows: number };
+}
+
+async function measure(browser: Browser, rate: number): Promise<RateResult> {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const thisWeek = weekOf(today);
+  const lastWeek = weekOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7));
+  const firstRows: number[] = [];
+  const chips: number[] = [];
+  const keys: number[] = [];
+  let weekRows = 0;
+  let fullWeek = { ms: NaN, rows: 0 };
+  let report = { ms: NaN, rows: 0 };
+  for (let run = 0; run < OPENINGS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    // the browser prints nothing in a benchmark
+    await page.addInitScript(() => {
+      window.print = () => {};
+    });
+    await signIn(page);
+    await slowCpu(page, rate);
+    const opened = await openTab(page);
+    firstRows.push(opened.firstRows);
+    weekRows = opened.rows;
+    if (run === OPENINGS - 1) {
+      fullWeek = await timePeriodChange(page, thisWeek, lastWeek.start, lastWeek.end);
+      for (let i = 0; i < CHIP_PRESSES; i += 1) {
+        const chip = i % 2 === 0 ? 'chip-withdrawal' : 'chip-all';
+        chips.push(await timeChange(page, () => page.getByTestId(chip).click(), `[data-testid="${chip}"]`, 'click'));
+      }
+      const field = page.getByTestId('transactions-search');
+      for (let i = 0; i < KEYSTROKES; i += 1) {
+        keys.push(await timeChange(page, () => field.press(LETTERS[i]), '[data-testid="transactions-search"]', 'keydown'));
+        await field.fill('');
+        await page.waitForFunction((n) => document.querySelector('[data-testid="transactions-count"]')?.textContent?.endsWith(`· ${n} records`), fullWeek.rows);
+      }
+      const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (REPORT_DAYS - 1));
+      const tenDays = await timePeriodChange(page, lastWeek, from, today);
+      report = { ms: await timeReport(page), rows: tenDays.rows };
+    }
+    await context.close();
+  }
+  return { rate, firstRows, weekRows, fullWeek, chips, keys, report };
+}
+
+// Rows shaped like the back end's, for the report's page alone.
+function reportRows(count: number): TransactionRecord[] {
+  const start = Date.UTC(2026, 2, 2, 8);
+  return Array.from({ length: count }, (_, i) => {
+    const withdrawal = i % 7 === 3;
+    return {
+      transactionId: `txn_${i}`,
+      customer: i % 50 === 0 ? 'Ama "Esi" & Sons <Ltd>' : `Customer ${i % 900}`,
+      accountNumber: `LG-${String(i % 10_000).padStart(5, '0')}`,
+      type: withdrawal ? 'withdrawal' : 'deposit',
+      transactionType: withdrawal ? 'Withdrawal' : 'Deposit',
+      status: i % 40 === 5 ? 'pending' : 'completed',
+      channel: i % 9 === 0 ? 'mobile_money' : 'cash',
+      amount: withdrawal ? 120 : 25,
+      commission: withdrawal ? '2.40' : 0,
+      reference: `${(i * 2654435761).toString(16)}0000000000000000`.slice(0, 20),
+      createdAt: new Date(start + i * 97_000).toISOString(),
+    };
+  });
+}
+
+async function main() {
+  const rows5000 = reportRows(5000);
+  const period = { preset: 'custom' as const, start: new Date(2026, 2, 2), end: new Date(2026, 2, 11) };
+  const builds = timeEach(12, () => {
+    dailyReportHtml({ rows: rows5000, period, companyName: 'Ama & Sons Susu', user: { displayName: 'Kojo Asante' }, generatedAt: new Date() });
+  });
+  figure('transactions_report_html_5000_rows_median', percentile(builds.slice(2), 50), 'ms');
+  figure('transactions_report_html_5000_rows_p95', percentile(builds.slice(2), 95), 'ms');
+
+  const build = spawnSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts'), BUILD, API], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (build.status !== 0) throw new Error('web build failed');
+  const backEnd = startBackEnd();
+  const web = await serveWeb(BUILD, WEB_PORT);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    await waitForHealth(120_000);
+    const results: RateResult[] = [];
+    for (const rate of CPU_RATES) results.push(await measure(browser, rate));
+    const name = (base: string, rate: number) => (rate === 1 ? base : `${base}_cpu${rate}x`);
+    const lines: [string, (r: RateResult) => number, string][] = [
+      ['transactions_week_rows', (r) => r.weekRows, 'rows'],
+      ['transactions_tab_first_rows_median', (r) => Math.round(percentile(r.firstRows, 50)), 'ms'],
+      ['transactions_tab_first_rows_max', (r) => Math.round(Math.max(...r.firstRows)), 'ms'],
+      ['transactions_full_week_rows', (r) => r.fullWeek.rows, 'rows'],
+      ['transactions_full_week_first_rows', (r) => Math.round(r.fullWeek.ms), 'ms'],
+      ['transactions_chip_to_list_median', (r) => Math.round(percentile(r.chips, 50)), 'ms'],
+      ['transactions_chip_to_list_max', (r) => Math.round(Math.max(...r.chips)), 'ms'],
+      ['transactions_search_keystroke_median', (r) => Math.round(percentile(r.keys, 50)), 'ms'],
+      ['transactions_search_keystroke_max', (r) => Math.round(Math.max(...r.keys)), 'ms'],
+      ['transactions_report_rows', (r) => r.report.rows, 'rows'],
+      ['transactions_report_built_in_page', (r) => Math.round(r.report.ms), 'ms'],
+    ];
+    for (const [base, value, unit] of lines) for (const r of results) figure(name(base, r.rate), value(r), unit);
+  } finally {
+    await browser.close();
+    await new Promise((r) => web.close(r));
+    backEnd.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
