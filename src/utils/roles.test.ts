@@ -1,4 +1,4 @@
-import { canApprove, isTellerRole } from './roles';
+import { canApprove, isTellerRole, roleLabel } from './roles';
 
 describe('role tests', () => {
   it.each([
@@ -15,5 +15,21 @@ describe('role tests', () => {
   ])('%p: canApprove %p, isTellerRole %p', (role, approver, teller) => {
     expect(canApprove(role)).toBe(approver);
     expect(isTellerRole(role)).toBe(teller);
+  });
+});
+
+describe('roleLabel', () => {
+  it.each([
+    ['Teller', 'Teller'],
+    ['Collaborator', 'Teller'],
+    ['Administrator', 'Administrator'],
+    ['Operations Manager', 'Operations Manager'],
+    ['Agent', 'Agent'],
+    ['Field Supervisor', 'Field Supervisor'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%p reads %p', (role, label) => {
+    expect(roleLabel(role)).toBe(label);
   });
 });

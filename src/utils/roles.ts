@@ -29,3 +29,9 @@ export function isTellerRole(role: string | null | undefined): boolean {
   if (!role) return false;
   return role === LEGACY_TELLER_ROLE || TELLER_EQUIVALENT_ROLES.includes(role);
 }
+
+/** A role as the screens label it: the legacy name reads "Teller"; no role gives "" (callers show "Agent"). */
+export function roleLabel(role: string | null | undefined): string {
+  if (!role) return '';
+  return role === LEGACY_TELLER_ROLE ? ROLE_TELLER : role;
+}

@@ -17,4 +17,5 @@ export { subscriptionsApi } from './subscriptions';
 export { feedbackApi } from './feedback';
 export { surveyApi } from './survey';
 export { loansApi } from './loans';
+export { fetchAppVersion } from './appVersion';
 export * from './records';

@@ -15,3 +15,4 @@ export * from './subscriptions';
 export * from './feedback';
 export * from './survey';
 export * from './loans';
+export * from './appVersion';

@@ -3,9 +3,11 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import {
+  cancelNotice,
   createChannel,
   PUSH_CHANNEL,
   PUSH_PRESENTATION,
+  readPermission,
   registerForPushNotifications,
   setPresentationRule,
   showNow,
@@ -19,6 +21,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
+  cancelScheduledNotificationAsync: jest.fn(),
+  cancelAllScheduledNotificationsAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
@@ -101,5 +105,33 @@ describe('display settings', () => {
       content: { title: 'Marblequill Updated', body: 'A new version is ready.', data: { type: 'update' } },
       trigger: null,
     });
+  });
+});
+
+describe('local notices of their own', () => {
+  it('a notice with an id and sound is shown under that id', async () => {
+    await showNow({ title: 'T', body: 'B', data: { type: 'app_update' }, id: 'app-update', sound: true });
+    expect(N.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'app-update',
+      content: { title: 'T', body: 'B', data: { type: 'app_update' }, sound: true },
+      trigger: null,
+    });
+  });
+
+  it('cancels the one notice by its id, never all of them', async () => {
+    await cancelNotice('app-update');
+    expect(N.cancelScheduledNotificationAsync).toHaveBeenCalledWith('app-update');
+    expect(N.cancelAllScheduledNotificationsAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['undetermined', 'undetermined'],
+    ['something else', 'undetermined'],
+  ])('reads the permission %s without asking', async (status, read) => {
+    N.getPermissionsAsync.mockResolvedValue({ status } as never);
+    expect(await readPermission()).toBe(read);
+    expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

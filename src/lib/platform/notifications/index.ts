@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { ChannelSettings, LocalNotice, PresentationRule } from './settings';
+import type { ChannelSettings, LocalNotice, NotificationPermission, PresentationRule } from './settings';
 
 export * from './settings';
 
@@ -39,9 +39,21 @@ export async function createChannel(channel: ChannelSettings): Promise<void> {
 /** Shows a local notification at once. */
 export async function showNow(notice: LocalNotice): Promise<void> {
   await Notifications.scheduleNotificationAsync({
-    content: { title: notice.title, body: notice.body, data: notice.data ?? {} },
+    ...(notice.id ? { identifier: notice.id } : {}),
+    content: { title: notice.title, body: notice.body, data: notice.data ?? {}, ...(notice.sound ? { sound: true } : {}) },
     trigger: null,
   });
+}
+
+/** Cancels the scheduled local notice with this id, and no other. */
+export async function cancelNotice(id: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(id);
+}
+
+/** The notification permission as it stands; never asks the user. */
+export async function readPermission(): Promise<NotificationPermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
 /**

@@ -52,4 +52,9 @@ export interface LocalNotice {
   title: string;
   body: string;
   data?: Record<string, unknown>;
+  /** a notice's own id: a later notice under it replaces it, and it can be cancelled alone */
+  id?: string;
+  sound?: boolean;
 }
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
