@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function DashboardScreen() {
-  return <PlaceholderScreen title="Home" />;
-}
+export { DashboardScreen as default } from '@/components/dashboard/DashboardScreen';

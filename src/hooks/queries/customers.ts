@@ -102,12 +102,13 @@ export function usePagedCustomersQuery(): PagedCustomers {
   };
 }
 
-/** Today's registrations, for every user. */
-export function useTodayOnboardedQuery() {
+/** Today's registrations; the dashboard fetches them for administrators only. */
+export function useTodayOnboardedQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: customerKeys.todayOnboarded,
     queryFn: () => customersApi.todayOnboarded(),
     staleTime: TODAY_ONBOARDED_STALE_MS,
+    enabled,
   });
 }
 

@@ -60,6 +60,11 @@ export function useGatewayStatusMutation() {
   });
 }
 
+/** Today's figures for the signed-in user, as the back end counts them. */
+export function useDailyStatsQuery() {
+  return useQuery({ queryKey: transactionKeys.dailyStats, queryFn: () => transactionsApi.daily() });
+}
+
 /** What ["transactions"] holds now, as rows; never starts a fetch of its own. */
 export function useCachedTransactionRows() {
   return useQuery({ queryKey: transactionKeys.all, queryFn: skipToken, select: cachedTransactions });

@@ -1,0 +1,94 @@
+// The dashboard's data: every entry it reads, the lists worked out from them
+// (kept until an entry or the signed-in user changes, since the cached lists
+// hold every page), and the screen's own state. Every load fails silently:
+// a missing figure reads 0 and a list reads empty.
+import { useRouter, type Href } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+
+import { usePendingCustomersQuery, usePendingWithdrawalsQuery } from '@/hooks/queries/approvals';
+import { useCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
+import { useDailyStatsQuery, useTransactionsQuery } from '@/hooks/queries/transactions';
+import { useTellerVaultQuery } from '@/hooks/queries/vault';
+import { useMyBranch } from '@/hooks/useMyBranch';
+import { list } from '@/lib/api';
+import { useAuthStore } from '@/store/authStore';
+import type { ApprovalSegment } from '@/utils/approvals/screen';
+import { contextLine, dailyFigures, roleFlags, tillAmount } from '@/utils/dashboard/figures';
+import { dashboardLists } from '@/utils/dashboard/lists';
+
+export const DASHBOARD_ORG_INFO_STALE_MS = 600_000;
+
+export function useDashboard() {
+  const router = useRouter();
+  const user = useAuthStore((s) => s.user);
+  const flags = useMemo(() => roleFlags(user), [user]);
+
+  const org = useOrgInfoQuery({ staleTime: DASHBOARD_ORG_INFO_STALE_MS });
+  const vault = useTellerVaultQuery({ enabled: flags.tillHolder });
+  const daily = useDailyStatsQuery();
+  const transactions = useTransactionsQuery();
+  const pendingWithdrawals = usePendingWithdrawalsQuery({ scope: 'dashboard', enabled: flags.approver });
+  const pendingCustomers = usePendingCustomersQuery({ scope: 'dashboard', enabled: flags.approver });
+  const customers = useCustomersQuery();
+  const onboarded = useTodayOnboardedQuery({ enabled: flags.administrator });
+  const { branchName } = useMyBranch();
+
+  const lists = useMemo(
+    () =>
+      dashboardLists({
+        administrator: flags.administrator,
+        approver: flags.approver,
+        pendingWithdrawals: pendingWithdrawals.data,
+        pendingCustomers: pendingCustomers.data,
+        transactions: transactions.data,
+        customers: customers.data,
+        user,
+      }),
+    [flags, pendingWithdrawals.data, pendingCustomers.data, transactions.data, customers.data, user],
+  );
+  const figures = useMemo(() => dailyFigures(daily.data), [daily.data]);
+
+  const [hidden, setHidden] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetTab, setSheetTab] = useState<ApprovalSegment>('withdrawals');
+
+  const refetchDaily = daily.refetch;
+  const refetchRows = transactions.refetch;
+  const refetchOnboarded = onboarded.refetch;
+  const { administrator } = flags;
+  // the figures and the ledger (and today's registrations for administrators); nothing else
+  const refresh = useCallback(() => {
+    void refetchDaily();
+    void refetchRows();
+    if (administrator) void refetchOnboarded();
+  }, [refetchDaily, refetchRows, refetchOnboarded, administrator]);
+
+  const go = useCallback((href: Href) => router.push(href), [router]);
+
+  return {
+    user,
+    flags,
+    name: user?.displayName || 'Agent',
+    context: contextLine(user?.role, org.data?.companyName, branchName),
+    figures,
+    /** placeholders while the figures load for the first time with nothing cached */
+    figuresLoading: daily.isLoading,
+    /** only while the figures or the ledger load for the first time, not during a refetch */
+    refreshing: daily.isLoading || transactions.isLoading,
+    refresh,
+    till: tillAmount(vault.data),
+    onboardedToday: list(onboarded.data).length,
+    lists,
+    hidden,
+    toggleHidden: useCallback(() => setHidden((h) => !h), []),
+    sheetOpen,
+    openSheet: useCallback(() => setSheetOpen(true), []),
+    closeSheet: useCallback(() => setSheetOpen(false), []),
+    sheetTab,
+    setSheetTab,
+    go,
+  };
+}
+
+export type Dashboard = ReturnType<typeof useDashboard>;
