@@ -117,3 +117,8 @@ export function eachJourneyFromTheSeed() {
 export async function setSurveyPaused(paused: boolean) {
   await call('POST', '/dev/survey', { paused });
 }
+
+/** Makes `version` the build the back end publishes, so a newer one makes the app offer its update; a reset puts the seed's back. */
+export async function publishAppVersion(version: string, downloadUrl: string) {
+  await call('POST', '/dev/app-version', { version, downloadUrl });
+}

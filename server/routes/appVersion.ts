@@ -1,7 +1,7 @@
 // GET /app/version?platform=android: the published build of the app. The app
 // calls it without a token (the update check runs before and after sign-in).
 import { z } from 'zod';
-import type { RouteModule } from '../lib/context';
+import type { AppContext, RouteModule } from '../lib/context';
 import { notFound } from '../lib/errors';
 import { parseQuery } from '../lib/validate';
 
@@ -57,6 +57,24 @@ export function appVersionRecord(row: AppVersionRow) {
   };
 }
 
+export interface PublishedVersion {
+  platform: string;
+  version: string;
+  downloadUrl: string;
+  releaseNotes?: string;
+  forceUpdate?: boolean;
+}
+
+/** Makes `version` the published build of its platform (seed and the dev switch). */
+export function publishAppVersion(ctx: AppContext, v: PublishedVersion): void {
+  ctx.db
+    .prepare(
+      `INSERT OR REPLACE INTO app_versions (platform, version, download_url, release_notes, force_update, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(v.platform.toLowerCase(), v.version, v.downloadUrl, v.releaseNotes ?? null, v.forceUpdate ? 1 : 0, ctx.clock.nowIso());
+}
+
 export const appVersionRoutes: RouteModule = {
   name: 'appVersion',
   schema: APP_VERSION_SCHEMA,
@@ -70,12 +88,6 @@ export const appVersionRoutes: RouteModule = {
   },
   seed(ctx, seed) {
     const data = seedSchema.parse(seed.readSeedFile('demo.operations.json') ?? {});
-    const insert = ctx.db.prepare(
-      `INSERT OR REPLACE INTO app_versions (platform, version, download_url, release_notes, force_update, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const v of data.appVersions) {
-      insert.run(v.platform.toLowerCase(), v.version, v.downloadUrl, v.releaseNotes ?? null, v.forceUpdate ? 1 : 0, ctx.clock.nowIso());
-    }
+    for (const v of data.appVersions) publishAppVersion(ctx, v);
   },
 };

@@ -43,6 +43,25 @@ describe('dev mode', () => {
     expect(await hung).toBe('dropped');
   });
 
+  it('publishes another app version until the reset puts the seed’s back', async () => {
+    const seeded = (await t.call('GET', '/app/version?platform=android')).body;
+    const published = await t.call('POST', '/dev/app-version', {
+      body: { version: '1.4.0', downloadUrl: 'https://downloads.marblequill.app/android/marblequill-1.4.0.apk', releaseNotes: 'Faster sync' },
+    });
+    expect(published.status).toBe(200);
+    expect((await t.call('GET', '/app/version?platform=android')).body).toEqual({
+      platform: 'android',
+      version: '1.4.0',
+      downloadUrl: 'https://downloads.marblequill.app/android/marblequill-1.4.0.apk',
+      releaseNotes: 'Faster sync',
+      forceUpdate: false,
+    });
+    expect((await t.call('POST', '/dev/app-version', { body: { version: '' } })).status).toBe(400);
+
+    await t.call('POST', '/dev/reset');
+    expect((await t.call('GET', '/app/version?platform=android')).body).toEqual(seeded);
+  });
+
   it('resets to the seed', async () => {
     const before = (await t.call('GET', '/dev/count?table=transactions')).body.count;
     await t.call('POST', '/transactions', {

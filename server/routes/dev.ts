@@ -1,6 +1,6 @@
 // Dev-mode helpers for journeys and testers; none of this exists unless the
-// server runs with DEV_MODE. Outbox, fault switches, row counts, a reset and
-// the survey's pause switch.
+// server runs with DEV_MODE. Outbox, fault switches, row counts, a reset,
+// the survey's pause switch and the published app version.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { emptyAllTables, tableColumns } from '../db';
@@ -10,6 +10,7 @@ import { FAULT_MODES } from '../lib/faults';
 import { DEV_OUTCOMES } from '../lib/mobileMoney';
 import { parseBody, parseQuery } from '../lib/validate';
 import { seedDatabase } from '../seed';
+import { publishAppVersion } from './appVersion';
 
 const faultSchema = z.object({
   path: z.string().min(1).max(300).startsWith('/', 'must start with "/"'),
@@ -26,6 +27,14 @@ const momoOutcomeSchema = z.object({
 });
 
 const surveySchema = z.object({ paused: z.boolean() });
+
+const appVersionSchema = z.object({
+  platform: z.string().trim().toLowerCase().regex(/^[a-z]{1,20}$/, 'must be a platform name such as android').default('android'),
+  version: z.string().trim().min(1).max(40),
+  downloadUrl: z.string().trim().max(500).default(''),
+  releaseNotes: z.string().max(2000).optional(),
+  forceUpdate: z.boolean().optional(),
+});
 
 const countSchema = z.object({
   table: z.string().min(1).max(64),
@@ -94,6 +103,13 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const { paused } = parseBody(surveySchema, req.body);
     const rows = ctx.db.prepare(`UPDATE surveys SET paused = ?`).run(paused ? 1 : 0);
     return { updated: rows.changes };
+  });
+
+  // Publishes another build of the app (a newer one makes the app offer its update); /dev/reset puts the seed's back.
+  app.post('/dev/app-version', async (req) => {
+    const body = parseBody(appVersionSchema, req.body);
+    publishAppVersion(ctx, body);
+    return { published: body };
   });
 
   // Moves the simulated clock of mobile-money approvals: complete every pending prompt now.

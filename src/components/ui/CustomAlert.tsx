@@ -50,8 +50,12 @@ export function CustomAlert() {
     button.onPress?.();
   };
 
+  // Mounted only while shown: in the browser a modal window stacks by when it
+  // was mounted, so the dialog must come after any sheet that is already open.
+  if (!alert || suspended) return null;
+
   return (
-    <Modal visible={!!alert && !suspended} transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={dismiss} statusBarTranslucent>
       <View style={styles.centre}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
@@ -59,49 +63,47 @@ export function CustomAlert() {
           accessibilityLabel="Close dialog"
           testID="alert-backdrop"
         />
-        {alert ? (
-          <Animated.View
-            accessibilityRole="alert"
-            style={[styles.box, { backgroundColor: colors.surface, opacity, transform: [{ scale }] }]}
-          >
-            <View style={styles.texts}>
-              <Text style={[TYPE.heading, styles.centred, { color: colors.text }]}>{alert.title}</Text>
-              {alert.message ? (
-                <Text style={[TYPE.body, styles.centred, styles.message, { color: colors.textSecondary }]}>
-                  {alert.message}
-                </Text>
-              ) : null}
-            </View>
-            <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <View testID="alert-buttons" style={layout === 'row' ? styles.row : undefined}>
-              {buttons.map((button, i) => {
-                const isLast = i === buttons.length - 1;
-                const look = buttonLook(button, isLast, colors);
-                return (
-                  <Fragment key={button.text}>
-                    <Pressable
-                      onPress={() => handlePress(button)}
-                      accessibilityRole="button"
-                      accessibilityLabel={button.text}
-                      style={({ pressed }) => [
-                        styles.button,
-                        layout === 'row' && styles.rowButton,
-                        pressed && { backgroundColor: colors.surfaceElevated },
-                      ]}
-                    >
-                      <Text style={[styles.buttonText, look]}>{button.text}</Text>
-                    </Pressable>
-                    {!isLast ? (
-                      <View
-                        style={[layout === 'row' ? styles.vDivider : styles.divider, { backgroundColor: colors.border }]}
-                      />
-                    ) : null}
-                  </Fragment>
-                );
-              })}
-            </View>
-          </Animated.View>
-        ) : null}
+        <Animated.View
+          accessibilityRole="alert"
+          style={[styles.box, { backgroundColor: colors.surface, opacity, transform: [{ scale }] }]}
+        >
+          <View style={styles.texts}>
+            <Text style={[TYPE.heading, styles.centred, { color: colors.text }]}>{alert.title}</Text>
+            {alert.message ? (
+              <Text style={[TYPE.body, styles.centred, styles.message, { color: colors.textSecondary }]}>
+                {alert.message}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.divider, { backgroundColor: colors.border }]} />
+          <View testID="alert-buttons" style={layout === 'row' ? styles.row : undefined}>
+            {buttons.map((button, i) => {
+              const isLast = i === buttons.length - 1;
+              const look = buttonLook(button, isLast, colors);
+              return (
+                <Fragment key={button.text}>
+                  <Pressable
+                    onPress={() => handlePress(button)}
+                    accessibilityRole="button"
+                    accessibilityLabel={button.text}
+                    style={({ pressed }) => [
+                      styles.button,
+                      layout === 'row' && styles.rowButton,
+                      pressed && { backgroundColor: colors.surfaceElevated },
+                    ]}
+                  >
+                    <Text style={[styles.buttonText, look]}>{button.text}</Text>
+                  </Pressable>
+                  {!isLast ? (
+                    <View
+                      style={[layout === 'row' ? styles.vDivider : styles.divider, { backgroundColor: colors.border }]}
+                    />
+                  ) : null}
+                </Fragment>
+              );
+            })}
+          </View>
+        </Animated.View>
       </View>
     </Modal>
   );
