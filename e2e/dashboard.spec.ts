@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { submitWithdrawal } from './support/approvals';
-import { publishAppVersion, resetBackend } from './support/backend';
+import { eachJourneyFromTheSeed, publishAppVersion } from './support/backend';
 import { afterSplash, settled } from './support/screen';
 import { signIn } from './support/session';
 
@@ -22,13 +22,7 @@ async function dashboardOf(page: Page, userKey: string) {
   return user;
 }
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-test.afterAll(async () => {
-  await resetBackend();
-});
+eachJourneyFromTheSeed();
 
 test('an agent sees today’s figures, the target, recent customers and activity', async ({ page }) => {
   await dashboardOf(page, 'agent');

@@ -1,55 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { EmptyState, LoadFailed, Screen, SkeletonList, TabHeader } from '@/components/ui';
-import type { PendingCustomer, PendingWithdrawal } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { EMPTY_TEXTS, FAILED_TEXTS, listState, READ_ONLY_NOTE } from '@/utils/approvals/screen';
 
 import { ApprovalSegments } from './ApprovalSegments';
-import { CustomerCard } from './CustomerCard';
 import { useApprovalsScreen } from './useApprovalsScreen';
-import { WithdrawalCard } from './WithdrawalCard';
-
-const withdrawalKey = (item: PendingWithdrawal, index: number) => item.transactionId ?? `withdrawal-${index}`;
-const customerKey = (item: PendingCustomer, index: number) => item.customerId ?? `customer-${index}`;
+import { customerKey, useQueueRenderers, withdrawalKey } from './useQueueRenderers';
 
 export function ApprovalsScreen() {
   const s = useApprovalsScreen();
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const bottom = useListBottomPadding();
-  const { actions, approver } = s;
-
-  const renderWithdrawal = useCallback<ListRenderItem<PendingWithdrawal>>(
-    ({ item }) => (
-      <WithdrawalCard
-        item={item}
-        payout={actions.isMomoPayout(item)}
-        buttons={approver ? actions.withdrawalButtons(item) : undefined}
-        onApprove={actions.startApprove}
-        onDecline={actions.declineWithdrawal}
-        colors={colors}
-        isDark={isDark}
-      />
-    ),
-    [actions, approver, colors, isDark],
-  );
-
-  const renderCustomer = useCallback<ListRenderItem<PendingCustomer>>(
-    ({ item }) => (
-      <CustomerCard
-        item={item}
-        buttons={approver ? actions.customerButtons(item) : undefined}
-        onApprove={actions.approveCustomer}
-        onDecline={actions.declineCustomer}
-        colors={colors}
-        isDark={isDark}
-      />
-    ),
-    [actions, approver, colors, isDark],
-  );
+  const { renderWithdrawal, renderCustomer } = useQueueRenderers(s.actions, s.approver);
 
   const state = listState(s.status[s.segment]);
   const empty =
@@ -79,7 +44,7 @@ export function ApprovalsScreen() {
   return (
     <Screen noTopPad noBottomPad>
       <TabHeader title="Approvals" subtitle={s.subtitle} subtitleTestID="approvals-subtitle" />
-      {!approver ? (
+      {!s.approver ? (
         <View style={[styles.strip, { backgroundColor: colors.infoLight }]}>
           <Ionicons name="information-circle-outline" size={16} color={colors.info} />
           <Text style={[TYPE.caption, styles.stripText, { color: colors.info }]}>{READ_ONLY_NOTE}</Text>

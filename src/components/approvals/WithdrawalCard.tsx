@@ -21,15 +21,24 @@ interface WithdrawalCardProps {
   onDecline: (item: PendingWithdrawal) => void;
   colors: ThemeColors;
   isDark: boolean;
+  /**
+   * The dashboard's pending sheet: no date, no recorder-and-channel, payout or
+   * failed-transfer lines; the recorder's name follows the account number.
+   */
+  compact?: boolean;
 }
 
-export const WithdrawalCard = memo(function WithdrawalCard({ item, payout, buttons, onApprove, onDecline, colors, isDark }: WithdrawalCardProps) {
+export const WithdrawalCard = memo(function WithdrawalCard({ item, payout, buttons, onApprove, onDecline, colors, isDark, compact = false }: WithdrawalCardProps) {
   const agentName = text(item.agentName);
   const phone = text(item.phone);
   const payoutError = text(item.payoutError);
   const id = text(item.transactionId);
+  const full = !compact;
   return (
-    <View testID={`withdrawal-${id}`} style={[styles.card, elevation(isDark, 1), { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <View
+      testID={`${compact ? 'sheet-' : ''}withdrawal-${id}`}
+      style={[styles.card, elevation(isDark, 1), { backgroundColor: colors.surface, borderColor: colors.border }]}
+    >
       <View style={styles.main}>
         <View style={[styles.icon, { backgroundColor: colors.dangerLight }]}>
           <Ionicons name="arrow-up" size={18} color={colors.danger} />
@@ -39,16 +48,16 @@ export const WithdrawalCard = memo(function WithdrawalCard({ item, payout, butto
             {withdrawalCustomer(item)}
           </Text>
           <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textMuted }]}>
-            {text(item.accountNumber)}
+            {compact ? `${text(item.accountNumber)} · ${agentName}`.trimEnd() : text(item.accountNumber)}
           </Text>
         </View>
         <View style={styles.right}>
           <Text style={[TYPE.bodyStrong, TABULAR, { color: colors.danger }]}>{fmt(item.amount)}</Text>
-          <Text style={[TYPE.caption, { color: colors.textMuted }]}>{fmtDate(item.createdAt)}</Text>
+          {full ? <Text style={[TYPE.caption, { color: colors.textMuted }]}>{fmtDate(item.createdAt)}</Text> : null}
         </View>
       </View>
 
-      {agentName || item.channel ? (
+      {full && (agentName || item.channel) ? (
         <View style={styles.line}>
           {agentName ? (
             <>
@@ -64,7 +73,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({ item, payout, butto
         </View>
       ) : null}
 
-      {payout && phone ? (
+      {full && payout && phone ? (
         <View style={styles.line}>
           <Ionicons name="arrow-forward-circle-outline" size={13} color={colors.info} />
           <Text numberOfLines={1} style={[TYPE.caption, styles.shrink, { color: colors.info }]}>
@@ -73,7 +82,7 @@ export const WithdrawalCard = memo(function WithdrawalCard({ item, payout, butto
         </View>
       ) : null}
 
-      {payoutError ? (
+      {full && payoutError ? (
         <View style={styles.line}>
           <Ionicons name="alert-circle-outline" size={13} color={colors.warning} />
           <Text numberOfLines={2} style={[TYPE.caption, styles.shrink, { color: colors.warningText }]}>

@@ -3,20 +3,17 @@
 // in the confirmations grouped with fmt); everyone else sees their own
 // pending withdrawals and the unapproved cached customers, without buttons.
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApprovalSegments } from '@/components/approvals/ApprovalSegments';
 import { useApprovalActions } from '@/components/approvals/useApprovalActions';
+import { customerKey, useQueueRenderers, withdrawalKey } from '@/components/approvals/useQueueRenderers';
 import { Toaster } from '@/components/ui';
-import type { PendingCustomer, PendingWithdrawal } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import type { ApprovalSegment } from '@/utils/approvals/screen';
 import type { PendingLists } from '@/utils/dashboard/lists';
 import { fmt } from '@/utils/money';
-
-import { SheetCustomerCard, SheetWithdrawalCard } from './PendingCards';
 
 export const SHEET_EMPTY_TEXTS: Record<ApprovalSegment, string> = {
   withdrawals: 'No pending withdrawals',
@@ -27,9 +24,6 @@ export const SHEET_EMPTY_TEXTS: Record<ApprovalSegment, string> = {
 export function sheetSubtitle(count: number): string {
   return count > 0 ? `${count} item${count === 1 ? '' : 's'} awaiting action` : 'Nothing pending right now';
 }
-
-const withdrawalKey = (item: PendingWithdrawal, index: number) => item.transactionId ?? `withdrawal-${index}`;
-const customerKey = (item: PendingCustomer, index: number) => item.customerId ?? `customer-${index}`;
 
 interface PendingItemsSheetProps {
   visible: boolean;
@@ -42,37 +36,11 @@ interface PendingItemsSheetProps {
 }
 
 export function PendingItemsSheet({ visible, onClose, approver, pending, tab, onTabChange, onOpenApprovals }: PendingItemsSheetProps) {
-  const { colors, isDark } = useTheme();
+  const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const actions = useApprovalActions({ formatAmount: fmt });
 
-  const renderWithdrawal = useCallback<ListRenderItem<PendingWithdrawal>>(
-    ({ item }) => (
-      <SheetWithdrawalCard
-        item={item}
-        buttons={approver ? actions.withdrawalButtons(item) : undefined}
-        onApprove={actions.startApprove}
-        onDecline={actions.declineWithdrawal}
-        colors={colors}
-        isDark={isDark}
-      />
-    ),
-    [actions, approver, colors, isDark],
-  );
-
-  const renderCustomer = useCallback<ListRenderItem<PendingCustomer>>(
-    ({ item }) => (
-      <SheetCustomerCard
-        item={item}
-        buttons={approver ? actions.customerButtons(item) : undefined}
-        onApprove={actions.approveCustomer}
-        onDecline={actions.declineCustomer}
-        colors={colors}
-        isDark={isDark}
-      />
-    ),
-    [actions, approver, colors, isDark],
-  );
+  const { renderWithdrawal, renderCustomer } = useQueueRenderers(actions, approver, { compact: true });
 
   const empty = (
     <View style={styles.empty}>
