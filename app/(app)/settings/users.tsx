@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function UsersScreen() {
-  return <PlaceholderScreen title="Users" />;
-}
+export { UsersScreen as default } from '@/components/admin/users/UsersScreen';

@@ -57,9 +57,13 @@ export function storeCustomers(client: QueryClient, list: CustomerRecord[]): voi
 
 // --- hooks ----------------------------------------------------------------------------
 
-/** The whole customer list in one go (pickers, detail, map, dashboard). */
-export function useCustomersQuery() {
-  return useQuery({ queryKey: customerKeys.all, queryFn: () => customersApi.list() });
+/**
+ * The whole customer list in one go (pickers, detail, map, dashboard). With
+ * `enabled` false it only reads what the cache holds (the users screen's
+ * counts, outside its assignment modal).
+ */
+export function useCustomersQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: customerKeys.all, queryFn: () => customersApi.list(), enabled });
 }
 
 /** What ["customers"] holds now; never starts a fetch of its own. */
@@ -168,6 +172,23 @@ export function useUpdateCustomerMutation() {
     mutationFn: ({ customerId, body }: UpdateCustomerVariables) => customersApi.update(customerId, body),
     onSuccess: (_reply, { customerId, body }) => {
       client.setQueryData<CustomerRecord[]>(customerKeys.all, (list) => patchCustomerList(list, customerId, body));
+      void markCustomersStale(client);
+    },
+  });
+}
+
+export interface AssignCustomerVariables {
+  customerId: string;
+  agentId: string;
+  agentName: string;
+}
+
+/** Makes a customer an agent's; the list is fetched again so the ticks follow. */
+export function useAssignCustomerMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ customerId, agentId, agentName }: AssignCustomerVariables) => customersApi.assign(customerId, agentId, agentName),
+    onSuccess: () => {
       void markCustomersStale(client);
     },
   });

@@ -1,0 +1,91 @@
+// "Manage Users": the organisation's people, their accounts switched on and
+// off, new users, and customers assigned to a field user. Administrators only.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
+
+import { EmptyState, HeaderButton, Screen, StackHeader } from '@/components/ui';
+import type { UserRecord } from '@/lib/api';
+import { SPACING, TYPE, useTheme } from '@/theme';
+import { customerCountOf, userCountLine } from '@/utils/admin/users';
+
+import { AdminOnly } from '../AdminOnly';
+import { useAdminBack } from '../useAdminBack';
+import { AssignCustomersModal } from './AssignCustomersModal';
+import { NewUserModal } from './NewUserModal';
+import { UserRow } from './UserRow';
+import { useUsersScreen } from './useUsersScreen';
+
+function UsersView() {
+  const { colors } = useTheme();
+  const goBack = useAdminBack();
+  const s = useUsersScreen();
+  const { counts, myUserId, openAssign, handleToggle } = s;
+
+  const renderItem: ListRenderItem<UserRecord> = useCallback(
+    ({ item }) => (
+      <UserRow user={item} myUserId={myUserId} customerCount={customerCountOf(counts, item)} onCustomers={openAssign} onToggle={handleToggle} />
+    ),
+    [counts, myUserId, openAssign, handleToggle],
+  );
+  const countLine = userCountLine(s.users.length);
+
+  return (
+    <Screen>
+      <StackHeader
+        title="Manage Users"
+        left={{ icon: 'arrow-back', label: 'Back', onPress: goBack }}
+        right={<HeaderButton icon="add" label="New User" onPress={s.openForm} testID="new-user-button" />}
+      />
+      <FlashList
+        data={s.users}
+        renderItem={renderItem}
+        keyExtractor={(u, i) => u.userId ?? `user-${i}`}
+        extraData={counts}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          countLine ? (
+            <Text style={[TYPE.caption, styles.countLine, { color: colors.textSecondary }]} testID="user-count">
+              {countLine}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={s.firstLoad ? null : <EmptyState icon="people-outline" title="No users found" />}
+        refreshControl={
+          <RefreshControl refreshing={s.firstLoad} onRefresh={() => void s.refetch()} tintColor={colors.primary} colors={[colors.primary]} />
+        }
+      />
+      <NewUserModal
+        visible={s.formOpen}
+        onClose={s.closeForm}
+        form={s.form}
+        errors={s.errors}
+        setField={s.setField}
+        creating={s.creating}
+        onCreate={() => void s.handleCreate()}
+      />
+      <AssignCustomersModal
+        user={s.assignee}
+        customers={s.customers}
+        search={s.search}
+        onSearch={s.setSearch}
+        assigning={s.assigning}
+        onAssign={s.assignCustomer}
+        onClose={s.closeAssign}
+      />
+    </Screen>
+  );
+}
+
+export function UsersScreen() {
+  return (
+    <AdminOnly>
+      <UsersView />
+    </AdminOnly>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: SPACING.md },
+  countLine: { marginBottom: SPACING.sm },
+});
