@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function OrganisationScreen() {
-  return <PlaceholderScreen title="Organisation" />;
-}
+export { OrganisationScreen as default } from '@/components/admin/organisation/OrganisationScreen';

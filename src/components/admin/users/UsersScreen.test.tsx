@@ -317,6 +317,7 @@ describe('the assignment modal', () => {
     fireEvent.press(modal().getByTestId('assign-cus_3'));
     await waitFor(() => expect(modal().getByTestId('assign-cus_1')).toHaveProp('accessibilityState', expect.objectContaining({ disabled: true })));
     fireEvent.press(modal().getByTestId('assign-cus_1'));
+    await waitFor(() => expect(net.callsTo('POST /customers/cus_3/assign')).toHaveLength(1));
     await act(async () => answer({ body: {} }));
     await waitFor(() => expect(toasts()).toEqual(['success: Customer assigned']));
     expect(net.callsTo('POST /customers/cus_1/assign')).toHaveLength(0);
