@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ProfitScreen() {
-  return <PlaceholderScreen title="Profit & commission" />;
-}
+export { ProfitScreen as default } from '@/components/admin/profit/ProfitScreen';
