@@ -36,8 +36,11 @@ const CASES: Case[] = [
   ['GET', 'users', () => '/users', () => undefined, { admin: 200 }],
   ['POST', 'users', () => '/users', () => ({ displayName: 'X', email: `x${Math.random()}@t.test`, password: 'Password1', role: 'Agent' }), { admin: 201 }],
   ['POST', 'user disable', () => '/users/usr_unverified/disable', () => undefined, { admin: 200 }],
+  ['POST', 'user enable', () => '/users/usr_unverified/enable', () => undefined, { admin: 200 }],
   ['PUT', 'another user', () => '/users/usr_unverified', () => ({ displayName: 'Kweku A.' }), { admin: 200 }],
   ['PUT', 'organisation settings', () => '/organizations/info', () => ({ withdrawalCommissionRate: 2 }), { admin: 200 }],
+  ['GET', 'vault summary', () => '/reports/vault-summary', () => undefined, { admin: 200 }],
+  ['GET', 'commission report', () => '/reports/commission?startDate=2026-01-01T00:00:00.000Z', () => undefined, { admin: 200 }],
   ['GET', 'deleted customers', () => '/customers/deleted', () => undefined, { admin: 200 }],
   // AS-1012 is deleted in the seed, AS-1030 is not
   ['POST', 'customer restore', () => `/customers/${account('AS-1012')()}/restore`, () => undefined, { admin: 200 }],
