@@ -3,7 +3,6 @@
 // list loaded, and from one search keystroke to the list updated. Starts its
 // own back end and web build on ports of its own (BENCH_API_PORT, default
 // 4270; BENCH_WEB_PORT, default 8270) and stops them at the end.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -11,6 +10,7 @@ import { chromium, type Page } from '@playwright/test';
 import { serveWeb } from '../scripts/serve-web';
 
 import { figure, percentile } from './figures';
+import { buildWeb, startLargeBackEnd, waitForHealth } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
@@ -20,27 +20,6 @@ const BUILD = join('bench', 'results', 'customers-web');
 const OPENINGS = 3;
 const KEYSTROKES = 12;
 const LETTERS = 'akmeosbdtynr';
-
-async function waitForHealth(deadlineMs: number) {
-  const until = Date.now() + deadlineMs;
-  for (;;) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error('the back end did not start');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-function startBackEnd(): ChildProcess {
-  const child = spawn(join('node_modules', '.bin', 'tsx'), [join('server', 'index.ts')], {
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'large' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
 
 async function signIn(page: Page) {
   await page.goto(`${WEB}/`);
@@ -108,13 +87,12 @@ async function timeKeystroke(page: Page, letter: string): Promise<{ update: numb
 }
 
 async function main() {
-  const build = spawnSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts'), BUILD, API], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) throw new Error('web build failed');
-  const backEnd = startBackEnd();
+  buildWeb(BUILD, API);
+  const backEnd = startLargeBackEnd(API_PORT);
   const web = await serveWeb(BUILD, WEB_PORT);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
-    await waitForHealth(120_000);
+    await waitForHealth(API, 120_000);
     const firstRows: number[] = [];
     const wholeList: number[] = [];
     const keystrokes: number[] = [];
