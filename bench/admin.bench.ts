@@ -7,12 +7,10 @@
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { serveWeb } from '../scripts/serve-web';
+import type { Page } from '@playwright/test';
 
 import { figure, percentile } from './figures';
-import { buildWeb, startLargeBackEnd, waitForHealth } from './webApp';
+import { runBench, withLargeWebApp } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4272);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8272);
@@ -130,12 +128,7 @@ function frameFigures(name: string, { frames, px }: { frames: number[]; px: numb
 }
 
 async function main() {
-  buildWeb(BUILD, API);
-  const backEnd = startLargeBackEnd(API_PORT);
-  const web = await serveWeb(BUILD, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    await waitForHealth(API, 120_000);
+  await withLargeWebApp({ apiPort: API_PORT, webPort: WEB_PORT, buildDir: BUILD }, async ({ browser }) => {
     const users = await topUpUsers(await adminToken());
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
@@ -187,14 +180,7 @@ async function main() {
     frameFigures('assign_scroll', modalFrames);
     figure('assign_search_keystroke_median', Math.round(percentile(keystrokes, 50)), 'ms');
     figure('assign_search_keystroke_max', Math.round(Math.max(...keystrokes)), 'ms');
-  } finally {
-    await browser.close();
-    await new Promise((r) => web.close(r));
-    backEnd.kill('SIGTERM');
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

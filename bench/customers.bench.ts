@@ -5,16 +5,13 @@
 // 4270; BENCH_WEB_PORT, default 8270) and stops them at the end.
 import { join } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { serveWeb } from '../scripts/serve-web';
+import type { Page } from '@playwright/test';
 
 import { figure, percentile } from './figures';
-import { buildWeb, startLargeBackEnd, waitForHealth } from './webApp';
+import { runBench, withLargeWebApp } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
-const API = `http://127.0.0.1:${API_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD = join('bench', 'results', 'customers-web');
 const OPENINGS = 3;
@@ -87,12 +84,7 @@ async function timeKeystroke(page: Page, letter: string): Promise<{ update: numb
 }
 
 async function main() {
-  buildWeb(BUILD, API);
-  const backEnd = startLargeBackEnd(API_PORT);
-  const web = await serveWeb(BUILD, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    await waitForHealth(API, 120_000);
+  await withLargeWebApp({ apiPort: API_PORT, webPort: WEB_PORT, buildDir: BUILD }, async ({ browser }) => {
     const firstRows: number[] = [];
     const wholeList: number[] = [];
     const keystrokes: number[] = [];
@@ -122,14 +114,7 @@ async function main() {
     figure('customers_search_keystroke_median', Math.round(percentile(keystrokes, 50)), 'ms');
     figure('customers_search_keystroke_p95', Math.round(percentile(keystrokes, 95)), 'ms');
     figure('customers_search_keystroke_to_frame_median', Math.round(percentile(frames, 50)), 'ms');
-  } finally {
-    await browser.close();
-    await new Promise((r) => web.close(r));
-    backEnd.kill('SIGTERM');
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

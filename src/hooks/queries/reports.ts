@@ -13,22 +13,21 @@ export const reportKeys = {
   commission: (period: PeriodName) => ['commission', period] as const,
 };
 
-export function useVaultSummaryQuery(period: PeriodName) {
+/** A report of the period, asked for with the period's dates as they are at the fetch. */
+function usePeriodReport<T>(queryKey: readonly unknown[], period: PeriodName, fetch: (startDate?: string, endDate?: string) => Promise<T>) {
   return useQuery({
-    queryKey: reportKeys.vaultSummary(period),
+    queryKey,
     queryFn: () => {
       const { startDate, endDate } = getPeriodDates(period);
-      return reportsApi.vaultSummary(startDate, endDate);
+      return fetch(startDate, endDate);
     },
   });
 }
 
+export function useVaultSummaryQuery(period: PeriodName) {
+  return usePeriodReport(reportKeys.vaultSummary(period), period, reportsApi.vaultSummary);
+}
+
 export function useCommissionReportQuery(period: PeriodName) {
-  return useQuery({
-    queryKey: reportKeys.commission(period),
-    queryFn: () => {
-      const { startDate, endDate } = getPeriodDates(period);
-      return reportsApi.commissionTransactions(startDate, endDate);
-    },
-  });
+  return usePeriodReport(reportKeys.commission(period), period, reportsApi.commissionTransactions);
 }

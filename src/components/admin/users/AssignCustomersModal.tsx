@@ -12,6 +12,7 @@ import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { assignableCustomers, assignedElsewhereText, belongsTo, customerDetailLine } from '@/utils/admin/users';
 
 import { FullScreenModal } from '../FullScreenModal';
+import { rowCard } from '../rowCard';
 
 interface AssignCustomersModalProps {
   user: UserRecord | null;
@@ -44,13 +45,13 @@ const CustomerChoice = memo(function CustomerChoice({ customer, agentID, assigni
       accessibilityState={{ disabled: mine || assigning, selected: mine }}
       testID={`assign-${customer.customerId}`}
       style={({ pressed }) => [
-        styles.row,
+        rowCard.row,
         { backgroundColor: colors.surface, borderColor: mine ? colors.primary : colors.border, borderWidth: mine ? 1.5 : StyleSheet.hairlineWidth },
         pressed ? styles.pressed : null,
       ]}
     >
       <Avatar name={customer.fullName} size={40} />
-      <View style={styles.body}>
+      <View style={rowCard.body}>
         <Text numberOfLines={1} style={[TYPE.bodyStrong, { color: colors.text }]}>
           {name}
         </Text>
@@ -117,15 +118,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   search: { paddingHorizontal: SPACING.md, paddingTop: SPACING.md, paddingBottom: SPACING.sm },
   list: { paddingHorizontal: SPACING.md, paddingBottom: SPACING.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: RADIUS.lg,
-    marginBottom: SPACING.sm,
-  },
   pressed: { opacity: 0.8 },
-  body: { flex: 1, gap: 2, minWidth: 0 },
   mark: { width: 32, height: 32, borderRadius: RADIUS.md, alignItems: 'center', justifyContent: 'center' },
 });

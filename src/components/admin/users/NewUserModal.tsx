@@ -2,9 +2,9 @@
 // "Create User" is pressed. Closing keeps what was typed.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input } from '@/components/ui';
+import { Button, Input, type InputProps } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { AGENT_ID_NOTE, NEW_USER_ROLES, type NewUserErrors, type NewUserForm } from '@/utils/admin/users';
+import { AGENT_ID_NOTE, NEW_USER_ROLES, type NewUserErrors, type NewUserField, type NewUserForm } from '@/utils/admin/users';
 import { ROLE_ADMINISTRATOR, roleLabel } from '@/utils/roles';
 
 import { FullScreenModal } from '../FullScreenModal';
@@ -18,6 +18,18 @@ interface NewUserModalProps {
   creating: boolean;
   onCreate: () => void;
 }
+
+type FieldLook = Pick<InputProps, 'leftIcon' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'autoComplete' | 'isPassword'> & {
+  key: NewUserField;
+  label: string;
+};
+
+const FIELDS: FieldLook[] = [
+  { key: 'displayName', label: 'Full Name', leftIcon: 'person-outline', autoCapitalize: 'words', placeholder: 'e.g. Akosua Mensah' },
+  { key: 'email', label: 'Email', leftIcon: 'mail-outline', keyboardType: 'email-address', autoComplete: 'off', placeholder: 'e.g. akosua@yourcompany.com' },
+  { key: 'password', label: 'Password', leftIcon: 'lock-closed-outline', isPassword: true, autoComplete: 'new-password', placeholder: 'Min 8 characters' },
+  { key: 'phoneNumber', label: 'Phone', leftIcon: 'call-outline', keyboardType: 'phone-pad', placeholder: '+233 XX XXX XXXX' },
+];
 
 function RoleChips({ value, onChange }: { value: string; onChange: (role: string) => void }) {
   const { colors } = useTheme();
@@ -58,48 +70,16 @@ export function NewUserModal({ visible, onClose, form, errors, setField, creatin
   return (
     <FullScreenModal visible={visible} title="New User" onClose={onClose} testID="new-user-modal">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Input
-          label="Full Name"
-          accessibilityLabel="Full Name"
-          leftIcon="person-outline"
-          autoCapitalize="words"
-          placeholder="e.g. Akosua Mensah"
-          value={form.displayName}
-          onChangeText={(t) => setField('displayName', t)}
-          error={errors.displayName}
-        />
-        <Input
-          label="Email"
-          accessibilityLabel="Email"
-          leftIcon="mail-outline"
-          keyboardType="email-address"
-          autoComplete="off"
-          placeholder="e.g. akosua@yourcompany.com"
-          value={form.email}
-          onChangeText={(t) => setField('email', t)}
-          error={errors.email}
-        />
-        <Input
-          label="Password"
-          accessibilityLabel="Password"
-          leftIcon="lock-closed-outline"
-          isPassword
-          autoComplete="new-password"
-          placeholder="Min 8 characters"
-          value={form.password}
-          onChangeText={(t) => setField('password', t)}
-          error={errors.password}
-        />
-        <Input
-          label="Phone"
-          accessibilityLabel="Phone"
-          leftIcon="call-outline"
-          keyboardType="phone-pad"
-          placeholder="+233 XX XXX XXXX"
-          value={form.phoneNumber}
-          onChangeText={(t) => setField('phoneNumber', t)}
-          error={errors.phoneNumber}
-        />
+        {FIELDS.map(({ key, ...look }) => (
+          <Input
+            key={key}
+            {...look}
+            accessibilityLabel={look.label}
+            value={form[key]}
+            onChangeText={(t) => setField(key, t)}
+            error={errors[key]}
+          />
+        ))}
         <View>
           <Text style={[TYPE.bodyStrong, styles.label, { color: colors.textSecondary }]}>Role</Text>
           <RoleChips value={form.role} onChange={(role) => setField('role', role)} />

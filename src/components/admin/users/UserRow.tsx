@@ -11,6 +11,8 @@ import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import { agentIdLine, canAssignTo, hasCustomerButton, hasToggleButton, rowName } from '@/utils/admin/users';
 import { roleLabel } from '@/utils/roles';
 
+import { rowCard } from '../rowCard';
+
 interface UserRowProps {
   user: UserRecord;
   myUserId: string | undefined;
@@ -28,9 +30,9 @@ export const UserRow = memo(function UserRow({ user, myUserId, customerCount, on
   const disabled = user.disabled === true;
 
   return (
-    <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]} testID={`user-row-${user.userId}`}>
+    <View style={[rowCard.row, styles.border, { backgroundColor: colors.surface, borderColor: colors.border }]} testID={`user-row-${user.userId}`}>
       <Avatar name={user.displayName} size={44} />
-      <View style={styles.body}>
+      <View style={rowCard.body}>
         <Text numberOfLines={1} style={[TYPE.bodyStrong, { color: colors.text }]}>
           {rowName(user, myUserId)}
         </Text>
@@ -83,16 +85,7 @@ export const UserRow = memo(function UserRow({ user, myUserId, customerCount, on
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: RADIUS.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    marginBottom: SPACING.sm,
-  },
-  body: { flex: 1, gap: 2, minWidth: 0 },
+  border: { borderWidth: StyleSheet.hairlineWidth },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   countButton: {
