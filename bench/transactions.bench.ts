@@ -139,17 +139,17 @@ function weekOf(day: Date): { start: Date; end: Date } {
   return { start, end: new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6) };
 }
 
-/**
- * Picks a custom period on the web calendars, the tab showing `shown`; resolves
- * at the press on the end day, giving that moment in the page's clock.
- */
+/** Picks a custom period on the web calendars, the tab showing `shown`; resolves once the end day is pressed. */
 async function choosePeriod(page: Page, shown: { start: Date; end: Date }, from: Date, to: Date): Promise<void> {
   await page.getByTestId('period-custom').click();
   await pickDay(page, from, shown.start);
   // the end date's calendar opens a moment after the start is picked
   await page.getByText('End date', { exact: true }).waitFor();
-  const end = to < from ? from : to;
-  await pickDay(page, to, shown.end > end ? shown.end : end);
+  // it opens on the period's end (moved up to the start when before it), never after today
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const end = shown.end < from ? from : shown.end;
+  await pickDay(page, to, end > today ? today : end);
 }
 
 // From the press on the end day to the first row card of the new period.
