@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export default function ProfileScreen() {
-  return <PlaceholderScreen title="More" />;
-}
+export { ProfileScreen as default } from '@/components/profile/ProfileScreen';

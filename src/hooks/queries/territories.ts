@@ -11,9 +11,11 @@ export const territoryKeys = {
   daily: [QUERY_KEYS.DAILY_TERRITORY] as const,
 };
 
-export function useTerritoriesQuery() {
+/** `enabled` false reads only what the cache holds (the More tab, for administrators). */
+export function useTerritoriesQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({
     queryKey: territoryKeys.all,
+    enabled,
     queryFn: async (): Promise<TerritoryRecord[]> => {
       const list = await territoriesApi.list();
       return Array.isArray(list) ? list : [];
