@@ -10,7 +10,6 @@ export function PasswordSheet({ sheet }: { sheet: PasswordSheetState }) {
       onClose={sheet.close}
       title="Change Password"
       testID="password-sheet"
-      toasts
       footer={
         <>
           <Button label="Update Password" onPress={sheet.handleChangePassword} loading={sheet.busy} fullWidth />

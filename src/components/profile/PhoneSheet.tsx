@@ -15,7 +15,8 @@ export function PhoneSheet({ sheet, verified }: { sheet: PhoneSheetState; verifi
   const { colors } = useTheme();
   const confirming = sheet.step === 'confirm';
   const resendBlocked = sheet.countdown > 0 || sheet.busy;
-  const error = sheet.error ? sheet.error : null;
+  // the field is framed in the danger colour; the words are in the box below
+  const framed = sheet.error ? { border: colors.danger, primary: colors.danger } : undefined;
   return (
     <BottomSheet
       visible={sheet.open}
@@ -46,7 +47,7 @@ export function PhoneSheet({ sheet, verified }: { sheet: PhoneSheetState; verifi
             autoFocus
             value={sheet.code}
             onChangeText={sheet.setCode}
-            error={error ? ' ' : null}
+            overrideColors={framed}
             style={[styles.code, { color: colors.text }]}
             onSubmitEditing={sheet.handleConfirmPhoneCode}
           />
@@ -72,7 +73,7 @@ export function PhoneSheet({ sheet, verified }: { sheet: PhoneSheetState; verifi
             leftIcon="call-outline"
             value={sheet.phone}
             onChangeText={sheet.setPhone}
-            error={error ? ' ' : null}
+            overrideColors={framed}
             onSubmitEditing={sheet.handleSendPhoneCode}
           />
         </>

@@ -4,14 +4,17 @@ import Svg, { G, Rect, Text as SvgText } from 'react-native-svg';
 import { FONTS, useTheme } from '@/theme';
 import { CHART, chartBars } from '@/utils/settings/sms';
 
+// Room above the plot, so the value over a full bar is not cut off.
+const HEADROOM = 20;
+
 export function UsageBarChart({ purchased, used, remaining }: { purchased: number; used: number; remaining: number }) {
   const { colors } = useTheme();
   const fills = { Purchased: colors.primaryText, Used: colors.danger, Remaining: colors.success };
   return (
     <Svg
       width="100%"
-      height={CHART.height}
-      viewBox={`0 0 ${CHART.width} ${CHART.height}`}
+      height={CHART.height + HEADROOM}
+      viewBox={`0 ${-HEADROOM} ${CHART.width} ${CHART.height + HEADROOM}`}
       accessibilityLabel={`Purchased ${purchased}, used ${used}, remaining ${remaining}`}
       testID="usage-bar-chart"
     >
