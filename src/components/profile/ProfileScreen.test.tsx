@@ -248,6 +248,19 @@ describe('Edit Profile', () => {
     expect(toasts()).toContain('success: Profile updated');
   });
 
+  it('the picture opens the sheet as it was left; the edit button starts again from the stored name', async () => {
+    await show(ama);
+    let sheet = await openEdit();
+    fireEvent.changeText(sheet.getByLabelText('Display Name'), 'Half typed');
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+    await press('Change profile photo');
+    sheet = within(screen.getByTestId('edit-profile-sheet'));
+    expect(sheet.getByDisplayValue('Half typed')).toBeTruthy();
+    fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
+    sheet = await openEdit();
+    expect(sheet.getByDisplayValue('Ama Owusu')).toBeTruthy();
+  });
+
   it('a name of blanks only cannot be saved', async () => {
     await show(ama);
     const sheet = await openEdit();
