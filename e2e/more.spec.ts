@@ -6,7 +6,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
 import { call, tokenOf } from './support/api';
-import { countRows, eachJourneyFromTheSeed, lastOutboxId, latestCode } from './support/backend';
+import { countRows, eachJourneyFromTheSeed, lastOutboxId, latestCode, publishAppVersion } from './support/backend';
 import { afterSplash, settled } from './support/screen';
 import { demoUser, signIn, submitLogin } from './support/session';
 
@@ -24,12 +24,16 @@ const alertDialog = (page: Page) => page.getByRole('alert');
 // a sheet closing as its toast rises shows the toast in its own window too, for a moment
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
+async function sessionsOf(token: string): Promise<{ sessionId: string; current: boolean }[]> {
+  return (await call<{ sessions: { sessionId: string; current: boolean }[] }>('GET', '/auth/sessions', token)).sessions;
+}
+
 eachJourneyFromTheSeed();
 
 test('an agent and an administrator see their own More tab', async ({ page, browser }) => {
   await signIn(page, 'agent');
   await openMore(page);
-  await expect(page.getByText('Kojo Asante')).toBeVisible();
+  await expect(page.getByTestId('user-card').getByText('Kojo Asante')).toBeVisible();
   await expect(page.getByText('AGT-K7M2Q9')).toBeVisible();
   await expect(page.getByTestId('my-territories')).toBeVisible();
   await expect(menu(page, 'Phone Number, Verified')).toBeVisible();
@@ -177,17 +181,17 @@ async function devicesScreen(page: Page) {
 async function secondPhone(browser: Browser): Promise<Page> {
   const other = await (await browser.newContext()).newPage();
   await signIn(other, 'agent');
-  await openMore(other);
-  await devicesScreen(other);
   return other;
 }
+
+// On the web build the sign-in's token sits in localStorage.
+const tokenIn = (page: Page) => page.evaluate(() => localStorage.getItem('auth_token') ?? '');
 
 test('signing out goes to the login, and this device leaves the other device\'s list', async ({ page, browser }) => {
   await signIn(page, 'agent');
   const other = await secondPhone(browser);
-  await expect(other.getByTestId('device-card')).toHaveCount(2);
-  await settled(other);
-  await other.screenshot({ path: `${SCREENS}/devices.png` });
+  const othersToken = await tokenIn(other);
+  expect(await sessionsOf(othersToken)).toHaveLength(2);
 
   await openMore(page);
   await menu(page, 'Sign out').click();
@@ -196,16 +200,24 @@ test('signing out goes to the login, and this device leaves the other device\'s 
   await page.screenshot({ path: `${SCREENS}/more-sign-out.png` });
   await alertDialog(page).getByRole('button', { name: 'Sign out' }).click();
   await expect(page).toHaveURL(/\/login/);
+  await expect.poll(async () => (await sessionsOf(othersToken)).length).toBe(1);
 
-  await expect
-    .poll(async () => {
-      await other.reload();
-      await expect(other.getByRole('heading', { name: 'Signed-in devices' })).toBeVisible();
-      await afterSplash(other);
-      return other.getByTestId('device-card').count();
-    })
-    .toBe(1);
+  await openMore(other);
+  await devicesScreen(other);
+  await expect(other.getByTestId('device-card')).toHaveCount(1);
   await expect(other.getByText(/\(this device\)$/)).toBeVisible();
+  await other.context().close();
+});
+
+test('the devices screen lists every sign-in of the account', async ({ page, browser }) => {
+  await signIn(page, 'agent');
+  const other = await secondPhone(browser);
+  await openMore(other);
+  await devicesScreen(other);
+  await expect(other.getByTestId('device-card')).toHaveCount(2);
+  await expect(other.getByRole('button', { name: 'Sign out of all other devices' })).toBeVisible();
+  await settled(other);
+  await other.screenshot({ path: `${SCREENS}/devices.png` });
   await other.context().close();
 });
 
@@ -262,4 +274,15 @@ test('the SMS screen draws its figures and chart; About shows the version and th
   await expect(page.getByText(`© ${new Date().getFullYear()} Marblequill Ltd`)).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/about.png` });
+});
+
+test('a newer published build shows its card and the entry offering it', async ({ page }) => {
+  await publishAppVersion('9.0.0', 'https://downloads.example.test/marblequill-9.0.0.apk');
+  await signIn(page, 'agent');
+  await openMore(page);
+  await expect(page.getByTestId('update-card').getByText('Update available — v9.0.0')).toBeVisible();
+  await expect(page.getByTestId('update-card').getByText('Tap to download and install')).toBeVisible();
+  await expect(menu(page, 'Check for Updates, v9.0.0 available')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/more-update.png` });
 });
