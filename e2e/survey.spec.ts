@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { call, tokenOf } from './support/api';
 import { eachJourneyFromTheSeed, setSurveyPaused } from './support/backend';
 import { afterSplash, settled } from './support/screen';
 import { signIn } from './support/session';
@@ -62,4 +63,43 @@ test('an agent answers the survey in sections; after a reload it shows as comple
   await afterSplash(page);
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/survey-completed.png` });
+});
+
+test('answers saved part-way show what is left, and the form opens where they stop; a paused survey says so', async ({ page }) => {
+  const token = await tokenOf('agent');
+  await call('POST', '/surveys', token, { answers: { years_as_agent: '3', region: 'Ashanti', customers_per_day: '20' } });
+
+  await signIn(page, 'agent');
+  await page.goto('/survey');
+  const card = page.getByTestId('survey-unanswered');
+  await expect(card.getByText('3 questions still unanswered')).toBeVisible();
+  await expect(card.getByText('• How do you record collections today?')).toBeVisible();
+  await expect(card.getByText('• What is the biggest challenge in your work?')).toBeVisible();
+  await afterSplash(page);
+  await page.screenshot({ path: `${SCREENS}/survey-unanswered.png` });
+
+  await card.getByRole('button', { name: 'Complete survey' }).click();
+  const form = page.getByTestId('survey-form');
+  await expect(form.getByText('Section 2 of 3')).toBeVisible();
+  await expect(page.getByLabel('How many customers do you visit on a typical day?')).toHaveValue('20');
+  await form.getByRole('button', { name: 'Paper card' }).click();
+  await form.getByRole('button', { name: 'Most' }).click();
+  await form.getByRole('button', { name: 'Next' }).click();
+  await expect(form.getByRole('button', { name: 'Save & complete survey' })).toBeVisible();
+
+  // paused meanwhile: the send is refused in the back end's words and nothing is lost
+  await setSurveyPaused(true);
+  await page.getByLabel('What is the biggest challenge in your work?').fill('Rain');
+  await form.getByRole('button', { name: 'Save & complete survey' }).click();
+  await expect(page.getByText('The survey is paused and is not taking responses right now. Please check back later.')).toBeVisible();
+  await expect(page.getByLabel('What is the biggest challenge in your work?')).toHaveValue('Rain');
+
+  // the schema is kept until the cache is emptied: a new sign-in sees the pause
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, 'agent');
+  await page.goto('/survey');
+  await expect(page.getByText('Survey is currently paused')).toBeVisible();
+  await expect(page.getByTestId('survey-form')).toHaveCount(0);
+  await afterSplash(page);
+  await page.screenshot({ path: `${SCREENS}/survey-paused.png` });
 });
