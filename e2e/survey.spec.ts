@@ -46,9 +46,32 @@ const savedCompletion = (page: Page) =>
     Object.keys(localStorage).some((key) => key.startsWith('MARBLEQUILL_CACHE:') && (localStorage.getItem(key) ?? '').includes('"isComplete":true')),
   );
 
-test('an agent answers the survey in sections; after a reload it shows as completed', async ({ page }) => {
+test('a signed-in agent is invited once, answers in sections, and after a reload finds the survey completed', async ({ page }) => {
   await signIn(page, 'agent');
-  await page.goto('/survey');
+  await afterSplash(page);
+  const prompt = page.getByTestId('survey-prompt');
+  await expect(prompt.getByText('Win GHS 100!')).toBeVisible();
+  await expect(
+    prompt.getByText('Answer a few quick questions about your work as an agent and get a one-time GHS 100 reward once you complete the survey.'),
+  ).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/survey-prompt.png` });
+
+  await prompt.getByRole('button', { name: 'Maybe later' }).click();
+  await expect(prompt).toHaveCount(0);
+  const banner = page.getByTestId('survey-banner');
+  await expect(banner).toContainText('Earn GHS 100 — complete our quick Discovery Survey and get a one-time reward.');
+  await page.screenshot({ path: `${SCREENS}/survey-banner.png` });
+
+  // between tabs the prompt stays away for the rest of this sign-in
+  await page.getByRole('tab', { name: 'Customers' }).click();
+  await expect(page.getByRole('tab', { name: 'Customers' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(banner).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+
+  await banner.getByRole('button', { name: 'Take survey' }).click();
+  await expect(page).toHaveURL(/\/survey$/);
   await expect(page.getByText('Complete the survey and earn GHS 100')).toBeVisible();
   await answerSurvey(page);
   await page.getByRole('button', { name: 'Submit survey' }).click();
@@ -56,8 +79,18 @@ test('an agent answers the survey in sections; after a reload it shows as comple
   await expect(page.getByText(/^You already completed this survey on \d{1,2} [A-Z][a-z]+ \d{4}\.$/)).toBeVisible();
   await expect(page.getByText('Reward pending review')).toBeVisible();
 
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/dashboard/);
+  await expect(page.getByTestId('dashboard-name')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+
   await expect.poll(() => savedCompletion(page)).toBe(true);
   await page.reload();
+  await afterSplash(page);
+  await expect(page.getByTestId('dashboard-name')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await expect(prompt).toHaveCount(0);
+  await page.goto('/survey');
   await expect(page.getByText(/^You already completed this survey on/)).toBeVisible();
   await expect(page.getByTestId('survey-form')).toHaveCount(0);
   await afterSplash(page);

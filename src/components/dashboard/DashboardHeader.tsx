@@ -2,12 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SurveyBanner } from '@/components/survey/SurveyBanner';
 import { Avatar } from '@/components/ui';
 import { useBannerStore } from '@/store/bannerStore';
 import { FONTS, SPACING, TYPE, useTheme } from '@/theme';
 import { bellBadge, bellLabel, type ContextLine } from '@/utils/dashboard/figures';
-
-import { DashboardSurveyBanner } from './SurveySlots';
 
 interface DashboardHeaderProps {
   name: string;
@@ -79,7 +78,7 @@ export function DashboardHeader({ name, pictureUrl, context, pendingCount, onBel
   const bannerHeight = useBannerStore((s) => s.bannerHeight);
   return (
     <View style={{ paddingTop: Math.max(insets.top, bannerHeight) + SPACING.sm }}>
-      <DashboardSurveyBanner />
+      <SurveyBanner />
       <View style={styles.row}>
         <Avatar name={name} uri={pictureUrl} size={44} />
         <View style={styles.who}>

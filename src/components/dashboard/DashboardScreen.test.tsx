@@ -5,6 +5,8 @@ import { API_BASE_URL } from '@/constants/settings';
 import type { CustomerRecord, DailyStats, PendingCustomer, PendingWithdrawal, TransactionRecord } from '@/lib/api';
 import { useAlertStore } from '@/store/alertStore';
 import { useApprovalsInFlightStore } from '@/store/approvalsInFlightStore';
+import { usePinStore } from '@/store/pinStore';
+import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 import type { SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 import { darkTheme } from '@/theme';
@@ -413,4 +415,43 @@ it('a newer published build shows the update banner; a link that is not https is
   expect(banner.getByText('A new version of Marblequill is ready')).toBeOnTheScreen();
   fireEvent.press(banner.getByRole('button', { name: 'Update' }));
   await waitFor(() => expect(banner.getByText('Could not open download link. Try again.')).toBeOnTheScreen());
+});
+
+type Rendered = ReturnType<typeof screen.toJSON>;
+function testIdsInOrder(node: Rendered): string[] {
+  if (!node) return [];
+  if (Array.isArray(node)) return node.flatMap(testIdsInOrder);
+  const own = typeof node.props?.testID === 'string' ? [node.props.testID as string] : [];
+  return [...own, ...(node.children ?? []).flatMap((child) => (typeof child === 'string' ? [] : testIdsInOrder(child)))];
+}
+
+describe('the survey on the dashboard', () => {
+  beforeEach(() => {
+    resetSurveyPrompt();
+    // as a phone without a PIN is once its PIN state is read
+    usePinStore.setState({ isLocked: false, isLoaded: true });
+  });
+
+  it('heads the page with the banner and lays the prompt over it once', async () => {
+    net.on('GET /surveys/schema', { body: { paused: false, rewardAmountGHS: 100, type: 'agent', sections: [] } });
+    net.on('GET /surveys/mine', { body: { response: null } });
+    show();
+    expect(await screen.findByText('Win GHS 100!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Maybe later' }));
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
+    // drawn first in the page, above who the user is
+    const ids = testIdsInOrder(screen.toJSON());
+    expect(ids.indexOf('survey-banner')).toBeGreaterThan(ids.indexOf('dashboard'));
+    expect(ids.indexOf('survey-banner')).toBeLessThan(ids.indexOf('dashboard-name'));
+  });
+
+  it('shows neither once the survey is complete', async () => {
+    net.on('GET /surveys/schema', { body: { paused: false, sections: [] } });
+    net.on('GET /surveys/mine', { body: { response: { isComplete: true, rewardStatus: 'paid' } } });
+    show();
+    await waitFor(() => expect(net.callsTo('GET /surveys/mine')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('6 completed')).toBeOnTheScreen());
+    expect(screen.queryByTestId('survey-banner')).toBeNull();
+    expect(screen.queryByTestId('survey-prompt')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
+import { SurveyPromptModal } from '@/components/survey/SurveyPromptModal';
 import { Reveal, Screen } from '@/components/ui';
 import { SPACING, useTheme } from '@/theme';
 import { showsTargetCard } from '@/utils/dashboard/figures';
@@ -15,7 +16,6 @@ import { FiguresCard } from './FiguresCard';
 import { PendingItemsSheet } from './PendingItemsSheet';
 import { ApprovalsCard, TillCard } from './QueueCards';
 import { RecentActivity, RecentCustomers } from './RecentSections';
-import { DashboardSurveyPrompt } from './SurveySlots';
 import { UpdateBanner } from './UpdateBanner';
 import { useDashboard } from './useDashboard';
 
@@ -84,7 +84,7 @@ export function DashboardScreen() {
         onTabChange={d.setSheetTab}
         onOpenApprovals={openApprovals}
       />
-      <DashboardSurveyPrompt />
+      <SurveyPromptModal />
     </Screen>
   );
 }
