@@ -291,7 +291,10 @@ describe('with the query client', () => {
     const qc = client();
     qc.setQueryData(['customers'], 'a'.repeat(450));
     qc.setQueryData(['transactions'], []);
-    await persistQueryClientSave({ queryClient: qc, persister });
+    const firstSave = persistQueryClientSave({ queryClient: qc, persister });
+    // a save waits for the next frame
+    await jest.advanceTimersByTimeAsync(300);
+    await firstSave;
     expect(Object.keys(stored()).length).toBeGreaterThan(5);
 
     qc.clear();
@@ -304,6 +307,40 @@ describe('with the query client', () => {
     await emptySave;
     expect(await persister.restoreClient()).toBeUndefined();
     expect(Object.keys(stored())).toEqual([CACHE_INDEX_KEY]);
+  });
+});
+
+describe('waiting for the screen to draw', () => {
+  /** A persister whose saves wait until `drawn()` is called. */
+  function heldPersister() {
+    let drawn: () => void = () => {};
+    const persister = createChunkedPersister({
+      log,
+      beforeSave: () => new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    return { persister, drawn: () => drawn() };
+  }
+  const savedCustomers = async () => (await createChunkedPersister({ log }).restoreClient())?.clientState.queries.map((q) => q.state.data);
+
+  it('turns the cache into text only once the screen has drawn, and then only the newest record', async () => {
+    const { persister, drawn } = heldPersister();
+    const first = persister.persistClient(record([query(['customers'], ['Ama'])]));
+    const second = persister.persistClient(record([query(['customers'], ['Ama', 'Kofi'])]));
+    await Promise.resolve();
+    expect(stored()).toEqual({});
+
+    drawn();
+    await Promise.all([first, second]);
+    expect(await savedCustomers()).toEqual([['Ama', 'Kofi']]);
+  });
+
+  it('an emptied cache drops the record still waiting, so nothing of it is written back', async () => {
+    const { persister, drawn } = heldPersister();
+    const waiting = persister.persistClient(record([query(['customers'], ['Esi Mensah'])]));
+    await persister.persistClient(record([]));
+    drawn();
+    await waiting;
+    expect(await savedCustomers()).toBeUndefined();
   });
 });
 

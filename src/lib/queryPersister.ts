@@ -353,12 +353,37 @@ export function createChunkedStorage({
 export type ChunkedStorage = ReturnType<typeof createChunkedStorage>;
 
 /**
+ * Resolves once the screen has drawn: after the next frame, or after 250 ms
+ * when no frame comes (a hidden window, an app in the background).
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 250);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}
+
+export interface PersisterOptions extends ChunkedStorageOptions {
+  /** what a save waits for before it turns the cache into text */
+  beforeSave?: () => Promise<void>;
+}
+
+/**
  * The query cache's persister: key "MARBLEQUILL_QUERY_CACHE", at most one save
  * per 3000 ms, through the chunked storage. The records go to the storage as
  * they are, so a save is not turned into text twice. An emptied cache (sign-in,
  * sign-out) is removed from the phone at once rather than at the next save.
+ *
+ * Turning a cache that holds every ledger page into text takes the script
+ * thread for a long moment, and the cache asks for a save the instant a list
+ * arrives: the save waits until the screen has drawn that list. Only the
+ * newest record waiting then is saved, and an emptied cache drops it, so a
+ * signed-out user's lists are never written back.
  */
-export function createChunkedPersister(options: ChunkedStorageOptions = {}): Persister {
+export function createChunkedPersister({ beforeSave = afterNextFrame, ...options }: PersisterOptions = {}): Persister {
   const storage = createChunkedStorage(options);
   const objectStorage: AsyncStorage<PersistedClient> = {
     setItem: (key, record) => storage.save(key, record),
@@ -373,10 +398,23 @@ export function createChunkedPersister(options: ChunkedStorageOptions = {}): Per
     serialize: (record) => record as unknown as string,
     deserialize: (record) => record as unknown as PersistedClient,
   });
+  let waitingRecord: PersistedClient | null = null;
+  let waiting: Promise<void> | null = null;
   return {
     persistClient: (record) => {
-      if (record.clientState.queries.length === 0) void storage.remove();
-      return throttled.persistClient(record);
+      if (record.clientState.queries.length === 0) {
+        waitingRecord = null;
+        void storage.remove();
+        return throttled.persistClient(record);
+      }
+      waitingRecord = record;
+      waiting ??= beforeSave().then(() => {
+        waiting = null;
+        const newest = waitingRecord;
+        waitingRecord = null;
+        return newest ? throttled.persistClient(newest) : undefined;
+      });
+      return waiting;
     },
     restoreClient: () => throttled.restoreClient(),
     removeClient: () => throttled.removeClient(),

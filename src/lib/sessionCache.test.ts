@@ -19,7 +19,10 @@ it('a save that was waiting out its throttle at the sign-out writes nothing of t
   const unbind = bindSessionCache(client, persister);
 
   client.setQueryData(['customers'], [{ fullName: 'Esi Mensah' }]);
-  await persistQueryClientSave({ queryClient: client, persister });
+  const firstSave = persistQueryClientSave({ queryClient: client, persister });
+  // a save waits for the next frame
+  await jest.advanceTimersByTimeAsync(300);
+  await firstSave;
   // a change just after: its save waits for the throttle
   client.setQueryData(['loans', 'AS-1004'], [{ loanId: 'l1' }]);
   void persistQueryClientSave({ queryClient: client, persister });

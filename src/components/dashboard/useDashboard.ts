@@ -1,6 +1,6 @@
 // The dashboard's data: every entry it reads, the lists worked out from them
-// (kept until an entry or the signed-in user changes, since the cached lists
-// hold every page), and the screen's own state. Every load fails silently:
+// (each kept until its own entries or the signed-in user change, since the
+// cached lists hold every page), and the screen's own state. Every load fails silently:
 // a missing figure reads 0 and a list reads empty.
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
@@ -15,7 +15,15 @@ import { list } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import type { ApprovalSegment } from '@/utils/approvals/screen';
 import { contextLine, dailyFigures, roleFlags, tillAmount } from '@/utils/dashboard/figures';
-import { dashboardLists } from '@/utils/dashboard/lists';
+import { cachedTransactions } from '@/utils/customers/detail';
+import {
+  activeCustomerCount,
+  latestRows,
+  pendingCustomerList,
+  pendingLists,
+  pendingWithdrawalList,
+  recentCustomers,
+} from '@/utils/dashboard/lists';
 
 export const DASHBOARD_ORG_INFO_STALE_MS = 600_000;
 
@@ -34,19 +42,24 @@ export function useDashboard() {
   const onboarded = useTodayOnboardedQuery({ enabled: flags.administrator });
   const { branchName } = useMyBranch();
 
-  const lists = useMemo(
-    () =>
-      dashboardLists({
-        administrator: flags.administrator,
-        approver: flags.approver,
-        pendingWithdrawals: pendingWithdrawals.data,
-        pendingCustomers: pendingCustomers.data,
-        transactions: transactions.data,
-        customers: customers.data,
-        user,
-      }),
-    [flags, pendingWithdrawals.data, pendingCustomers.data, transactions.data, customers.data, user],
+  // each list is worked out again only when its own inputs change
+  const rows = useMemo(() => cachedTransactions(transactions.data), [transactions.data]);
+  const customerEntry = customers.data;
+  const latest = useMemo(() => latestRows(rows), [rows]);
+  const recent = useMemo(() => recentCustomers(rows, customerEntry), [rows, customerEntry]);
+  const activeCustomers = useMemo(() => (flags.administrator ? activeCustomerCount(customerEntry) : 0), [flags.administrator, customerEntry]);
+  const userId = user?.userId;
+  const agentId = user?.agentId;
+  const withdrawals = useMemo(
+    () => pendingWithdrawalList(flags.approver, pendingWithdrawals.data, rows, { userId, agentId }),
+    [flags.approver, pendingWithdrawals.data, rows, userId, agentId],
   );
+  const pendingCustomersList = useMemo(
+    () => pendingCustomerList(flags.approver, pendingCustomers.data, customerEntry),
+    [flags.approver, pendingCustomers.data, customerEntry],
+  );
+  const pending = useMemo(() => pendingLists(withdrawals, pendingCustomersList), [withdrawals, pendingCustomersList]);
+  const lists = useMemo(() => ({ latest, recentCustomers: recent, activeCustomers, pending }), [latest, recent, activeCustomers, pending]);
   const figures = useMemo(() => dailyFigures(daily.data), [daily.data]);
 
   const [hidden, setHidden] = useState(false);

@@ -21,11 +21,21 @@ export function isPendingWithdrawalRow(row: TransactionRecord): boolean {
   return row.status === 'pending' && (row.transactionType === 'Withdrawal' || row.type === 'withdrawal');
 }
 
-/** The user's own pending withdrawals, in cache order; the entry may be a list or a page. */
+/**
+ * The user's own pending withdrawals, in cache order; the entry may be a list
+ * or a page. The cached ledger holds every page, so this is one plain pass
+ * that drops a row at its first failed test.
+ */
 export function ownPendingWithdrawals(cached: unknown, user: Maybe<Submitter>): TransactionRecord[] {
-  return cachedTransactions(cached).filter(
-    (row) => isPendingWithdrawalRow(row) && (same(row.userId, user?.userId) || same(row.agentId, user?.agentId)),
-  );
+  const userId = text(user?.userId);
+  const agentId = text(user?.agentId);
+  const own: TransactionRecord[] = [];
+  if (!userId && !agentId) return own;
+  for (const row of cachedTransactions(cached)) {
+    if (row?.status !== 'pending' || !isPendingWithdrawalRow(row)) continue;
+    if ((userId !== '' && row.userId === userId) || (agentId !== '' && row.agentId === agentId)) own.push(row);
+  }
+  return own;
 }
 
 /** The user's own registrations not yet approved and not deleted, in cache order. */

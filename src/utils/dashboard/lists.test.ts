@@ -1,6 +1,6 @@
 import type { CustomerRecord, TransactionRecord } from '@/lib/api';
 
-import { activeCustomerCount, dashboardLists, latestRows, pendingLists, recentCustomers, unapprovedCustomers } from './lists';
+import { activeCustomerCount, latestRows, pendingCustomerList, pendingLists, pendingWithdrawalList, recentCustomers, unapprovedCustomers } from './lists';
 
 const customer = (n: number, patch: Partial<CustomerRecord> = {}): CustomerRecord => ({
   customerId: `cus_${n}`,
@@ -112,7 +112,7 @@ describe('customer counts', () => {
   });
 });
 
-describe('pendingLists', () => {
+describe('the pending lists', () => {
   const agent = { userId: 'usr_agent', agentId: 'AGT-1' };
   const pendingWithdrawal = (patch: Partial<TransactionRecord>) =>
     row('AS-1001', { type: 'withdrawal', transactionType: 'Withdrawal', status: 'pending', ...patch });
@@ -130,56 +130,30 @@ describe('pendingLists', () => {
       customer(2, { approved: false, deleted: true, userId: 'usr_agent' }),
       customer(3, { approved: false, userId: 'usr_other', agentId: 'AGT-2' }),
     ];
-    const lists = pendingLists({ approver: false, pendingWithdrawals: [{ transactionId: 'x' }], pendingCustomers: undefined, transactions: rows, customers, user: agent });
-    expect(lists.withdrawals).toEqual([own]);
-    expect(ids(lists.customers)).toEqual(['cus_2', 'cus_3']);
-    expect(lists.count).toBe(3);
+    const withdrawals = pendingWithdrawalList(false, [{ transactionId: 'not asked' }], rows, agent);
+    const pendingCustomers = pendingCustomerList(false, undefined, customers);
+    expect(withdrawals).toEqual([own]);
+    expect(ids(pendingCustomers)).toEqual(['cus_2', 'cus_3']);
+    expect(pendingLists(withdrawals, pendingCustomers).count).toBe(3);
+  });
+
+  it('reads a cached ledger left as a page record', () => {
+    const own = pendingWithdrawal({ userId: 'usr_agent' });
+    expect(pendingWithdrawalList(false, undefined, { items: [own], nextCursor: null }, agent)).toEqual([own]);
+    expect(pendingWithdrawalList(false, undefined, 'oops', agent)).toEqual([]);
   });
 
   it('a user without an agent code does not count a row that names neither user nor agent', () => {
-    const lists = pendingLists({
-      approver: false,
-      pendingWithdrawals: undefined,
-      pendingCustomers: undefined,
-      transactions: [pendingWithdrawal({ userId: undefined, agentId: undefined })],
-      customers: [],
-      user: { userId: 'usr_ops', agentId: '' },
-    });
-    expect(lists.count).toBe(0);
+    const rows = [pendingWithdrawal({ userId: undefined, agentId: undefined })];
+    expect(pendingWithdrawalList(false, undefined, rows, { userId: 'usr_ops', agentId: '' })).toEqual([]);
   });
 
   it.each([
     ['loaded', [{ transactionId: 'w1' }, { transactionId: 'w2' }], [{ customerId: 'c1' }], 3],
     ['not yet loaded', undefined, undefined, 0],
-  ])('an approver reads the back end’s queues, %s, never the cache', (_case, withdrawals, customers, count) => {
-    const lists = pendingLists({
-      approver: true,
-      pendingWithdrawals: withdrawals,
-      pendingCustomers: customers,
-      transactions: [pendingWithdrawal({ userId: 'usr_teller' })],
-      customers: [customer(9, { approved: false })],
-      user: { userId: 'usr_teller', agentId: '' },
-    });
-    expect(lists.count).toBe(count);
-  });
-});
-
-describe('dashboardLists', () => {
-  const base = { approver: false, pendingWithdrawals: undefined, pendingCustomers: undefined, user: null };
-
-  it.each([
-    ['a list', [row('AS-1001')], 1],
-    ['a page record', { items: [row('AS-1001')], nextCursor: null }, 1],
-    ['anything else', 'oops', 0],
-  ])('reads a transaction entry that is %s', (_case, transactions, shown) => {
-    const lists = dashboardLists({ ...base, administrator: false, transactions, customers: [customer(1)] });
-    expect(lists.latest).toHaveLength(shown);
-    expect(lists.recentCustomers).toHaveLength(shown);
-  });
-
-  it('counts active customers only for administrators', () => {
-    const customers = [customer(1), customer(2)];
-    expect(dashboardLists({ ...base, administrator: true, transactions: [], customers }).activeCustomers).toBe(2);
-    expect(dashboardLists({ ...base, administrator: false, transactions: [], customers }).activeCustomers).toBe(0);
+  ])('an approver reads the back end’s queues, %s, never the cache', (_case, withdrawalQueue, customerQueue, count) => {
+    const withdrawals = pendingWithdrawalList(true, withdrawalQueue, [pendingWithdrawal({ userId: 'usr_teller' })], { userId: 'usr_teller', agentId: '' });
+    const pendingCustomers = pendingCustomerList(true, customerQueue, [customer(9, { approved: false })]);
+    expect(pendingLists(withdrawals, pendingCustomers).count).toBe(count);
   });
 });

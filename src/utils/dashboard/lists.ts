@@ -1,52 +1,59 @@
 // The lists the dashboard works out from the cached ledger and customer lists,
 // which hold every 500-row page: the latest rows, the customers of the latest
 // rows, the active customers and the pending items under the bell. Each is a
-// plain function of its inputs; the screen keeps the result until an input
-// changes.
+// plain function of its own inputs; the screen keeps each result until one of
+// those inputs changes, so a new ledger never walks the customers again for
+// what only they decide, and the other way round.
 import { text, type CustomerRecord, type PendingCustomer, type PendingWithdrawal, type TransactionRecord } from '@/lib/api/records';
 import { ownPendingWithdrawals, type Submitter } from '@/utils/approvals/ownPending';
-import { cachedTransactions } from '@/utils/customers/detail';
 
 export const RECENT_CUSTOMERS_MAX = 10;
 export const RECENT_ACTIVITY_ROWS = 8;
 
 const asList = (cached: unknown): CustomerRecord[] | null => (Array.isArray(cached) ? (cached as CustomerRecord[]) : null);
 
-// One look-up table per customer list: the first live customer of each
-// account. Built at the first look-up and kept while that list is cached.
-const liveByAccount = new WeakMap<readonly CustomerRecord[], Map<string, CustomerRecord>>();
-
-function liveCustomerIndex(customers: readonly CustomerRecord[]): Map<string, CustomerRecord> {
-  let index = liveByAccount.get(customers);
-  if (!index) {
-    index = new Map();
-    for (const c of customers) {
-      const account = text(c?.accountNumber);
-      if (account && c.deleted !== true && !index.has(account)) index.set(account, c);
-    }
-    liveByAccount.set(customers, index);
+/**
+ * The first live (not deleted) customer of each of `accounts`, in one pass
+ * over the list that ends once every account has one.
+ */
+function firstLiveCustomers(customers: readonly CustomerRecord[], accounts: readonly string[]): Map<string, CustomerRecord> {
+  const wanted = new Set(accounts);
+  const live = new Map<string, CustomerRecord>();
+  for (const c of customers) {
+    const account = c?.accountNumber;
+    if (typeof account !== 'string' || !wanted.has(account) || c.deleted === true || live.has(account)) continue;
+    live.set(account, c);
+    if (live.size === wanted.size) break;
   }
-  return index;
+  return live;
 }
 
 /**
  * The customers of the latest rows, first seen first, at most ten. An account
  * met once counts as met, also when its customer is missing or deleted, so a
- * later row of it adds nobody. Stops at the tenth customer.
+ * later row of it adds nobody. The rows are read a few new accounts at a time
+ * and each lot is looked up in one pass, so a fresh customer list costs one
+ * or two passes, not a table of every customer.
  */
 export function recentCustomers(rows: readonly TransactionRecord[], cachedCustomers: unknown): CustomerRecord[] {
   const customers = asList(cachedCustomers);
   if (!customers) return [];
   const met = new Set<string>();
   const found: CustomerRecord[] = [];
-  let index: Map<string, CustomerRecord> | null = null;
-  for (const row of rows) {
-    const account = text(row?.accountNumber);
-    if (!account || met.has(account)) continue;
-    met.add(account);
-    index ??= liveCustomerIndex(customers);
-    const customer = index.get(account);
-    if (customer) {
+  let next = 0;
+  // each lot twice the last, so accounts without a live customer cost few passes
+  for (let lot = RECENT_CUSTOMERS_MAX; found.length < RECENT_CUSTOMERS_MAX && next < rows.length; lot *= 2) {
+    const accounts: string[] = [];
+    for (; next < rows.length && accounts.length < lot; next += 1) {
+      const account = text(rows[next]?.accountNumber);
+      if (!account || met.has(account)) continue;
+      met.add(account);
+      accounts.push(account);
+    }
+    const live = firstLiveCustomers(customers, accounts);
+    for (const account of accounts) {
+      const customer = live.get(account);
+      if (!customer) continue;
       found.push(customer);
       if (found.length === RECENT_CUSTOMERS_MAX) break;
     }
@@ -81,47 +88,23 @@ export interface PendingLists {
   count: number;
 }
 
-export interface PendingSources {
-  approver: boolean;
-  /** the approvers' queues, undefined until loaded */
-  pendingWithdrawals: unknown;
-  pendingCustomers: unknown;
-  /** the cached ledger and customer entries, read for everyone else */
-  transactions: unknown;
-  customers: unknown;
-  user: Submitter | null | undefined;
+type Maybe<T> = T | null | undefined;
+
+const queue = <T>(loaded: unknown): T[] => (Array.isArray(loaded) ? (loaded as T[]) : []);
+
+/**
+ * The withdrawals under the bell: the approver's queue (empty until loaded),
+ * else the user's own pending withdrawals in the cached ledger.
+ */
+export function pendingWithdrawalList(approver: boolean, loadedQueue: unknown, transactions: unknown, user: Maybe<Submitter>): PendingWithdrawal[] {
+  return approver ? queue<PendingWithdrawal>(loadedQueue) : ownPendingWithdrawals(transactions, user);
 }
 
-/** What the bell counts and the pending sheet lists. */
-export function pendingLists(s: PendingSources): PendingLists {
-  const withdrawals: PendingWithdrawal[] = s.approver
-    ? ((Array.isArray(s.pendingWithdrawals) ? s.pendingWithdrawals : []) as PendingWithdrawal[])
-    : ownPendingWithdrawals(s.transactions, s.user);
-  const customers: PendingCustomer[] = s.approver
-    ? ((Array.isArray(s.pendingCustomers) ? s.pendingCustomers : []) as PendingCustomer[])
-    : unapprovedCustomers(s.customers);
+/** The customers under the bell: the approver's queue, else every unapproved cached customer. */
+export function pendingCustomerList(approver: boolean, loadedQueue: unknown, customers: unknown): PendingCustomer[] {
+  return approver ? queue<PendingCustomer>(loadedQueue) : unapprovedCustomers(customers);
+}
+
+export function pendingLists(withdrawals: PendingWithdrawal[], customers: PendingCustomer[]): PendingLists {
   return { withdrawals, customers, count: withdrawals.length + customers.length };
-}
-
-export interface DashboardListSources extends PendingSources {
-  administrator: boolean;
-}
-
-export interface DashboardLists {
-  latest: TransactionRecord[];
-  recentCustomers: CustomerRecord[];
-  /** only counted for administrators; 0 for everyone else */
-  activeCustomers: number;
-  pending: PendingLists;
-}
-
-/** Every list the dashboard shows, from the cache entries as they stand. */
-export function dashboardLists(s: DashboardListSources): DashboardLists {
-  const rows = cachedTransactions(s.transactions);
-  return {
-    latest: latestRows(rows),
-    recentCustomers: recentCustomers(rows, s.customers),
-    activeCustomers: s.administrator ? activeCustomerCount(s.customers) : 0,
-    pending: pendingLists(s),
-  };
 }
