@@ -6,24 +6,19 @@
 // the time to work out the dashboard's lists once one of the cached lists has
 // changed (what the screen works out again for that list), for a user who
 // cannot approve (own pending withdrawals over every row) and for an
-// administrator. Every figure is taken at this machine's speed
-// and with the CPU slowed 4× through the DevTools protocol. Starts its own back
-// end and web build on ports of its own (BENCH_API_PORT, default 4270;
-// BENCH_WEB_PORT, default 8270) and stops them at the end.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// administrator. Every figure is taken at this machine's speed and with the
+// CPU slowed 4× through the DevTools protocol. Runs its own back end and web
+// build (BENCH_API_PORT, default 4270; BENCH_WEB_PORT, default 8270).
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'esbuild';
 
-import { serveWeb } from '../scripts/serve-web';
-
 import { figure, percentile } from './figures';
+import { runBench, withLargeWebApp } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
-const API = `http://127.0.0.1:${API_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD = join('bench', 'results', 'dashboard-web');
 const AGENT = { email: 'agent@amasons.test', password: 'Agent#2026' };
 const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
@@ -32,26 +27,6 @@ const SIGN_INS = 3;
 const DERIVATIONS = 15;
 
 type Marks = Record<string, number>;
-
-async function waitForHealth(deadlineMs: number) {
-  const until = Date.now() + deadlineMs;
-  for (;;) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error('the back end did not start');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-function startBackEnd(): ChildProcess {
-  return spawn(join('node_modules', '.bin', 'tsx'), [join('server', 'index.ts')], {
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'large' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
 
 /** Slows the page's main thread by `rate` through the DevTools protocol (1: as it is). */
 async function slowCpu(page: Page, rate: number) {
@@ -64,8 +39,8 @@ interface SignedIn {
   user: { userId: string; agentID?: string };
 }
 
-async function signInByApi(who: { email: string; password: string }): Promise<SignedIn> {
-  const res = await fetch(`${API}/auth/login`, {
+async function signInByApi(api: string, who: { email: string; password: string }): Promise<SignedIn> {
+  const res = await fetch(`${api}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier: who.email, password: who.password, client: 'mobile', device: { deviceId: 'dev_benchdashboard0000000000' } }),
@@ -126,12 +101,12 @@ interface SignInTimes {
   customerPages: number;
 }
 
-async function signInToDashboard(browser: Browser, rate: number): Promise<{ page: Page; times: SignInTimes; close: () => Promise<void> }> {
+async function signInToDashboard(browser: Browser, web: string, rate: number): Promise<{ page: Page; times: SignInTimes; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await slowCpu(page, rate);
   await page.addInitScript(watchDashboard);
-  await page.goto(`${WEB}/`);
+  await page.goto(`${web}/`);
   await page.getByLabel('Email, phone number or username', { exact: true }).fill(AGENT.email);
   await page.getByLabel('Password', { exact: true }).fill(AGENT.password);
   await page.getByTestId('sign-in-button').click();
@@ -170,7 +145,7 @@ interface DeriveTimes {
 // In the page: both whole lists fetched as the app fetches them, then the
 // dashboard's lists worked out again after a fresh copy of one list, as a
 // refetch leaves the cache. The copy is made outside the timing.
-async function timeDerivations(page: Page, script: string, agent: SignedIn, admin: SignedIn): Promise<DeriveTimes> {
+async function timeDerivations(page: Page, api: string, script: string, agent: SignedIn, admin: SignedIn): Promise<DeriveTimes> {
   // tsx names the inner functions of what it hands the page with a helper the page lacks
   await page.addScriptTag({ content: `window.__name = (f) => f;\n${script}` });
   return page.evaluate(
@@ -224,7 +199,7 @@ async function timeDerivations(page: Page, script: string, agent: SignedIn, admi
         adminCustomersChange: time((list) => customersChanged(true, pendingCustomers, list, true, []), customers),
       };
     },
-    { api: API, agentToken: agent.token, adminToken: admin.token, user: { userId: agent.user.userId, agentId: agent.user.agentID ?? '' }, runs: DERIVATIONS },
+    { api, agentToken: agent.token, adminToken: admin.token, user: { userId: agent.user.userId, agentId: agent.user.agentID ?? '' }, runs: DERIVATIONS },
   );
 }
 
@@ -246,24 +221,18 @@ const median = (xs: number[]) => Math.round(percentile(xs, 50));
 const rounded = (n: number) => Math.round(n * 100) / 100;
 
 async function main() {
-  const built = spawnSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts'), BUILD, API], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (built.status !== 0) throw new Error('web build failed');
   const script = await listsScript();
-  const backEnd = startBackEnd();
-  const web = await serveWeb(BUILD, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    await waitForHealth(120_000);
-    const agent = await signInByApi(AGENT);
-    const admin = await signInByApi(ADMIN);
+  await withLargeWebApp({ apiPort: API_PORT, webPort: WEB_PORT, buildDir: BUILD }, async ({ api, web, browser }) => {
+    const agent = await signInByApi(api, AGENT);
+    const admin = await signInByApi(api, ADMIN);
     for (const rate of CPU_RATES) {
       const suffix = rate === 1 ? '' : `_cpu${rate}x`;
       const runs: SignInTimes[] = [];
       let derived: DeriveTimes | null = null;
       for (let run = 0; run < SIGN_INS; run += 1) {
-        const { page, times, close } = await signInToDashboard(browser, rate);
+        const { page, times, close } = await signInToDashboard(browser, web, rate);
         runs.push(times);
-        if (run === SIGN_INS - 1) derived = await timeDerivations(page, script, agent, admin);
+        if (run === SIGN_INS - 1) derived = await timeDerivations(page, api, script, agent, admin);
         await close();
       }
       const of = (key: keyof SignInTimes) => runs.map((r) => r[key]);
@@ -291,14 +260,7 @@ async function main() {
         figure(`dashboard_lists_${name}_max${suffix}`, rounded(Math.max(...samples)), 'ms');
       }
     }
-  } finally {
-    await browser.close();
-    await new Promise((r) => web.close(r));
-    backEnd.kill('SIGTERM');
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
