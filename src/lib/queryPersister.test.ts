@@ -10,6 +10,7 @@ import { PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
 import { testQueryClient } from '@/test/queryClient';
 
 import {
+  afterNextFrame,
   CACHE_INDEX_KEY,
   CACHE_MAIN_KEY,
   createChunkedPersister,
@@ -341,6 +342,42 @@ describe('waiting for the screen to draw', () => {
     drawn();
     await waiting;
     expect(await savedCustomers()).toBeUndefined();
+  });
+
+  it('a record given after the cache was emptied, while the same wait runs, is still saved', async () => {
+    const { persister, drawn } = heldPersister();
+    const waiting = persister.persistClient(record([query(['customers'], ['Esi Mensah'])]));
+    await persister.persistClient(record([]));
+    const next = persister.persistClient(record([query(['customers'], ['Kwame Boateng'])]));
+    drawn();
+    await Promise.all([waiting, next]);
+    expect(await savedCustomers()).toEqual([['Kwame Boateng']]);
+  });
+});
+
+describe('afterNextFrame', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, number | null]>([
+    ['just after the next frame, drawn at 10 ms', 10],
+    ['after 250 ms when no frame comes (a hidden window)', null],
+  ])('resolves %s', async (_case, frameAt) => {
+    jest.useFakeTimers();
+    let drawFrame: FrameRequestCallback = () => {};
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      drawFrame = callback;
+      return 1;
+    });
+    let resolved = false;
+    void afterNextFrame().then(() => (resolved = true));
+    await jest.advanceTimersByTimeAsync(frameAt ?? 249);
+    expect(resolved).toBe(false);
+    if (frameAt !== null) drawFrame(frameAt);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
   });
 });
 

@@ -11,7 +11,10 @@ jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/net
 
 afterEach(() => jest.useRealTimers());
 
-it('a save that was waiting out its throttle at the sign-out writes nothing of the old cache back', async () => {
+it.each([
+  ['for the screen to draw', 0],
+  ['out its throttle', 100],
+])('a save that was waiting %s at the sign-out writes nothing of the old cache back', async (_case, beforeSignOutMs) => {
   jest.useFakeTimers({ now: Date.UTC(2025, 0, 6, 9) });
   keyValueStoreFake.reset();
   const client = testQueryClient();
@@ -23,9 +26,10 @@ it('a save that was waiting out its throttle at the sign-out writes nothing of t
   // a save waits for the next frame
   await jest.advanceTimersByTimeAsync(300);
   await firstSave;
-  // a change just after: its save waits for the throttle
+  // a change just after: its save waits for the next frame, then for the throttle
   client.setQueryData(['loans', 'AS-1004'], [{ loanId: 'l1' }]);
   void persistQueryClientSave({ queryClient: client, persister });
+  await jest.advanceTimersByTimeAsync(beforeSignOutMs);
 
   await clearSessionCache();
   await jest.advanceTimersByTimeAsync(CACHE_THROTTLE_MS * 2);
