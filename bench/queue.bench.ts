@@ -1,6 +1,8 @@
 // Sends 500 queued deposits through the app's own queue and send run to the
 // local back end, then replays the same 500 (as after replies that never
 // arrived) and counts the back end's bookings: the replay must add none.
+// Beside it, the same 500 deposits posted straight to the back end one after
+// the other, so the queue's own cost shows as a ratio.
 import Module from 'node:module';
 
 import { startTestServer } from '../server/lib/testing';
@@ -77,20 +79,19 @@ async function main() {
       (await server.call('GET', '/dev/count?table=transactions', { token: login.body.token })).body.count as number;
     const before = await bookings();
 
-    for (let i = 0; i < ITEMS; i += 1) {
-      await enqueue('PROCESS_TRANSACTION', {
-        accountNumber: open[i % open.length],
-        amount: 5 + (i % 20),
-        type: 'deposit',
-        reference: randomHex(16),
-        orgId: user.orgId,
-        description: 'Queued offline',
-        sendSMSReceiptToCustomer: false,
-        sendWhatsAppReceiptToCustomer: false,
-        channel: 'cash',
-        customerName: '',
-      });
-    }
+    const deposits = Array.from({ length: ITEMS }, (_, i) => ({
+      accountNumber: open[i % open.length],
+      amount: 5 + (i % 20),
+      type: 'deposit',
+      reference: randomHex(16),
+      orgId: user.orgId,
+      description: 'Queued offline',
+      sendSMSReceiptToCustomer: false,
+      sendWhatsAppReceiptToCustomer: false,
+      channel: 'cash',
+      customerName: '',
+    }));
+    for (const deposit of deposits) await enqueue('PROCESS_TRANSACTION', deposit);
     const queued = useOfflineStore.getState().queue;
 
     let start = performance.now();
@@ -109,7 +110,23 @@ async function main() {
     const replayMs = performance.now() - start;
     const afterReplay = await bookings();
 
+    // the same deposits (under new references) posted straight, one at a time
+    start = performance.now();
+    for (const deposit of deposits) {
+      const body = { ...deposit, reference: randomHex(16) };
+      const res = await fetch(`${server.url}/transactions`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${login.body.token}`, 'Content-Type': 'application/json', 'Idempotency-Key': body.reference },
+        body: JSON.stringify(body),
+      });
+      await res.arrayBuffer();
+      if (!res.ok) throw new Error(`direct post answered ${res.status}`);
+    }
+    const directMs = performance.now() - start;
+
     figure('queue_send_per_item', firstMs / ITEMS, 'ms');
+    figure('queue_direct_post_per_item', directMs / ITEMS, 'ms');
+    figure('queue_send_to_direct_ratio', firstMs / directMs, 'x');
     figure('queue_sent', first.synced, 'items');
     figure('queue_replay_per_item', replayMs / ITEMS, 'ms');
     figure('queue_replay_accepted', replay.synced, 'items');

@@ -10,12 +10,15 @@ const files = readdirSync(__dirname)
   .filter((f) => !only || f.includes(only))
   .sort();
 
+// Benchmarks that share a web build make it once per run (bench/browser.ts).
+const env = { ...process.env, BENCH_RUN: String(Date.now()) };
+
 let failed = 0;
 for (const file of files) {
   console.log(`# ${file}`);
   const run = spawnSync(join('node_modules', '.bin', 'tsx'), [join('bench', file)], {
     stdio: 'inherit',
-    env: process.env,
+    env,
   });
   if (run.status !== 0) {
     failed += 1;
