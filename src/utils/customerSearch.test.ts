@@ -1,4 +1,4 @@
-import { highlightMatches, searchCustomers, searchItems, type SearchableCustomer } from './customerSearch';
+import { highlightMatches, prepareCustomerSearch, searchCustomers, searchItems, type SearchableCustomer } from './customerSearch';
 
 type C = SearchableCustomer & { id: string };
 const c = (id: string, fullName: string, accountNumber = '', phone = ''): C => ({ id, fullName, accountNumber, phone });
@@ -189,5 +189,79 @@ describe('searchCustomers against the plain rules', () => {
         plainSearch(list, query, 1000, [...fields]),
       );
     }
+  });
+});
+
+describe('searchCustomers on long lists as they change', () => {
+  let seed = 11;
+  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const first = ['Ama', 'Kofi', 'Akua', 'Yaw', 'Abena', 'Kwame', 'Esi'];
+  const last = ['Mensah', 'Amankwa', 'Owusu', 'Asante', 'Boateng'];
+  const person = (id: string): C =>
+    c(id, `${first[Math.floor(rand() * first.length)]} ${last[Math.floor(rand() * last.length)]}`, `MQ-${id}`, `024${Math.floor(rand() * 1e7)}`);
+  const queries = ['ama', 'kofi owusu', 'wus', 'kwa', 'mq-10', 'mq-2047', '0241', 'esi'];
+  const same = (list: C[]) => {
+    for (const query of queries) expect(ids(searchCustomers(list, query, { limit: 5000 }))).toEqual(plainSearch(list, query, 5000));
+  };
+
+  // each step gives the list to search next, from the one before
+  it.each<[string, (list: C[]) => C[]]>([
+    ['a new list with one record replaced', (list) => list.map((x, i) => (i === 1500 ? c(x.id, 'Zainab Ama', x.accountNumber ?? '') : x))],
+    ['a record changed in place', (list) => ((list[1030].fullName = 'Kofi Owusu Ama'), list)],
+    ['a record dropped from the middle', (list) => list.filter((_, i) => i !== 700)],
+    ['a record added in front', (list) => [c('front', 'Ama Owusu', 'MQ-1000'), ...list]],
+    ['shrunk in place', (list) => ((list.length = 1100), list)],
+    ['grown in place', (list) => (list.push(person('extra1'), person('extra2')), list)],
+    ['a list in another order', (list) => list.slice().reverse()],
+  ])('%s', (_, change) => {
+    const list = Array.from({ length: 3000 }, (_, i) => person(String(i)));
+    same(list);
+    same(change(list));
+  });
+
+  it('gives the records of the list searched, not equal ones of the list before', () => {
+    const list = Array.from({ length: 3000 }, (_, i) => person(String(i)));
+    searchCustomers(list, 'mq-2047');
+    const copy = list.map((x) => ({ ...x }));
+    expect(searchCustomers(copy, 'mq-2047')[0]).toBe(copy[2047]);
+  });
+
+  it('gives the plain answers while a list grows page by page', () => {
+    const all = Array.from({ length: 3200 }, (_, i) => person(String(i)));
+    let list: C[] = [];
+    for (let at = 0; at < all.length; at += 500) {
+      list = list.concat(all.slice(at, at + 500));
+      same(list);
+    }
+  });
+});
+
+describe('prepareCustomerSearch', () => {
+  const list = Array.from({ length: 5000 }, (_, i) => c(String(i), i % 7 ? `Kofi Mensah ${i}` : 'Ama Owusu', `MQ-${i}`, `024${i}`));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets other work run between slices, and searches meanwhile give the plain answers', async () => {
+    // every reading of the clock is a slice's worth later
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+    const turns: string[] = [];
+    const fresh = list.map((x) => ({ ...x }));
+    const built = prepareCustomerSearch(fresh).then(() => turns.push('built'));
+    setTimeout(() => {
+      turns.push('other work');
+      expect(ids(searchCustomers(fresh, 'ama', { limit: 1000 }))).toEqual(plainSearch(fresh, 'ama', 1000));
+    }, 0);
+    await built;
+    expect(turns).toEqual(['other work', 'built']);
+    expect(ids(searchCustomers(fresh, 'mq-49', { limit: 1000 }))).toEqual(plainSearch(fresh, 'mq-49', 1000));
+  });
+
+  it('stops when aborted, and the search still finds everything', async () => {
+    const stop = new AbortController();
+    stop.abort();
+    const fresh = list.map((x) => ({ ...x }));
+    await prepareCustomerSearch(fresh, { signal: stop.signal });
+    expect(ids(searchCustomers(fresh, 'owusu', { limit: 1000 }))).toEqual(plainSearch(fresh, 'owusu', 1000));
   });
 });

@@ -3,11 +3,18 @@
 //
 // Each keystroke searches the whole list again, so what can be worked out once
 // is kept: the lower-cased fields of each record (by record, so a refetched
-// list that shares records reuses them), and per list one text per field with
-// every record's value on its own line. A word is then found with indexOf over
-// that text, costing the hits rather than the records. Every call checks what
-// was kept against the records, so a record changed in place is prepared again;
-// the results are those of scoring every record afresh.
+// list that shares records reuses them), and per list, in segments of 1,024
+// records, one text per field with every record's value on its own line. A
+// word is then found with indexOf over those texts, costing the hits rather
+// than the records. Every call checks what was kept against the records, so a
+// record changed in place is prepared again; the results are those of scoring
+// every record afresh.
+//
+// A list that grew by a page, or had a record replaced, keeps the segments of
+// the list before it whose records stand where they stood, so only the rest is
+// built. `prepareCustomerSearch` builds a new list's segments a few at a time
+// between other work, so the first letter typed finds them ready and no single
+// step holds the screen up.
 
 export type CustomerSearchField = 'fullName' | 'accountNumber' | 'phone';
 
@@ -49,16 +56,20 @@ type Prepared = {
   name: string;
 };
 
-/** One field of every record, each value followed by a line break. */
+/** One field of some records, each value followed by a line break. */
 type FieldText = {
   text: string;
   /** where each record's value begins; the text's length last */
   offsets: Int32Array;
 };
 
-type ListIndex = {
-  items: SearchableCustomer[];
-  /** the raw values of each record, four to a record, to check the index is current */
+/**
+ * Up to `SEGMENT` records of a list, in list order, ready to search. It
+ * stands for any records with the same raw values, so a refetched list of
+ * new records that say the same keeps it.
+ */
+type Segment = {
+  /** the raw values of each record, four to a record, to check the segment is current */
   raw: unknown[];
   names: string[];
   account: FieldText;
@@ -66,8 +77,19 @@ type ListIndex = {
   name: FieldText;
 };
 
+type ListIndex = {
+  /** segment k holds the records from k * SEGMENT on */
+  segments: (Segment | undefined)[];
+};
+
+const SEGMENT = 1024;
+/** How long `prepareCustomerSearch` builds before it lets other work run. */
+const SLICE_MS = 8;
+
 const preparedRecords = new WeakMap<object, Prepared>();
 const listIndexes = new WeakMap<readonly object[], ListIndex>();
+// The index last used, whose segments a grown or changed list may keep.
+let recent: ListIndex | null = null;
 
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -112,8 +134,13 @@ function fieldText(values: string[]): FieldText {
   return { text: values.length ? `${values.join('\n')}\n` : '', offsets };
 }
 
-function buildIndex(items: readonly SearchableCustomer[]): ListIndex {
-  const entries = items.map(prepared);
+function segmentCount(length: number): number {
+  return Math.ceil(length / SEGMENT);
+}
+
+function buildSegment(items: readonly SearchableCustomer[], start: number): Segment {
+  const part = items.slice(start, start + SEGMENT);
+  const entries = part.map(prepared);
   const names = entries.map((e) => e.name);
   const raw: unknown[] = new Array(entries.length * 4);
   entries.forEach((e, i) => {
@@ -123,7 +150,6 @@ function buildIndex(items: readonly SearchableCustomer[]): ListIndex {
     raw[4 * i + 3] = e.rawName;
   });
   return {
-    items: items.slice(),
     raw,
     names,
     account: fieldText(entries.map((e) => e.account)),
@@ -132,20 +158,14 @@ function buildIndex(items: readonly SearchableCustomer[]): ListIndex {
   };
 }
 
-function indexFor(items: readonly SearchableCustomer[]): ListIndex {
-  const kept = listIndexes.get(items);
-  if (kept && kept.items.length === items.length && isIndexCurrent(kept, items)) return kept;
-  const index = buildIndex(items);
-  listIndexes.set(items, index);
-  return index;
-}
-
-function isIndexCurrent(index: ListIndex, items: readonly SearchableCustomer[]): boolean {
-  const { raw } = index;
-  for (let i = 0; i < items.length; i += 1) {
-    const item = items[i];
+/** The segment says what the list's records from `start` on say now. */
+function isSegmentCurrent(segment: Segment, items: readonly SearchableCustomer[], start: number): boolean {
+  const { raw } = segment;
+  const count = raw.length / 4;
+  if (count !== Math.min(SEGMENT, items.length - start)) return false;
+  for (let i = 0; i < count; i += 1) {
+    const item = items[start + i];
     if (
-      index.items[i] !== item ||
       raw[4 * i] !== item.accountNumber ||
       raw[4 * i + 1] !== item.phone ||
       raw[4 * i + 2] !== item.fullName ||
@@ -157,6 +177,59 @@ function isIndexCurrent(index: ListIndex, items: readonly SearchableCustomer[]):
   return true;
 }
 
+// The list's index; a list seen for the first time starts from the segments
+// of the index used last, each checked before it is used.
+function listIndex(items: readonly SearchableCustomer[]): ListIndex {
+  let index = listIndexes.get(items);
+  if (!index) {
+    index = { segments: recent ? recent.segments.slice(0, segmentCount(items.length)) : [] };
+    listIndexes.set(items, index);
+  }
+  // a list that shrank in place
+  if (index.segments.length > segmentCount(items.length)) index.segments.length = segmentCount(items.length);
+  recent = index;
+  return index;
+}
+
+/** Makes segment k current. */
+function ensureSegment(index: ListIndex, items: readonly SearchableCustomer[], k: number): void {
+  const kept = index.segments[k];
+  if (!kept || !isSegmentCurrent(kept, items, k * SEGMENT)) index.segments[k] = buildSegment(items, k * SEGMENT);
+}
+
+function indexFor(items: readonly SearchableCustomer[]): ListIndex {
+  const index = listIndex(items);
+  const count = segmentCount(items.length);
+  for (let k = 0; k < count; k += 1) ensureSegment(index, items, k);
+  return index;
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Builds the search index of a list ahead of its first search, a few
+ * segments at a time with other work let in between; a search meanwhile
+ * finishes what is left itself. Resolves once the index is built, or soon
+ * after `signal` aborts.
+ */
+export async function prepareCustomerSearch(
+  items: readonly SearchableCustomer[],
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<void> {
+  let sliceStart = performance.now();
+  for (let k = 0; k < segmentCount(items.length); k += 1) {
+    if (signal?.aborted) return;
+    // looked up after every pause: the list may have grown or shrunk in place
+    ensureSegment(listIndex(items), items, k);
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+  }
+}
+
 // White space as a regular expression's \s reads it, which is where name words
 // part (the line break between records counts too).
 function isSpace(code: number): boolean {
@@ -165,8 +238,9 @@ function isSpace(code: number): boolean {
 }
 
 // Adds each record's points for an account or phone number: 1000 when equal
-// to the word, else 100 when it holds it. Only the first hit of a record counts.
-function addNumberPoints(field: FieldText, word: string, points: Int32Array): void {
+// to the word, else 100 when it holds it. Only the first hit of a record
+// counts. The field's records stand from `base` on in the list.
+function addNumberPoints(field: FieldText, word: string, points: Int32Array, base: number): void {
   const { text, offsets } = field;
   let record = 0;
   let at = text.indexOf(word);
@@ -174,7 +248,7 @@ function addNumberPoints(field: FieldText, word: string, points: Int32Array): vo
     while (offsets[record + 1] <= at) record += 1;
     const start = offsets[record];
     const end = offsets[record + 1];
-    points[record] += at === start && end - start - 1 === word.length ? POINTS.exactNumber : POINTS.partNumber;
+    points[base + record] += at === start && end - start - 1 === word.length ? POINTS.exactNumber : POINTS.partNumber;
     at = text.indexOf(word, end);
   }
 }
@@ -182,7 +256,7 @@ function addNumberPoints(field: FieldText, word: string, points: Int32Array): vo
 // Adds each record's points for its name, in the order the rules check them:
 // 900 for the whole name, else 60 when a name word begins with the word, else
 // 80 when the word stands inside a name word.
-function addNamePoints(field: FieldText, word: string, points: Int32Array): void {
+function addNamePoints(field: FieldText, word: string, points: Int32Array, base: number): void {
   const { text, offsets } = field;
   let record = 0;
   let at = text.indexOf(word);
@@ -191,7 +265,7 @@ function addNamePoints(field: FieldText, word: string, points: Int32Array): void
     const start = offsets[record];
     const end = offsets[record + 1];
     if (at === start && end - start - 1 === word.length) {
-      points[record] += POINTS.wholeName;
+      points[base + record] += POINTS.wholeName;
       at = text.indexOf(word, end);
       continue;
     }
@@ -201,10 +275,10 @@ function addNamePoints(field: FieldText, word: string, points: Int32Array): void
       next = text.indexOf(word, next + 1);
     }
     if (next !== -1 && next < end) {
-      points[record] += POINTS.nameWordStart;
+      points[base + record] += POINTS.nameWordStart;
       at = text.indexOf(word, end);
     } else {
-      points[record] += POINTS.inName;
+      points[base + record] += POINTS.inName;
       at = next;
     }
   }
@@ -277,6 +351,7 @@ function reserve(n: number): typeof buffers {
 // start of `found` (the count is returned) and their scores stand in `totals`.
 function scoreRecords(
   index: ListIndex,
+  n: number,
   words: string[],
   query: string,
   fields: readonly CustomerSearchField[],
@@ -285,13 +360,17 @@ function scoreRecords(
   const byAccount = fields.includes('accountNumber');
   const byPhone = fields.includes('phone');
   const byName = fields.includes('fullName');
-  const n = index.items.length;
+  const { segments } = index;
   let count = -1;
   for (const word of words) {
     points.fill(0, 0, n);
-    if (byAccount) addNumberPoints(index.account, word, points);
-    if (byPhone) addNumberPoints(index.phone, word, points);
-    if (byName) addNamePoints(index.name, word, points);
+    for (let k = 0; k < segments.length; k += 1) {
+      const segment = segments[k]!;
+      const base = k * SEGMENT;
+      if (byAccount) addNumberPoints(segment.account, word, points, base);
+      if (byPhone) addNumberPoints(segment.phone, word, points, base);
+      if (byName) addNamePoints(segment.name, word, points, base);
+    }
     if (count === -1) {
       count = 0;
       for (let i = 0; i < n; i += 1) {
@@ -318,11 +397,11 @@ function scoreRecords(
   }
   // given whatever the fields say; the name's length is read from the offsets
   // so that records whose name cannot equal the query are not touched
-  const { names } = index;
-  const { offsets } = index.name;
   for (let k = 0; k < count; k += 1) {
     const i = found[k];
-    if (offsets[i + 1] - offsets[i] - 1 === query.length && names[i] === query) {
+    const { names, name } = segments[Math.floor(i / SEGMENT)]!;
+    const j = i % SEGMENT;
+    if (name.offsets[j + 1] - name.offsets[j] - 1 === query.length && names[j] === query) {
       totals[i] += POINTS.wholeNameBonus;
     }
   }
@@ -341,7 +420,7 @@ export function searchCustomers<T extends SearchableCustomer>(
 
   const index = indexFor(items);
   const work = reserve(items.length);
-  const count = scoreRecords(index, q.split(WHITE_SPACE), q, options.fields ?? ALL_FIELDS, work);
+  const count = scoreRecords(index, items.length, q.split(WHITE_SPACE), q, options.fields ?? ALL_FIELDS, work);
   return ranked(items, work.found, count, work.totals, limit);
 }
 

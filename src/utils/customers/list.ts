@@ -1,7 +1,7 @@
 // What the customers tab shows: the chips, the All list worked out from the
 // loaded rows, and the texts of its header, banner, tabs and empty lists.
 import type { CustomerRecord } from '@/lib/api';
-import { searchCustomers } from '@/utils/customerSearch';
+import { prepareCustomerSearch, searchCustomers } from '@/utils/customerSearch';
 
 export type StatusFilter = 'all' | 'active' | 'pending';
 export type TypeFilter = 'all' | 'Monthly package' | 'Yearly package';
@@ -122,6 +122,16 @@ export function buildAllList(shown: unknown, { search, status, type, sort }: Lis
   if (searching) rows = searchCustomers(rows, search, { limit: SEARCH_LIMIT });
   if (status !== 'all' || type !== 'all') rows = rows.filter((row) => passesStatus(row, status) && passesType(row, type));
   return searching ? rows : sorted(rows, sort);
+}
+
+/**
+ * Builds the All list's search index in the background while the list loads,
+ * so the first letter typed finds it ready. Each new page gives a new list;
+ * aborting stops building for the one before.
+ */
+export function prepareAllListSearch(shown: unknown, signal: AbortSignal): Promise<void> {
+  if (!Array.isArray(shown) || shown.length === 0) return Promise.resolve();
+  return prepareCustomerSearch(notDeleted(shown as CustomerRecord[]), { signal });
 }
 
 /**

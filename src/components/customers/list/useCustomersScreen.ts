@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
 import { useDeletedCustomersSummary } from '@/hooks/queries/deletedCustomers';
@@ -9,6 +9,7 @@ import {
   buildAllList,
   countLine,
   DEFAULT_CRITERIA,
+  prepareAllListSearch,
   type CustomersTab,
   type ListCriteria,
 } from '@/utils/customers/list';
@@ -24,6 +25,11 @@ export function useCustomersScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
   const allRows = useMemo(() => buildAllList(paged.shown, criteria), [paged.shown, criteria]);
+  useEffect(() => {
+    const stop = new AbortController();
+    void prepareAllListSearch(paged.shown, stop.signal);
+    return () => stop.abort();
+  }, [paged.shown]);
   const todayRows = useMemo(() => (Array.isArray(today.data) ? today.data : []), [today.data]);
   const total = Array.isArray(paged.shown) ? paged.shown.length : 0;
 

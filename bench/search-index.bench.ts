@@ -1,0 +1,113 @@
+// The customer search's index built in Chromium for a new list of 50,000
+// customers, at this machine's speed and with the CPU slowed 4×: the longest
+// task while it is built, and the first search after. Two ways a list arrives:
+// page by page (500 at a time, as the customers tab pages it in) and whole
+// (as from the saved cache). The index is built as the customers tab builds
+// it, in the background, before the first letter is typed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+import ts from 'typescript';
+
+import { atEachCpuRate, slowCpu, type Figure } from './browser';
+import { generateCustomers } from './generatedCustomers';
+
+const SIZE = 50_000;
+const PAGE = 500;
+// about what one page of 500 takes to come from the back end
+const PAGE_GAP_MS = 25;
+
+// The search module holds no imports, so it runs in the page as one script.
+function searchScript(): string {
+  const source = readFileSync(join('src', 'utils', 'customerSearch.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  return `window.__customerSearch = (function () { var exports = {}; ${outputText}\nreturn exports; })();`;
+}
+
+type SearchModule = typeof import('../src/utils/customerSearch');
+type BenchWindow = { __customerSearch: SearchModule; __source: unknown[]; __longTasks: number[] };
+
+async function openPage(page: Page, customers: unknown[]): Promise<void> {
+  await page.setContent('<!DOCTYPE html><html><body></body></html>');
+  // tsx names the functions it compiles through a helper the page lacks
+  await page.addScriptTag({ content: `window.__name = function (f) { return f; }; ${searchScript()}` });
+  await page.evaluate((list) => {
+    const w = window as unknown as BenchWindow;
+    w.__source = list;
+    w.__longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  }, customers);
+}
+
+// Runs one arrival of the list in the page on records it has never seen:
+// the longest task from the first record to the index built, and the time of
+// the first search after (a letter that hits most of the list).
+async function arrive(page: Page, paged: boolean): Promise<{ longest: number; firstSearch: number }> {
+  return page.evaluate(
+    async ({ paged, pageSize, gap }) => {
+      const w = window as unknown as BenchWindow;
+      const S = w.__customerSearch;
+      const fresh = JSON.parse(JSON.stringify(w.__source)) as { fullName: string }[];
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      await pause(50);
+      w.__longTasks = [];
+      let list: typeof fresh = [];
+      let stop = new AbortController();
+      let built: Promise<unknown> = Promise.resolve();
+      if (paged) {
+        for (let at = 0; at < fresh.length; at += pageSize) {
+          // each page gives a new, longer list; the build for the last one stops
+          list = list.concat(fresh.slice(at, at + pageSize));
+          stop.abort();
+          stop = new AbortController();
+          built = S.prepareCustomerSearch(list, { signal: stop.signal });
+          await pause(gap);
+        }
+      } else {
+        list = fresh;
+        built = S.prepareCustomerSearch(list, { signal: stop.signal });
+      }
+      await built;
+      await pause(50);
+      const longest = Math.max(0, ...w.__longTasks);
+      const start = performance.now();
+      S.searchCustomers(list, 'a', { limit: 1000 });
+      return { longest, firstSearch: performance.now() - start };
+    },
+    { paged, pageSize: PAGE, gap: PAGE_GAP_MS },
+  );
+}
+
+async function main() {
+  const customers = generateCustomers(SIZE);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    await atEachCpuRate(async (rate): Promise<Figure[]> => {
+      const page = await browser.newPage();
+      await slowCpu(page, rate);
+      await openPage(page, customers);
+      const paged = await arrive(page, true);
+      const whole = await arrive(page, false);
+      await page.close();
+      const ms = (name: string, value: number): Figure => ({ name, value: Math.round(value * 10) / 10, unit: 'ms' });
+      return [
+        ms('search_index_50k_paged_longest_task', paged.longest),
+        ms('search_index_50k_paged_first_search', paged.firstSearch),
+        ms('search_index_50k_whole_longest_task', whole.longest),
+        ms('search_index_50k_whole_first_search', whole.firstSearch),
+      ];
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
