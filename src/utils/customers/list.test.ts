@@ -68,6 +68,61 @@ describe('buildAllList', () => {
   });
 });
 
+describe('buildAllList while the list grows page by page and the chips change', () => {
+  const NAMES = ['Kwame Mensah', 'akua Asante', 'Ama Kwakye', 'Kwame Mensah', 'Émile Owusu', 'ama Kwakye', 'Yaw Boateng'];
+  const all = Array.from({ length: 1300 }, (_, i) =>
+    customer(i, {
+      fullName: i % 23 === 0 ? undefined : NAMES[(i * 5) % NAMES.length],
+      balance: (i % 6) * 10,
+      createdAt: i % 9 === 0 ? undefined : new Date(Date.UTC(2026, 0, 1) + (i % 40) * 60_000).toISOString(),
+      approved: i % 3 !== 0,
+      savingsType: i % 4 === 0 ? 'Yearly package' : 'Monthly package',
+      deleted: i % 37 === 0,
+    }),
+  );
+
+  // the rules read plainly: deleted rows out, the filters, then a stable sort afresh
+  const collator = new Intl.Collator();
+  const time = (r: CustomerRecord) => (r.createdAt ? Date.parse(r.createdAt) : -Infinity);
+  const compare: Record<ListCriteria['sort'], (a: CustomerRecord, b: CustomerRecord) => number> = {
+    name: (a, b) => collator.compare(a.fullName ?? '', b.fullName ?? ''),
+    balance_desc: (a, b) => (b.balance ?? 0) - (a.balance ?? 0),
+    balance_asc: (a, b) => (a.balance ?? 0) - (b.balance ?? 0),
+    newest: (a, b) => (time(a) === time(b) ? 0 : time(b) > time(a) ? 1 : -1),
+  };
+  const plain = (list: CustomerRecord[], c: ListCriteria) =>
+    ids(
+      list
+        .filter((r) => !r.deleted)
+        .filter((r) => c.status === 'all' || (c.status === 'active') === (r.approved === true))
+        .filter((r) => c.type === 'all' || r.savingsType === c.type)
+        .sort(compare[c.sort]),
+    );
+  const everyCriteria = (['name', 'balance_desc', 'balance_asc', 'newest'] as const).flatMap((sort) =>
+    (['all', 'pending'] as const).flatMap((status) => (['all', 'Yearly package'] as const).map((type) => criteria({ sort, status, type }))),
+  );
+
+  it('gives what sorting afresh gives at every page, for every sort and filter', () => {
+    let list: CustomerRecord[] = [];
+    for (let at = 0; at < all.length; at += 250) {
+      list = list.concat(all.slice(at, at + 250));
+      for (const c of everyCriteria) expect(ids(buildAllList(list, c))).toEqual(plain(list, c));
+    }
+  });
+
+  it.each<[string, (list: CustomerRecord[]) => CustomerRecord[]]>([
+    ['in another order', (list) => list.slice().reverse()],
+    ['with a row replaced', (list) => list.map((r, i) => (i === 400 ? { ...r, fullName: 'Aba Zz', balance: 999 } : r))],
+    ['with rows put in front', (list) => [customer(5000, { fullName: 'Zainab', balance: 5 }), ...list]],
+    ['shorter', (list) => list.slice(0, 700)],
+  ])('a list that did not grow from the last one is sorted afresh: %s', (_, change) => {
+    const list = all.slice(0, 1000);
+    for (const c of everyCriteria) buildAllList(list, c);
+    const next = change(list);
+    for (const c of everyCriteria) expect(ids(buildAllList(next, c))).toEqual(plain(next, c));
+  });
+});
+
 describe('shownCustomers', () => {
   const entry = [customer(1)];
   it.each<[string, boolean, CustomerRecord[], CustomerRecord[] | undefined, CustomerRecord[]]>([

@@ -89,39 +89,96 @@ function timeOf(row: CustomerRecord): number {
   return Number.isNaN(ms) ? -Infinity : ms;
 }
 
+// Each sort compares by one key, worked out once per row: a comparison sort
+// reads each row's key many times, and a date or a collation is not cheap.
+// (The query cache replaces lists and rows rather than changing them in place,
+// so what was worked out for a list holds while the list does.)
+type Keyed = { row: CustomerRecord; key: string | number };
+
+function keyOf(row: CustomerRecord, sort: SortKey): string | number {
+  if (sort === 'name') return row.fullName ?? '';
+  if (sort === 'newest') return timeOf(row);
+  return balanceOf(row);
+}
+
+const COMPARE: Record<SortKey, (a: Keyed, b: Keyed) => number> = {
+  name: (a, b) => collator.compare(a.key as string, b.key as string),
+  balance_desc: (a, b) => (b.key as number) - (a.key as number),
+  balance_asc: (a, b) => (a.key as number) - (b.key as number),
+  newest: (a, b) => (a.key === b.key ? 0 : b.key > a.key ? 1 : -1),
+};
+
 // Array sort is stable, so equal rows keep their order.
-function sorted(rows: CustomerRecord[], sort: SortKey): CustomerRecord[] {
-  const out = rows.slice();
-  switch (sort) {
-    case 'name':
-      return out.sort((a, b) => collator.compare(a.fullName ?? '', b.fullName ?? ''));
-    case 'balance_desc':
-      return out.sort((a, b) => balanceOf(b) - balanceOf(a));
-    case 'balance_asc':
-      return out.sort((a, b) => balanceOf(a) - balanceOf(b));
-    case 'newest':
-      return out.sort((a, b) => {
-        const ta = timeOf(a);
-        const tb = timeOf(b);
-        return ta === tb ? 0 : tb > ta ? 1 : -1;
-      });
-    default:
-      return out;
+function sortAfresh(rows: readonly CustomerRecord[], sort: SortKey): Keyed[] {
+  return rows.map((row) => ({ row, key: keyOf(row, sort) })).sort(COMPARE[sort]);
+}
+
+// Two sorted runs into one; on a tie the earlier run's row comes first, which
+// is what a stable sort of the two lists one after the other gives.
+function merge(earlier: Keyed[], later: Keyed[], sort: SortKey): Keyed[] {
+  const compare = COMPARE[sort];
+  const out: Keyed[] = new Array(earlier.length + later.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < earlier.length && j < later.length) {
+    out[k++] = compare(later[j], earlier[i]) < 0 ? later[j++] : earlier[i++];
   }
+  while (i < earlier.length) out[k++] = earlier[i++];
+  while (j < later.length) out[k++] = later[j++];
+  return out;
+}
+
+interface SortedList {
+  source: readonly CustomerRecord[];
+  keyed: Keyed[];
+  rows: CustomerRecord[];
+}
+
+// Sorted lists kept per list and sort, so a chip press or clearing the search
+// sorts nothing again; and the last one per sort, so a list that grew by a page
+// merges the page in rather than sorting everything afresh.
+const sortedLists = new WeakMap<readonly CustomerRecord[], Map<SortKey, SortedList>>();
+const lastSorted = new Map<SortKey, SortedList>();
+
+function startsWith(rows: readonly CustomerRecord[], prefix: readonly CustomerRecord[]): boolean {
+  if (prefix.length > rows.length) return false;
+  for (let i = 0; i < prefix.length; i += 1) if (rows[i] !== prefix[i]) return false;
+  return true;
+}
+
+function sorted(rows: readonly CustomerRecord[], sort: SortKey): CustomerRecord[] {
+  let bySort = sortedLists.get(rows);
+  const kept = bySort?.get(sort);
+  if (kept) return kept.rows;
+  const before = lastSorted.get(sort);
+  const keyed =
+    before && before.source.length > 0 && startsWith(rows, before.source)
+      ? merge(before.keyed, sortAfresh(rows.slice(before.source.length), sort), sort)
+      : sortAfresh(rows, sort);
+  const list: SortedList = { source: rows, keyed, rows: keyed.map((k) => k.row) };
+  if (!bySort) {
+    bySort = new Map();
+    sortedLists.set(rows, bySort);
+  }
+  bySort.set(sort, list);
+  lastSorted.set(sort, list);
+  return list.rows;
 }
 
 /**
  * The All tab's rows: deleted rows dropped, then the search (best 1000), then
  * the status and type filters; sorted only while no search is typed, since a
- * search lists by its score.
+ * search lists by its score. Filtering a stably sorted list gives what sorting
+ * the filtered rows would, so the sorted list is kept and filtered.
  */
 export function buildAllList(shown: unknown, { search, status, type, sort }: ListCriteria): CustomerRecord[] {
   if (!Array.isArray(shown)) return [];
   let rows = notDeleted(shown as CustomerRecord[]);
-  const searching = search.trim() !== '';
-  if (searching) rows = searchCustomers(rows, search, { limit: SEARCH_LIMIT });
+  if (search.trim() !== '') rows = searchCustomers(rows, search, { limit: SEARCH_LIMIT });
+  else rows = sorted(rows, sort);
   if (status !== 'all' || type !== 'all') rows = rows.filter((row) => passesStatus(row, status) && passesType(row, type));
-  return searching ? rows : sorted(rows, sort);
+  return rows;
 }
 
 /**
