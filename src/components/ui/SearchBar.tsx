@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SPACING, useTheme } from '@/theme';
@@ -14,8 +15,8 @@ interface SearchBarProps {
   testID?: string;
 }
 
-/** A list's search field, with a clear button while it holds any text. */
-export function SearchBar({ value, onChange, placeholder, accessibilityLabel, testID }: SearchBarProps) {
+/** A list's search field, with a clear button while it holds any text; drawn again only when its own inputs change. */
+export const SearchBar = memo(function SearchBar({ value, onChange, placeholder, accessibilityLabel, testID }: SearchBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.box}>
@@ -42,7 +43,7 @@ export function SearchBar({ value, onChange, placeholder, accessibilityLabel, te
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: SPACING.md, paddingTop: SPACING.sm, justifyContent: 'center' },

@@ -22,7 +22,10 @@ interface CustomerListViewProps {
   onRefresh: () => void;
 }
 
-const keyOf = (customer: CustomerRecord, index: number) => customer.customerId ?? `row-${index}`;
+// Cells are keyed by place, not by customer: when a letter or a chip changes
+// the rows, each cell on screen is given its new customer and only its texts
+// change, instead of every cell being taken down and built again.
+const keyOf = (_customer: CustomerRecord, index: number) => String(index);
 
 export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders, empty, refreshing, onRefresh }: CustomerListViewProps) {
   const { colors, isDark } = useTheme();
@@ -46,9 +49,10 @@ export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders,
       data={rows as CustomerRecord[]}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // a phone's CPU draws a small window a few rows at a time without stalls
       initialNumToRender={15}
-      maxToRenderPerBatch={15}
-      windowSize={10}
+      maxToRenderPerBatch={8}
+      windowSize={3}
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

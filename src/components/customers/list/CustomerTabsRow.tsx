@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, SPACING, useTheme } from '@/theme';
@@ -12,7 +13,7 @@ interface CustomerTabsRowProps {
   showDeleted: boolean;
 }
 
-export function CustomerTabsRow({ tab, onChange, todayCount, deletedCount, showDeleted }: CustomerTabsRowProps) {
+export const CustomerTabsRow = memo(function CustomerTabsRow({ tab, onChange, todayCount, deletedCount, showDeleted }: CustomerTabsRowProps) {
   const { colors } = useTheme();
   const tabs: { key: CustomersTab; rows: number }[] = [
     { key: 'all', rows: 0 },
@@ -44,7 +45,7 @@ export function CustomerTabsRow({ tab, onChange, todayCount, deletedCount, showD
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.lg, paddingHorizontal: SPACING.md, borderBottomWidth: StyleSheet.hairlineWidth },

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/components/ui';
@@ -23,18 +24,27 @@ interface FilterChipsProps {
   onClear: () => void;
 }
 
-export function FilterChips({ status, type, sort, onStatus, onType, onSort, onClear }: FilterChipsProps) {
+// One handler per chip, kept while the callback is the same, so a press draws
+// again only the two chips whose choice changed.
+function handlers<K extends string>(chips: readonly { key: K }[], pick: (key: K) => void): Record<K, () => void> {
+  return Object.fromEntries(chips.map((chip) => [chip.key, () => pick(chip.key)])) as Record<K, () => void>;
+}
+
+export const FilterChips = memo(function FilterChips({ status, type, sort, onStatus, onType, onSort, onClear }: FilterChipsProps) {
   const { colors } = useTheme();
   const changed = nonDefaultCount({ status, type, sort });
+  const pickStatus = useMemo(() => handlers(STATUS_CHIPS, onStatus), [onStatus]);
+  const pickType = useMemo(() => handlers(TYPE_CHIPS, onType), [onType]);
+  const pickSort = useMemo(() => handlers(SORT_CHIPS, onSort), [onSort]);
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
         {STATUS_CHIPS.map((chip) => (
-          <Chip key={chip.key} label={chip.label} selected={status === chip.key} onPress={() => onStatus(chip.key)} />
+          <Chip key={chip.key} label={chip.label} selected={status === chip.key} onPress={pickStatus[chip.key]} />
         ))}
         <View style={[styles.separator, { backgroundColor: colors.border }]} />
         {TYPE_CHIPS.map((chip) => (
-          <Chip key={chip.key} label={chip.label} selected={type === chip.key} onPress={() => onType(chip.key)} />
+          <Chip key={chip.key} label={chip.label} selected={type === chip.key} onPress={pickType[chip.key]} />
         ))}
       </ScrollView>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -46,14 +56,14 @@ export function FilterChips({ status, type, sort, onStatus, onType, onSort, onCl
             icon={chip.icon}
             look="outline"
             selected={sort === chip.key}
-            onPress={() => onSort(chip.key)}
+            onPress={pickSort[chip.key]}
           />
         ))}
         {changed > 0 ? <Chip label={`Clear (${changed})`} icon="close" look="danger" onPress={onClear} /> : null}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.md, paddingVertical: SPACING.sm },
