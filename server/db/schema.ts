@@ -227,5 +227,12 @@ ${IDEMPOTENCY_SCHEMA}
 export const CORE_MIGRATIONS: Migration[] = [
   // When the replaced refresh token was used in its grace period (it works once).
   { id: 'core-001-sessions-previous-used-at', sql: `ALTER TABLE sessions ADD COLUMN previous_used_at TEXT` },
+  // What the customer's pending withdrawals hold back, kept by the ledger beside the balance.
+  {
+    id: 'core-002-customers-held',
+    sql: `ALTER TABLE customers ADD COLUMN held_pesewas INTEGER NOT NULL DEFAULT 0;
+      UPDATE customers SET held_pesewas = (SELECT COALESCE(SUM(-t.delta_pesewas), 0) FROM transactions t
+        WHERE t.customer_id = customers.customer_id AND t.status = 'pending' AND t.delta_pesewas < 0);`,
+  },
   ...IDEMPOTENCY_MIGRATIONS,
 ];

@@ -3,6 +3,9 @@
 // pending rows (withdrawals awaiting approval, mobile money awaiting the
 // customer) move nothing until settled. The available balance is the balance
 // less pending withdrawals, so two pending withdrawals cannot overdraw.
+// Beside the balance each customer keeps the amount its pending withdrawals
+// hold (`held_pesewas`), moved by the same statements that book, complete or
+// close a row, so a list of customers reads it instead of summing rows.
 // All functions are synchronous and meant to run inside db.transaction.
 import type { Db } from '../db';
 import type { Clock } from './clock';
@@ -27,6 +30,7 @@ export interface CustomerRow {
   full_name: string;
   phone: string;
   balance_pesewas: number;
+  held_pesewas: number;
   approved: number;
   declined: number;
   deleted: number;
@@ -135,20 +139,17 @@ export class Ledger {
 
   /** Pesewas held back by withdrawals still waiting for approval. */
   pendingWithdrawals(customerId: string): number {
-    const row = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(-delta_pesewas), 0) AS held FROM transactions
-         WHERE customer_id = ? AND status = 'pending' AND delta_pesewas < 0`,
-      )
-      .get(customerId) as { held: number };
-    return row.held;
+    const row = this.db.prepare(`SELECT held_pesewas FROM customers WHERE customer_id = ?`).get(customerId) as
+      | { held_pesewas: number }
+      | undefined;
+    return row?.held_pesewas ?? 0;
   }
 
   availableBalance(customer: CustomerRow): number {
-    const fresh = this.db.prepare(`SELECT balance_pesewas FROM customers WHERE customer_id = ?`).get(customer.customer_id) as {
-      balance_pesewas: number;
-    };
-    return fresh.balance_pesewas - this.pendingWithdrawals(customer.customer_id);
+    const fresh = this.db
+      .prepare(`SELECT balance_pesewas - held_pesewas AS available FROM customers WHERE customer_id = ?`)
+      .get(customer.customer_id) as { available: number };
+    return fresh.available;
   }
 
   /** Refuses an account that may not take money in or out. */
@@ -230,6 +231,7 @@ export class Ledger {
         input.extra?.page_closed_number ?? null,
       );
     if (counts) this.moveBalance(input.customer.customer_id, delta);
+    else if (holds(input.status, delta)) this.moveHeld(input.customer.customer_id, -delta);
     return this.transaction(input.orgId, id)!;
   }
 
@@ -251,6 +253,7 @@ export class Ledger {
       .run(approvedBy ?? null, now, before, before + row.delta_pesewas, transactionId);
     if (changed.changes !== 1) throw conflict('This transaction is no longer pending.');
     this.moveBalance(row.customer_id, row.delta_pesewas);
+    if (holds(row.status, row.delta_pesewas)) this.moveHeld(row.customer_id, row.delta_pesewas);
     return this.transaction(orgId, transactionId)!;
   }
 
@@ -267,7 +270,34 @@ export class Ledger {
       if (!row) throw notFound('Transaction not found.');
       throw conflict(`This transaction is already ${row.status}.`);
     }
-    return this.transaction(orgId, transactionId)!;
+    const closed = this.transaction(orgId, transactionId)!;
+    if (holds('pending', closed.delta_pesewas)) this.moveHeld(closed.customer_id, closed.delta_pesewas);
+    return closed;
+  }
+
+  /**
+   * Sets the kept balance and held amount of one customer to what its rows
+   * say; true when either was off.
+   */
+  recount(orgId: string, customerId: string): { balance: number; held: number; corrected: boolean } {
+    const sums = this.db
+      .prepare(
+        `SELECT
+           COALESCE(SUM(CASE WHEN status = 'completed' AND voided = 0 THEN delta_pesewas END), 0) AS balance,
+           COALESCE(SUM(CASE WHEN status = 'pending' AND delta_pesewas < 0 THEN -delta_pesewas END), 0) AS held
+         FROM transactions WHERE org_id = ? AND customer_id = ?`,
+      )
+      .get(orgId, customerId) as { balance: number; held: number };
+    const kept = this.db.prepare(`SELECT balance_pesewas, held_pesewas FROM customers WHERE customer_id = ?`).get(customerId) as
+      | { balance_pesewas: number; held_pesewas: number }
+      | undefined;
+    const corrected = !!kept && (kept.balance_pesewas !== sums.balance || kept.held_pesewas !== sums.held);
+    if (corrected) {
+      this.db
+        .prepare(`UPDATE customers SET balance_pesewas = ?, held_pesewas = ?, updated_at = ? WHERE customer_id = ?`)
+        .run(sums.balance, sums.held, this.clock.nowIso(), customerId);
+    }
+    return { ...sums, corrected };
   }
 
   currentBalance(customerId: string): number {
@@ -282,6 +312,15 @@ export class Ledger {
       .prepare(`UPDATE customers SET balance_pesewas = balance_pesewas + ?, updated_at = ? WHERE customer_id = ?`)
       .run(delta, this.clock.nowIso(), customerId);
   }
+
+  private moveHeld(customerId: string, delta: number): void {
+    this.db.prepare(`UPDATE customers SET held_pesewas = held_pesewas + ? WHERE customer_id = ?`).run(delta, customerId);
+  }
+}
+
+/** A row holds money back while it waits and would take money out. */
+function holds(status: LedgerStatus, deltaPesewas: number): boolean {
+  return status === 'pending' && deltaPesewas < 0;
 }
 
 /** A ledger row as the app reads it (amounts in cedis). */

@@ -54,6 +54,20 @@ export interface Page<Out> {
   nextCursor: string | null;
 }
 
+// Rows read as arrays and named here: a page holds hundreds of rows of dozens
+// of columns, and the driver's own named rows cost over half again as much.
+// A later column of the same name wins, as with the driver's named rows.
+function readRows(db: Database, sql: string, params: unknown[]): Record<string, unknown>[] {
+  const statement = db.prepare(sql).raw(true);
+  const columns = statement.columns().map((c) => c.name);
+  const arrays = statement.all(...params) as unknown[][];
+  return arrays.map((values) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
+    return row;
+  });
+}
+
 export function fetchPage<Row extends Record<string, unknown>, Out>(req: PageRequest<Row, Out>): Page<Out> {
   const limit = Math.min(req.limit ?? PAGE_SIZE, PAGE_SIZE);
   const where = [...req.where];
@@ -67,7 +81,7 @@ export function fetchPage<Row extends Record<string, unknown>, Out>(req: PageReq
     `SELECT ${req.select ?? '*'}, ${req.timeColumn} AS __t, ${req.idColumn} AS __id FROM ${req.from}` +
     (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
     ` ORDER BY ${req.timeColumn} DESC, ${req.idColumn} DESC LIMIT ?`;
-  const rows = req.db.prepare(sql).all(...params, limit + 1) as (Row & { __t: string; __id: string })[];
+  const rows = readRows(req.db, sql, [...params, limit + 1]) as (Row & { __t: string; __id: string })[];
   const more = rows.length > limit;
   const pageRows = more ? rows.slice(0, limit) : rows;
   const last = pageRows[pageRows.length - 1];

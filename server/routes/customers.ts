@@ -76,14 +76,12 @@ const statementQuery = z.object({
 const DAY_MS = 86_400_000;
 
 // The app hands a listed customer's `accountBalance` to the loan repayment screen as what an
-// "Account" repayment may take: the savings less the withdrawals still waiting for approval.
-const HELD_PESEWAS = `(SELECT COALESCE(SUM(-t.delta_pesewas), 0) FROM transactions t
-  WHERE t.customer_id = customers.customer_id AND t.status = 'pending' AND t.delta_pesewas < 0) AS held_pesewas`;
-
+// "Account" repayment may take: the savings less the withdrawals still waiting for approval
+// (which the ledger keeps on the customer).
 function listedCustomer(row: CustomerRow): Record<string, unknown> {
   const record = customerRecord(row);
   if (row.approved !== 1) return record;
-  return { ...record, accountBalance: toCedis(Math.max(0, row.balance_pesewas - Number(row.held_pesewas ?? 0))) };
+  return { ...record, accountBalance: toCedis(Math.max(0, row.balance_pesewas - row.held_pesewas)) };
 }
 
 function findCustomer(ctx: AppContext, user: AuthUser, customerId: string): CustomerRow {
@@ -151,7 +149,6 @@ function register(app: FastifyInstance, ctx: AppContext) {
       // A declined registration is no customer: the app would show it as pending for good.
       where: ['org_id = ?', 'deleted = 0', 'declined = 0'],
       params: [user.orgId],
-      select: `*, ${HELD_PESEWAS}`,
       timeColumn: 'created_at',
       idColumn: 'customer_id',
       limit: q.limit,
@@ -166,7 +163,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const start = new Date(Math.floor(ctx.clock.nowMs() / DAY_MS) * DAY_MS).toISOString();
     const rows = ctx.db
       .prepare(
-        `SELECT *, ${HELD_PESEWAS} FROM customers WHERE org_id = ? AND deleted = 0 AND declined = 0 AND created_at >= ? ORDER BY created_at DESC`,
+        `SELECT * FROM customers WHERE org_id = ? AND deleted = 0 AND declined = 0 AND created_at >= ? ORDER BY created_at DESC`,
       )
       .all(user.orgId, start) as CustomerRow[];
     return rows.map(listedCustomer);
@@ -326,8 +323,4 @@ function register(app: FastifyInstance, ctx: AppContext) {
   });
 }
 
-// Keeps the held amount of every listed customer a lookup of the few waiting withdrawals.
-const schema = `CREATE INDEX IF NOT EXISTS transactions_pending_out ON transactions (customer_id)
-  WHERE status = 'pending' AND delta_pesewas < 0;`;
-
-export const customerRoutes: RouteModule = { name: 'customers', schema, register };
+export const customerRoutes: RouteModule = { name: 'customers', register };

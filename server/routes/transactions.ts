@@ -271,14 +271,8 @@ function register(app: FastifyInstance, ctx: AppContext) {
     return ctx.db.transaction(() => {
       const customer = ctx.ledger.customerByAccount(user.orgId, body.accountNumber);
       if (!customer || customer.deleted) throw notFound(`No customer with account number ${body.accountNumber}.`);
-      const { total } = ctx.db
-        .prepare(`SELECT COALESCE(SUM(delta_pesewas), 0) AS total FROM transactions WHERE customer_id = ? AND status = 'completed' AND voided = 0`)
-        .get(customer.customer_id) as { total: number };
-      const corrected = total !== customer.balance_pesewas;
-      if (corrected) {
-        ctx.db.prepare(`UPDATE customers SET balance_pesewas = ?, updated_at = ? WHERE customer_id = ?`).run(total, ctx.clock.nowIso(), customer.customer_id);
-      }
-      return { accountNumber: customer.account_number, balance: toCedis(total), corrected };
+      const { balance, corrected } = ctx.ledger.recount(user.orgId, customer.customer_id);
+      return { accountNumber: customer.account_number, balance: toCedis(balance), corrected };
     })();
   });
 
