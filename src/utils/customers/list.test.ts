@@ -6,6 +6,7 @@ import {
   countLine,
   DEFAULT_CRITERIA,
   nonDefaultCount,
+  prepareAllList,
   progressText,
   shownCustomers,
   tabLabel,
@@ -104,10 +105,19 @@ describe('buildAllList while the list grows page by page and the chips change', 
 
   it('gives what sorting afresh gives at every page, for every sort and filter', () => {
     let list: CustomerRecord[] = [];
-    for (let at = 0; at < all.length; at += 250) {
-      list = list.concat(all.slice(at, at + 250));
+    // pages of all sizes, some too short to hold every name or balance
+    for (const size of [250, 3, 400, 1, 250, 396]) {
+      list = list.concat(all.slice(list.length, list.length + size));
       for (const c of everyCriteria) expect(ids(buildAllList(list, c))).toEqual(plain(list, c));
     }
+    expect(list).toHaveLength(all.length);
+  });
+
+  it('gives the same rows after the list was worked out in the background', async () => {
+    const list = all.slice(0, 1100);
+    await prepareAllList(list, new AbortController().signal);
+    for (const c of everyCriteria) expect(ids(buildAllList(list, c))).toEqual(plain(list, c));
+    for (const search of ['kwame', 'as-10']) expect(buildAllList(list, criteria({ search }))).toEqual(buildAllList(list.slice(), criteria({ search })));
   });
 
   it.each<[string, (list: CustomerRecord[]) => CustomerRecord[]]>([

@@ -114,18 +114,27 @@ function sortAfresh(rows: readonly CustomerRecord[], sort: SortKey): Keyed[] {
 }
 
 // Two sorted runs into one; on a tie the earlier run's row comes first, which
-// is what a stable sort of the two lists one after the other gives.
+// is what a stable sort of the two lists one after the other gives. Each row
+// of the later run (a page) finds its place in the earlier one (the whole list)
+// by halving, so a page costs few comparisons however long the list is.
 function merge(earlier: Keyed[], later: Keyed[], sort: SortKey): Keyed[] {
   const compare = COMPARE[sort];
-  const out: Keyed[] = new Array(earlier.length + later.length);
-  let i = 0;
-  let j = 0;
-  let k = 0;
-  while (i < earlier.length && j < later.length) {
-    out[k++] = compare(later[j], earlier[i]) < 0 ? later[j++] : earlier[i++];
+  const out: Keyed[] = [];
+  let from = 0;
+  for (const row of later) {
+    // the first row of the earlier run, from `from` on, that sorts after this one
+    let lo = from;
+    let hi = earlier.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compare(row, earlier[mid]) < 0) hi = mid;
+      else lo = mid + 1;
+    }
+    for (let i = from; i < lo; i += 1) out.push(earlier[i]);
+    out.push(row);
+    from = lo;
   }
-  while (i < earlier.length) out[k++] = earlier[i++];
-  while (j < later.length) out[k++] = later[j++];
+  for (let i = from; i < earlier.length; i += 1) out.push(earlier[i]);
   return out;
 }
 
@@ -181,14 +190,25 @@ export function buildAllList(shown: unknown, { search, status, type, sort }: Lis
   return rows;
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
- * Builds the All list's search index in the background while the list loads,
- * so the first letter typed finds it ready. Each new page gives a new list;
- * aborting stops building for the one before.
+ * Works out in the background, while the list loads, what the All tab's first
+ * letter and chip presses need: the search index, then the list in each sort,
+ * one sort a task. Each new page gives a new list; aborting stops the work for
+ * the one before.
  */
-export function prepareAllListSearch(shown: unknown, signal: AbortSignal): Promise<void> {
-  if (!Array.isArray(shown) || shown.length === 0) return Promise.resolve();
-  return prepareCustomerSearch(notDeleted(shown as CustomerRecord[]), { signal });
+export async function prepareAllList(shown: unknown, signal: AbortSignal): Promise<void> {
+  if (!Array.isArray(shown) || shown.length === 0) return;
+  const rows = notDeleted(shown as CustomerRecord[]);
+  await prepareCustomerSearch(rows, { signal });
+  for (const { key } of SORT_CHIPS) {
+    await nextTask();
+    if (signal.aborted) return;
+    sorted(rows, key);
+  }
 }
 
 /**

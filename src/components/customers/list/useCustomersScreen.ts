@@ -9,7 +9,7 @@ import {
   buildAllList,
   countLine,
   DEFAULT_CRITERIA,
-  prepareAllListSearch,
+  prepareAllList,
   type CustomersTab,
   type ListCriteria,
 } from '@/utils/customers/list';
@@ -27,7 +27,7 @@ export function useCustomersScreen() {
   const allRows = useMemo(() => buildAllList(paged.shown, criteria), [paged.shown, criteria]);
   useEffect(() => {
     const stop = new AbortController();
-    void prepareAllListSearch(paged.shown, stop.signal);
+    void prepareAllList(paged.shown, stop.signal);
     return () => stop.abort();
   }, [paged.shown]);
   const todayRows = useMemo(() => (Array.isArray(today.data) ? today.data : []), [today.data]);
