@@ -15,32 +15,54 @@ interface CustomerRowProps {
   onOpen: (customer: CustomerRecord) => void;
 }
 
+// The card's coloured styles, made once per theme rather than per row and
+// draw: a list redraws many rows at each letter or chip.
+const themed = new WeakMap<ThemeColors, { light: ThemedStyles; dark: ThemedStyles }>();
+
+function makeThemed(colors: ThemeColors, isDark: boolean) {
+  const card = StyleSheet.flatten([styles.card, elevation(isDark, 1), { backgroundColor: colors.surface, borderColor: colors.border }]);
+  return StyleSheet.create({
+    card,
+    pressed: { ...card, opacity: 0.85 },
+    name: { ...TYPE.bodyStrong, color: colors.text },
+    subtitle: { ...TYPE.caption, color: colors.textMuted },
+    agent: { ...TYPE.caption, color: colors.textSecondary },
+  });
+}
+type ThemedStyles = ReturnType<typeof makeThemed>;
+
+function themedStyles(colors: ThemeColors, isDark: boolean): ThemedStyles {
+  let kept = themed.get(colors);
+  if (!kept) {
+    kept = { light: makeThemed(colors, false), dark: makeThemed(colors, true) };
+    themed.set(colors, kept);
+  }
+  return isDark ? kept.dark : kept.light;
+}
+
 /** One card of the All and New Today lists; drawn again only when its inputs change. */
 export const CustomerRow = memo(function CustomerRow({ customer, tab, isAdmin, colors, isDark, onOpen }: CustomerRowProps) {
   const agent = isAdmin ? customer.assignedAgentName : '';
   const approved = customer.approved === true;
+  const look = themedStyles(colors, isDark);
   return (
     <Pressable
       testID="customer-row"
       onPress={() => onOpen(customer)}
       accessibilityRole="button"
       accessibilityLabel={customer.fullName ?? undefined}
-      style={({ pressed }) => [
-        styles.card,
-        elevation(isDark, 1),
-        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => (pressed ? look.pressed : look.card)}
     >
       <Avatar name={customer.fullName} uri={customer.profileImageUrl} size={40} />
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={[TYPE.bodyStrong, { color: colors.text }]}>
+        <Text numberOfLines={1} style={look.name}>
           {customer.fullName}
         </Text>
-        <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textMuted }]}>
+        <Text numberOfLines={1} style={look.subtitle}>
           {rowSubtitle(customer)}
         </Text>
         {agent ? (
-          <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textSecondary }]}>
+          <Text numberOfLines={1} style={look.agent}>
             Agent: {agent}
           </Text>
         ) : null}
