@@ -33,6 +33,8 @@ test('a seeded customer opens from the list with balance and the last five rows'
   await signIn(page, 'agent');
   const kwame = await customerByAccount(page, 'AS-1001');
   await page.getByRole('tab', { name: 'Customers' }).click();
+  // the list draws the rows near the screen only; the search brings this one up
+  await page.getByTestId('customers-search').fill('Kwame Mensah');
   await page.getByTestId('customer-row').filter({ hasText: 'Kwame Mensah' }).click();
   await expect(page).toHaveURL(new RegExp(`/customer/${kwame.customerId}$`));
 
