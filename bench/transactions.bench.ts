@@ -7,24 +7,15 @@
 // report of a ten-day period (over 5,000 rows) built and in the print frame. Each browser figure is taken at this machine's speed and
 // with the CPU slowed 4× through the DevTools protocol. The report's page for
 // exactly 5,000 rows is also timed on its own, outside the browser.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import type { TransactionRecord } from '../src/lib/api/records';
 import { dailyReportHtml } from '../src/utils/documents/dailyReportHtml';
-import { serveWeb } from '../scripts/serve-web';
 
+import { atEachCpuRate, signIn, slowCpu, startBrowserBench, type Figure } from './browser';
 import { figure, percentile, timeEach } from './figures';
 
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
-const API = `http://127.0.0.1:${API_PORT}`;
-const WEB = `http://127.0.0.1:${WEB_PORT}`;
-const BUILD = join('bench', 'results', 'transactions-web');
 const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
-const CPU_RATES = [1, 4] as const;
 const OPENINGS = 3;
 const CHIP_PRESSES = 6;
 const KEYSTROKES = 8;
@@ -32,40 +23,6 @@ const LETTERS = 'akmeosbd';
 const REPORT_DAYS = 10;
 
 type Marks = Record<string, number>;
-
-async function waitForHealth(deadlineMs: number) {
-  const until = Date.now() + deadlineMs;
-  for (;;) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error('the back end did not start');
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
-
-function startBackEnd(): ChildProcess {
-  return spawn(join('node_modules', '.bin', 'tsx'), [join('server', 'index.ts')], {
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DATABASE_PATH: ':memory:', SEED: 'large' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
-/** Slows the page's main thread by `rate` through the DevTools protocol (1: as it is). */
-async function slowCpu(page: Page, rate: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-async function signIn(page: Page) {
-  await page.goto(`${WEB}/`);
-  await page.getByLabel('Email, phone number or username', { exact: true }).fill(ADMIN.email);
-  await page.getByLabel('Password', { exact: true }).fill(ADMIN.password);
-  await page.getByTestId('sign-in-button').click();
-  await page.getByRole('tab', { name: 'Transactions' }).waitFor({ timeout: 120_000 });
-}
 
 const countText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="transactions-count"]')?.textContent ?? '');
 
@@ -233,7 +190,7 @@ async function measure(browser: Browser, rate: number): Promise<RateResult> {
     await page.addInitScript(() => {
       window.print = () => {};
     });
-    await signIn(page);
+    await signIn(page, ADMIN);
     await slowCpu(page, rate);
     const opened = await openTab(page);
     firstRows.push(opened.firstRows);
@@ -289,16 +246,8 @@ async function main() {
   figure('transactions_report_html_5000_rows_median', percentile(builds.slice(2), 50), 'ms');
   figure('transactions_report_html_5000_rows_p95', percentile(builds.slice(2), 95), 'ms');
 
-  const build = spawnSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts'), BUILD, API], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (build.status !== 0) throw new Error('web build failed');
-  const backEnd = startBackEnd();
-  const web = await serveWeb(BUILD, WEB_PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const bench = await startBrowserBench();
   try {
-    await waitForHealth(120_000);
-    const results: RateResult[] = [];
-    for (const rate of CPU_RATES) results.push(await measure(browser, rate));
-    const name = (base: string, rate: number) => (rate === 1 ? base : `${base}_cpu${rate}x`);
     const lines: [string, (r: RateResult) => number, string][] = [
       ['transactions_week_rows', (r) => r.weekRows, 'rows'],
       ['transactions_tab_first_rows_median', (r) => Math.round(percentile(r.firstRows, 50)), 'ms'],
@@ -312,11 +261,12 @@ async function main() {
       ['transactions_report_rows', (r) => r.report.rows, 'rows'],
       ['transactions_report_built_in_page', (r) => Math.round(r.report.ms), 'ms'],
     ];
-    for (const [base, value, unit] of lines) for (const r of results) figure(name(base, r.rate), value(r), unit);
+    await atEachCpuRate(async (rate): Promise<Figure[]> => {
+      const r = await measure(bench.browser, rate);
+      return lines.map(([name, value, unit]) => ({ name, value: value(r), unit }));
+    });
   } finally {
-    await browser.close();
-    await new Promise((r) => web.close(r));
-    backEnd.kill('SIGTERM');
+    await bench.close();
   }
 }
 
