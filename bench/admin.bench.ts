@@ -10,13 +10,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { figure, percentile } from './figures';
-import { runBench, withLargeWebApp } from './webApp';
+import { runBench, signIn, withLargeWebApp } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4272);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8272);
 const API = `http://127.0.0.1:${API_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD = join('bench', 'results', 'admin-web');
+const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
 const USERS = 500;
 const SCROLL_MS = 2500;
 const KEYSTROKES = 8;
@@ -57,14 +58,6 @@ async function topUpUsers(token: string): Promise<number> {
   }
   const after = await call<{ users: unknown[] }>('GET', '/users', token);
   return after.users.length;
-}
-
-async function signIn(page: Page) {
-  await page.goto(`${WEB}/`);
-  await page.getByLabel('Email, phone number or username', { exact: true }).fill('admin@amasons.test');
-  await page.getByLabel('Password', { exact: true }).fill('Admin#2026');
-  await page.getByTestId('sign-in-button').click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
 
 /** ms from `act` to the first element matching `selector` in the DOM. */
@@ -132,7 +125,7 @@ async function main() {
     const users = await topUpUsers(await adminToken());
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    await signIn(page);
+    await signIn(page, WEB, ADMIN);
 
     // opened by its address: ms from the page load starting (the app's own start included)
     await page.addInitScript(() => {

@@ -1,12 +1,12 @@
 // The web build's size as a phone on a weak network fetches it: the script
 // bundle raw and gzipped, and everything else the build ships (fonts, images).
-// Uses the browser benchmarks' build, made first if this run has none.
+// Reads the customers tab bench's build, made first if this run has none.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { ensureWebBuild } from './browser';
 import { figure } from './figures';
+import { buildWeb, LARGE_WEB_APP } from './webApp';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -17,7 +17,8 @@ function filesUnder(dir: string): string[] {
 
 const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
 
-const build = ensureWebBuild();
+const build = LARGE_WEB_APP.buildDir;
+buildWeb(build, `http://127.0.0.1:${LARGE_WEB_APP.apiPort}`);
 const files = filesUnder(build).filter((f) => !f.endsWith('.bench-run'));
 const scripts = files.filter((f) => extname(f) === '.js');
 if (scripts.length === 0) throw new Error(`no script bundle in ${build}`);

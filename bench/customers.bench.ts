@@ -4,11 +4,24 @@
 // keystroke and from one chip press to the list updated, and the long tasks
 // while the list loads and while it is scrolled. Beside them, the back end's
 // own time for one page of 500, one request at a time, so the app's share and
-// the back end's are each seen on their own.
+// the back end's are each seen on their own. Starts its own back end and web
+// build (see LARGE_WEB_APP) and stops them at the end.
 import type { Page } from '@playwright/test';
 
-import { apiToken, atEachCpuRate, recordLongTasks, settle, signIn, slowCpu, startBrowserBench, takeLongTasks, type Figure } from './browser';
 import { figure, percentile } from './figures';
+import {
+  apiToken,
+  atEachCpuRate,
+  LARGE_WEB_APP,
+  recordLongTasks,
+  runBench,
+  settle,
+  signIn,
+  slowCpu,
+  takeLongTasks,
+  withLargeWebApp,
+  type Figure,
+} from './webApp';
 
 const OPENINGS = 3;
 const KEYSTROKES = 12;
@@ -124,7 +137,7 @@ function longest(tasks: number[]): number {
 
 // The back end alone: pages of 500 one after the other, as the tab asks for them.
 async function pageTimes(api: string): Promise<number[]> {
-  const token = await apiToken();
+  const token = await apiToken(api);
   const samples: number[] = [];
   let cursor: string | undefined;
   for (let i = 0; i < PAGE_CALLS; i += 1) {
@@ -142,8 +155,7 @@ async function pageTimes(api: string): Promise<number[]> {
 }
 
 async function main() {
-  const bench = await startBrowserBench();
-  try {
+  await withLargeWebApp(LARGE_WEB_APP, async (bench) => {
     const pages = await pageTimes(bench.api);
     figure('customers_api_page_of_500_median', Math.round(percentile(pages, 50) * 10) / 10, 'ms');
 
@@ -162,7 +174,7 @@ async function main() {
         const page = await context.newPage();
         await slowCpu(page, rate);
         await recordLongTasks(page);
-        await signIn(page);
+        await signIn(page, bench.web);
         await settle(page);
         await takeLongTasks(page);
         const opened = await openCustomersTab(page);
@@ -205,12 +217,7 @@ async function main() {
         ms('customers_scroll_longest_task', longest(scrollTasks)),
       ];
     });
-  } finally {
-    await bench.close();
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

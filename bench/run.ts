@@ -10,7 +10,7 @@ const files = readdirSync(__dirname)
   .filter((f) => !only || f.includes(only))
   .sort();
 
-// Benchmarks that share a web build make it once per run (bench/browser.ts).
+// Benchmarks that share a web build make it once per run (bench/webApp.ts).
 const env = { ...process.env, BENCH_RUN: String(Date.now()) };
 
 let failed = 0;

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import ts from 'typescript';
 
-import { atEachCpuRate, slowCpu, type Figure } from './browser';
+import { atEachCpuRate, slowCpu, type Figure } from './webApp';
 import { generateCustomers } from './generatedCustomers';
 
 const SIZE = 50_000;

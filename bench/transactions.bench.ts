@@ -12,8 +12,8 @@ import type { Browser, Page } from '@playwright/test';
 import type { TransactionRecord } from '../src/lib/api/records';
 import { dailyReportHtml } from '../src/utils/documents/dailyReportHtml';
 
-import { atEachCpuRate, signIn, slowCpu, startBrowserBench, type Figure } from './browser';
 import { figure, percentile, timeEach } from './figures';
+import { atEachCpuRate, LARGE_WEB_APP, runBench, signIn, slowCpu, withLargeWebApp, type Figure } from './webApp';
 
 const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
 const OPENINGS = 3;
@@ -172,7 +172,7 @@ interface RateResult {
   report: { ms: number; rows: number };
 }
 
-async function measure(browser: Browser, rate: number): Promise<RateResult> {
+async function measure(browser: Browser, web: string, rate: number): Promise<RateResult> {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const thisWeek = weekOf(today);
@@ -190,7 +190,7 @@ async function measure(browser: Browser, rate: number): Promise<RateResult> {
     await page.addInitScript(() => {
       window.print = () => {};
     });
-    await signIn(page, ADMIN);
+    await signIn(page, web, ADMIN);
     await slowCpu(page, rate);
     const opened = await openTab(page);
     firstRows.push(opened.firstRows);
@@ -246,8 +246,7 @@ async function main() {
   figure('transactions_report_html_5000_rows_median', percentile(builds.slice(2), 50), 'ms');
   figure('transactions_report_html_5000_rows_p95', percentile(builds.slice(2), 95), 'ms');
 
-  const bench = await startBrowserBench();
-  try {
+  await withLargeWebApp(LARGE_WEB_APP, async ({ browser, web }) => {
     const lines: [string, (r: RateResult) => number, string][] = [
       ['transactions_week_rows', (r) => r.weekRows, 'rows'],
       ['transactions_tab_first_rows_median', (r) => Math.round(percentile(r.firstRows, 50)), 'ms'],
@@ -262,15 +261,10 @@ async function main() {
       ['transactions_report_built_in_page', (r) => Math.round(r.report.ms), 'ms'],
     ];
     await atEachCpuRate(async (rate): Promise<Figure[]> => {
-      const r = await measure(bench.browser, rate);
+      const r = await measure(browser, web, rate);
       return lines.map(([name, value, unit]) => ({ name, value: value(r), unit }));
     });
-  } finally {
-    await bench.close();
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

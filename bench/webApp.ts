@@ -1,17 +1,29 @@
 // What the browser benchmarks share: the web build pointed at a back end of
 // their own, that back end with the large seed (10,000 customers), a browser,
-// and stopping all of them at the end.
+// and stopping all of them at the end; signing in; the long tasks a page ran;
+// and each measurement twice, at this machine's speed and with the CPU slowed
+// 4× as on a low-cost phone (the rate Lighthouse uses for its mobile runs).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { serveWeb } from '../scripts/serve-web';
 
+import { figure } from './figures';
+
+// One `npm run bench` builds each build folder once (bench/run.ts names the
+// run), so benchmarks sharing a folder and back end share the build; a
+// benchmark run alone always builds afresh.
 /** Builds the web app into `dir`, talking to `api`. */
 export function buildWeb(dir: string, api: string): void {
+  const stamp = join(dir, '.bench-run');
+  const run = process.env.BENCH_RUN ? `${process.env.BENCH_RUN} ${api}` : '';
+  if (run && existsSync(stamp) && readFileSync(stamp, 'utf8') === run) return;
   const build = spawnSync(join('node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts'), dir, api], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error('web build failed');
+  if (run) writeFileSync(stamp, run);
 }
 
 /** The local back end in memory with the large seed, on `port`. */
@@ -34,6 +46,17 @@ export async function waitForHealth(api: string, deadlineMs: number): Promise<vo
     await new Promise((r) => setTimeout(r, 250));
   }
 }
+
+/**
+ * The ports and build the tab benchmarks open (BENCH_API_PORT, default 4270;
+ * BENCH_WEB_PORT, default 8270): one build a run serves them all, and the
+ * bundle's size figure reads it.
+ */
+export const LARGE_WEB_APP = {
+  apiPort: Number(process.env.BENCH_API_PORT ?? 4270),
+  webPort: Number(process.env.BENCH_WEB_PORT ?? 8270),
+  buildDir: join('bench', 'results', 'customers-web'),
+};
 
 export interface LargeWebApp {
   api: string;
@@ -71,4 +94,109 @@ export function runBench(main: () => Promise<void>): void {
     console.error(error);
     process.exit(1);
   });
+}
+
+// --- a phone's CPU ------------------------------------------------------------------
+
+/** The slowdowns every browser figure is taken at: 1 is this machine. */
+export const CPU_RATES = [1, 4] as const;
+export type CpuRate = (typeof CPU_RATES)[number];
+
+/** A figure's name at a rate: the plain name at 1×, "<name>_cpu4x" at 4×. */
+export function atRate(name: string, rate: number): string {
+  return rate === 1 ? name : `${name}_cpu${rate}x`;
+}
+
+export interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+/**
+ * Runs `measure` once per CPU rate and prints each figure at 1× with its 4×
+ * twin on the next line. `measure` slows its pages with `slowCpu(page, rate)`.
+ */
+export async function atEachCpuRate(measure: (rate: CpuRate) => Promise<Figure[]>): Promise<void> {
+  const runs: Figure[][] = [];
+  for (const rate of CPU_RATES) runs.push(await measure(rate));
+  for (const { name } of runs[0]) {
+    CPU_RATES.forEach((rate, i) => {
+      const found = runs[i].find((f) => f.name === name);
+      if (found) figure(atRate(name, rate), found.value, found.unit);
+    });
+  }
+}
+
+/** Slows the page's main thread by `rate` through the DevTools protocol (1: as it is). */
+export async function slowCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// --- long tasks ---------------------------------------------------------------------
+
+// Long tasks (over 50 ms, as the browser reports them) are kept in the page
+// from its first script on, so none before a measurement starts is missed.
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // a browser without long-task timing reports none
+    }
+  });
+}
+
+/** The long tasks seen since the last call (ms each), and forgets them. */
+export async function takeLongTasks(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __longTasks?: number[] };
+    const seen = w.__longTasks ?? [];
+    w.__longTasks = [];
+    return seen;
+  });
+}
+
+/** Lets the page's queued work and a frame pass, so long tasks are reported. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
+}
+
+// --- signing in ---------------------------------------------------------------------
+
+export interface BenchUser {
+  email: string;
+  password: string;
+}
+
+export const BENCH_AGENT: BenchUser = { email: 'agent@amasons.test', password: 'Agent#2026' };
+
+/** Signs in through the login screen and waits for the tabs. */
+export async function signIn(page: Page, web: string, who: BenchUser = BENCH_AGENT): Promise<void> {
+  await page.goto(`${web}/`);
+  await page.getByLabel('Email, phone number or username', { exact: true }).fill(who.email);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 120_000 });
+}
+
+/** A bearer token for calling the bench back end directly. */
+export async function apiToken(api: string, who: BenchUser = BENCH_AGENT): Promise<string> {
+  const login = await fetch(`${api}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identifier: who.email, password: who.password, client: 'mobile', device: { deviceId: 'dev_benchbrowser000000000000' } }),
+  });
+  if (!login.ok) throw new Error(`bench sign-in failed: ${login.status}`);
+  return ((await login.json()) as { token: string }).token;
 }
