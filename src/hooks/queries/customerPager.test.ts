@@ -5,8 +5,8 @@ import { useAuthStore } from '@/store/authStore';
 import { testQueryClient } from '@/test/queryClient';
 import { progressText } from '@/utils/customers/list';
 
-import { BARE_LIST_SETTLE_MS } from './customerPager';
-import { customerKeys, customerPagerFor, loadCustomerPages } from './customers';
+import { BARE_LIST_SETTLE_MS, DroppedLoadError } from './customerPager';
+import { customerKeys, customerPagerFor, loadAllCustomerPages, loadCustomerPages } from './customers';
 
 const CUSTOMERS_KEY = customerKeys.all;
 
@@ -144,6 +144,39 @@ describe('the paged customer loader', () => {
     expect(server.calls).toHaveLength(2);
     expect(entryLength()).toBe(1000);
     expect(client.getQueryState(CUSTOMERS_KEY)?.isInvalidated).toBe(true);
+  });
+});
+
+describe('the whole list for the other screens', () => {
+  const loadWhole = () => client.fetchQuery({ queryKey: CUSTOMERS_KEY, queryFn: loadAllCustomerPages });
+
+  it('resolves once every page is in, each page showing on the customers tab meanwhile', async () => {
+    const server = fakeServer();
+    const pager = customerPagerFor(client);
+    let whole: CustomerRecord[] | undefined;
+    void loadWhole().then((list) => (whole = list));
+    await server.answer(0, page(rows(0, 500), 'p2'));
+    expect(pager.getState()).toMatchObject({ isPaging: true, loadProgress: { currentPage: 1, totalFetched: 500, hasMore: true } });
+    expect(pager.getState().pagedCustomers).toHaveLength(500);
+    expect(whole).toBeUndefined();
+
+    await server.answer(1, page(rows(500, 20)));
+    expect(whole).toHaveLength(520);
+    expect(entryLength()).toBe(520);
+    expect(pager.getState()).toMatchObject({ isPaging: false, loadProgress: null });
+  });
+
+  it('a sign-out while it pages fails it as given up, writing nothing', async () => {
+    const server = fakeServer();
+    const outcome = loadWhole().then(
+      () => 'resolved',
+      (error: unknown) => error,
+    );
+    await server.answer(0, page(rows(0, 500), 'p2'));
+    useAuthStore.setState({ user: null, isAuthenticated: false, token: null });
+    await server.answer(1, page(rows(500, 500)));
+    expect(await outcome).toBeInstanceOf(DroppedLoadError);
+    expect(entryLength()).toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
-// The customers tab's paged loader of the customer list: the first page goes
-// to the cache at once, the rest is paged in the background. A load belongs to
-// the session, the cache entry and the run that started it.
+// The paged loader of the customer list: the customers tab's load gives the
+// first page to the cache at once and pages the rest in the background; a
+// screen that wants the whole list waits for every page, the pages showing on
+// the customers tab meanwhile. A load belongs to the session, the cache entry
+// and the run that started it.
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { customerPagePath, customersApi, type CustomerRecord } from '@/lib/api';
@@ -118,8 +120,17 @@ export class CustomerPager {
     }
   }
 
-  /** The query function of the entry when the customers tab loads it. */
-  load = async (): Promise<CustomerRecord[]> => {
+  /** The query function of the entry when the customers tab loads it: resolves with the first page. */
+  load = (): Promise<CustomerRecord[]> => this.run(false);
+
+  /**
+   * The query function of the entry for the screens that want the whole list
+   * (pickers, detail, dashboard): resolves once every page is in. The
+   * customers tab opened meanwhile shows each page as it comes.
+   */
+  loadAll = (): Promise<CustomerRecord[]> => this.run(true);
+
+  private async run(whole: boolean): Promise<CustomerRecord[]> {
     this.latest += 1;
     const load: Load = { id: this.latest, epoch: sessionEpoch, query: this.entry() };
     this.set({ pagedCustomers: [], loadProgress: null, isPaging: true });
@@ -161,18 +172,20 @@ export class CustomerPager {
       return first;
     }
     const cursor = page.next;
-    setTimeout(() => void this.pageOn(load, first, cursor), 0);
+    if (whole) return this.pageOn(load, first, cursor);
+    setTimeout(() => void this.pageOn(load, first, cursor).catch(() => undefined), 0);
     return first;
-  };
+  }
 
-  private async pageOn(load: Load, first: CustomerRecord[], cursor: string): Promise<void> {
+  /** The rest of the list, from `cursor`; the rows received, or DroppedLoadError when the load lost its place. */
+  private async pageOn(load: Load, first: CustomerRecord[], cursor: string): Promise<CustomerRecord[]> {
     const rows = first.slice();
     const seen = new Set([cursor]);
     let pageNumber = 1;
     let next: string | undefined = cursor;
     let complete = false;
     while (next !== undefined) {
-      if (!this.owns(load)) return this.drop(load);
+      if (!this.owns(load)) return this.dropped(load);
       pageNumber += 1;
       let reply: unknown;
       try {
@@ -180,7 +193,7 @@ export class CustomerPager {
       } catch {
         break;
       }
-      if (!this.owns(load)) return this.drop(load);
+      if (!this.owns(load)) return this.dropped(load);
       const page = readPage(reply);
       if (!page) break;
       rows.push(...page.rows);
@@ -193,11 +206,17 @@ export class CustomerPager {
       next = page.next !== undefined && !seen.has(page.next) ? page.next : undefined;
       if (next !== undefined) seen.add(next);
     }
-    if (!this.owns(load)) return this.drop(load);
+    if (!this.owns(load)) return this.dropped(load);
     this.client.setQueryData<CustomerRecord[]>(this.key, rows);
     // Cut short: keep what arrived, but let the next visit fetch the list again.
     if (!complete) void this.client.invalidateQueries({ queryKey: this.key, exact: true, refetchType: 'none' });
     this.update(load, { loadProgress: null, isPaging: false });
+    return rows;
+  }
+
+  private dropped(load: Load): never {
+    this.drop(load);
+    throw new DroppedLoadError();
   }
 
   /** A screen that mounts with no load running starts with empty paged rows. */

@@ -46,6 +46,11 @@ export function loadCustomerPages({ client }: QueryFunctionContext): Promise<Cus
   return customerPagerFor(client).load();
 }
 
+/** The same pages, resolving with the whole list. */
+export function loadAllCustomerPages({ client }: QueryFunctionContext): Promise<CustomerRecord[]> {
+  return customerPagerFor(client).loadAll();
+}
+
 /** The list as the cache holds it now, for code that reads it outside a screen's render. */
 export function cachedCustomers(client: QueryClient): CustomerRecord[] | undefined {
   return client.getQueryData<CustomerRecord[]>(customerKeys.all);
@@ -60,10 +65,14 @@ export function storeCustomers(client: QueryClient, list: CustomerRecord[]): voi
 /**
  * The whole customer list in one go (pickers, detail, map, dashboard). With
  * `enabled` false it only reads what the cache holds (the users screen's
- * counts, outside its assignment modal).
+ * counts, outside its assignment modal). Paged by the customers tab's loader,
+ * so the tab opened while another screen loads the list shows its first rows
+ * at once.
  */
 export function useCustomersQuery({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ queryKey: customerKeys.all, queryFn: () => customersApi.list(), enabled });
+  const client = useQueryClient();
+  const retry = useMemo(() => retryFor(client), [client]);
+  return useQuery({ queryKey: customerKeys.all, queryFn: loadAllCustomerPages, enabled, retry });
 }
 
 /** What ["customers"] holds now; never starts a fetch of its own. */
