@@ -1,6 +1,8 @@
 // The customers tab in the browser over 10,000 customers (the back end's large
 // seed), at this machine's speed and with the CPU slowed 4×: ms from opening
-// the tab to the first rows drawn and to the whole list loaded, from one search
+// the tab (right after signing in, the dashboard loading behind it) to the
+// first rows drawn and to the whole list loaded; how long the app then stays
+// busy with other screens' loads; and, once it is quiet, from one search
 // keystroke and from one chip press to the list updated, and the long tasks
 // while the list loads and while it is scrolled. Beside them, the back end's
 // own time for one page of 500, one request at a time, so the app's share and
@@ -19,6 +21,7 @@ import {
   signIn,
   slowCpu,
   takeLongTasks,
+  waitUntilQuiet,
   withLargeWebApp,
   type Figure,
 } from './webApp';
@@ -168,6 +171,7 @@ async function main() {
       const chips: number[] = [];
       const chipFrames: number[] = [];
       let scrollTasks: number[] = [];
+      let busyAfter = 0;
       let total = 0;
       for (let run = 0; run < OPENINGS; run += 1) {
         const context = await bench.browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -184,6 +188,8 @@ async function main() {
         wholeList.push(opened.wholeList);
         total = opened.total;
         if (run === OPENINGS - 1) {
+          busyAfter = await waitUntilQuiet(page);
+          await takeLongTasks(page);
           for (let i = 0; i < KEYSTROKES; i += 1) {
             const { update, frame } = await timeKeystroke(page, LETTERS[i % LETTERS.length]);
             keystrokes.push(update);
@@ -207,6 +213,7 @@ async function main() {
         ms('customers_tab_first_rows_max', Math.max(...firstRows)),
         ms('customers_tab_whole_list_median', percentile(wholeList, 50)),
         ms('customers_tab_load_longest_task', longest(loadTasks)),
+        ms('customers_app_busy_after_whole_list', busyAfter),
         ms('customers_search_keystroke_median', percentile(keystrokes, 50)),
         ms('customers_search_keystroke_p95', percentile(keystrokes, 95)),
         ms('customers_search_keystroke_to_frame_median', percentile(keyFrames, 50)),

@@ -140,11 +140,15 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
 // from its first script on, so none before a measurement starts is missed.
 export async function recordLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number[] };
+    const w = window as unknown as { __longTasks: number[]; __lastLongTaskEnd: number };
     w.__longTasks = [];
+    w.__lastLongTaskEnd = 0;
     try {
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) {
+          w.__longTasks.push(entry.duration);
+          w.__lastLongTaskEnd = Math.max(w.__lastLongTaskEnd, entry.startTime + entry.duration);
+        }
       }).observe({ type: 'longtask', buffered: true });
     } catch {
       // a browser without long-task timing reports none
@@ -160,6 +164,43 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
     w.__longTasks = [];
     return seen;
   });
+}
+
+/**
+ * Waits until the page has had no request under way and no long task for
+ * `quietMs` (it records long tasks: `recordLongTasks`), so what is measured
+ * next is not sharing the CPU with another screen's loads; gives the ms waited.
+ */
+export async function waitUntilQuiet(page: Page, quietMs = 1500, deadlineMs = 300_000): Promise<number> {
+  let inFlight = 0;
+  let lastNetwork = Date.now();
+  const started = () => {
+    inFlight += 1;
+    lastNetwork = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastNetwork = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const start = Date.now();
+  try {
+    for (;;) {
+      await page.waitForTimeout(250);
+      const sinceLongTask = await page.evaluate(() => {
+        const w = window as unknown as { __lastLongTaskEnd?: number };
+        return performance.now() - (w.__lastLongTaskEnd ?? 0);
+      });
+      if (inFlight === 0 && Date.now() - lastNetwork >= quietMs && sinceLongTask >= quietMs) return Date.now() - start - quietMs;
+      if (Date.now() - start > deadlineMs) throw new Error('the page never went quiet');
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** Lets the page's queued work and a frame pass, so long tasks are reported. */
