@@ -1,6 +1,6 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { customersApi, type CustomerRecord } from '@/lib/api';
+import { customersApi, REPEATED_CURSOR_MESSAGE, type CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import { testQueryClient } from '@/test/queryClient';
 import { progressText } from '@/utils/customers/list';
@@ -164,6 +164,31 @@ describe('the whole list for the other screens', () => {
     expect(whole).toHaveLength(520);
     expect(entryLength()).toBe(520);
     expect(pager.getState()).toMatchObject({ isPaging: false, loadProgress: null });
+  });
+
+  it.each([
+    ['a later page fails', (server: ReturnType<typeof fakeServer>) => server.fail(1), 'Network request failed', 500],
+    [
+      'the server repeats a cursor',
+      (server: ReturnType<typeof fakeServer>) => server.answer(1, page(rows(500, 500), 'p2')),
+      REPEATED_CURSOR_MESSAGE,
+      1000,
+    ],
+  ])('fails when %s, the entry keeping the list it held', async (_case, breakIt, message, shown) => {
+    const server = fakeServer();
+    const pager = customerPagerFor(client);
+    client.setQueryData(CUSTOMERS_KEY, rows(0, 3));
+    const outcome = loadWhole().then(
+      () => 'resolved',
+      (error: Error) => error.message,
+    );
+    await server.answer(0, page(rows(0, 500), 'p2'));
+    await breakIt(server);
+    expect(await outcome).toBe(message);
+    expect(entryLength()).toBe(3);
+    expect(pager.getState()).toMatchObject({ isPaging: false, loadProgress: null });
+    expect(pager.getState().pagedCustomers).toHaveLength(shown);
+    expect(server.calls).toHaveLength(2);
   });
 
   it('a sign-out while it pages fails it as given up, writing nothing', async () => {

@@ -5,7 +5,7 @@
 // and the run that started it.
 import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
 
-import { customerPagePath, customersApi, type CustomerRecord } from '@/lib/api';
+import { customerPagePath, customersApi, REPEATED_CURSOR_MESSAGE, type CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import type { CustomerLoadProgress } from '@/utils/customers/list';
 
@@ -172,25 +172,32 @@ export class CustomerPager {
       return first;
     }
     const cursor = page.next;
-    if (whole) return this.pageOn(load, first, cursor);
-    setTimeout(() => void this.pageOn(load, first, cursor).catch(() => undefined), 0);
+    if (whole) return this.pageOn(load, first, cursor, true);
+    setTimeout(() => void this.pageOn(load, first, cursor, false).catch(() => undefined), 0);
     return first;
   }
 
-  /** The rest of the list, from `cursor`; the rows received, or DroppedLoadError when the load lost its place. */
-  private async pageOn(load: Load, first: CustomerRecord[], cursor: string): Promise<CustomerRecord[]> {
+  /**
+   * The rest of the list, from `cursor`; the rows received, or DroppedLoadError
+   * when the load lost its place. A whole-list load whose page fails, or whose
+   * server repeats a cursor, fails with that error: its screens would otherwise
+   * take part of the list for all of it.
+   */
+  private async pageOn(load: Load, first: CustomerRecord[], cursor: string, whole: boolean): Promise<CustomerRecord[]> {
     const rows = first.slice();
     const seen = new Set([cursor]);
     let pageNumber = 1;
     let next: string | undefined = cursor;
     let complete = false;
+    let failure: unknown;
     while (next !== undefined) {
       if (!this.owns(load)) return this.dropped(load);
       pageNumber += 1;
       let reply: unknown;
       try {
         reply = await customersApi.rawRequest<unknown>(customerPagePath(next));
-      } catch {
+      } catch (error) {
+        failure = error;
         break;
       }
       if (!this.owns(load)) return this.dropped(load);
@@ -203,10 +210,16 @@ export class CustomerPager {
       });
       if (page.next === undefined) complete = true;
       // a cursor seen before would page for ever
+      if (page.next !== undefined && seen.has(page.next)) failure = new Error(REPEATED_CURSOR_MESSAGE);
       next = page.next !== undefined && !seen.has(page.next) ? page.next : undefined;
       if (next !== undefined) seen.add(next);
     }
     if (!this.owns(load)) return this.dropped(load);
+    if (whole && failure !== undefined) {
+      // the entry keeps the list it held; the tab keeps the pages it shows
+      this.update(load, { loadProgress: null, isPaging: false });
+      throw failure;
+    }
     this.client.setQueryData<CustomerRecord[]>(this.key, rows);
     // Cut short: keep what arrived, but let the next visit fetch the list again.
     if (!complete) void this.client.invalidateQueries({ queryKey: this.key, exact: true, refetchType: 'none' });
