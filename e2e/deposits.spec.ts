@@ -133,8 +133,9 @@ test('a reply lost after the booking shows "not confirmed", and the retry books 
   await typeAmount(page, '40');
   await page.getByTestId('submit-transaction').click();
   // The back end books it, then drops the connection before it answers. The
-  // browser itself may resend a POST whose reused connection was dropped, so
-  // the switch stays on for a few calls, and is cleared before the retry.
+  // browser resends a POST on each idle connection it holds when one is dropped;
+  // the switch drops those arrivals too (the same call, by its key) while it has
+  // calls left, and is cleared before the retry.
   await setFault('/transactions', 'drop', { method: 'POST', count: 5 });
   await page.getByTestId('confirm-deposit').click();
 

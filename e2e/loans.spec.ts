@@ -155,7 +155,8 @@ test('a savings repayment whose reply was lost after the booking is sent again a
   await page.screenshot({ path: `${SCREENS}/loan-repayment-account.png` });
 
   // The back end books it, then drops the connection before it answers; the
-  // browser may resend a POST on a dropped connection, so the switch holds a few.
+  // browser's own resends of the call on its other idle connections are dropped
+  // too while the switch has calls left.
   await setFault(`/loans/${loan.loanId}/repayment`, 'drop', { method: 'POST', count: 5 });
   await page.getByTestId('submit-repayment').click();
   // no answer: the screen says so and stays, the form as it was

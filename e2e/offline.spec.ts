@@ -173,8 +173,9 @@ test('a reply lost after the back end committed is replayed without a second boo
   await expect(banner(page)).toContainText('2 items ready to send. Tap to upload.');
 
   // The back end books each, then drops the connection before it answers. The
-  // browser itself may resend a POST whose reused connection was dropped (a
-  // replay too), so the switch stays on for a few calls, and is cleared before "Send now".
+  // browser resends a POST on each idle connection it holds when one is dropped;
+  // the switch drops those arrivals too (the same call, by its key) while it has
+  // calls left, and is cleared before "Send now".
   await setFault('/transactions', 'drop', { method: 'POST', count: 5 });
   await setFault('/customers', 'drop', { method: 'POST', count: 5 });
   await context.setOffline(true);

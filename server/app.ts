@@ -151,7 +151,8 @@ function installFaultHooks(app: FastifyInstance, ctx: AppContext) {
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/dev/') || path === '/health' || req.method === 'OPTIONS') return;
-    const rule = ctx.faults.take(req.method, path);
+    const key = req.headers['idempotency-key'];
+    const rule = ctx.faults.take(req.method, path, Array.isArray(key) ? key[0] : key);
     if (!rule) return;
     switch (rule.mode) {
       case '401':

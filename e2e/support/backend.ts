@@ -54,7 +54,11 @@ export async function lastOutboxId(): Promise<number> {
   return (await outbox())[0]?.id ?? 0;
 }
 
-/** Makes the next `count` calls to `path` ("/transactions", or a prefix ending in "*") fail as `mode`. */
+/**
+ * Makes the next `count` calls to `path` ("/transactions", or a prefix ending in "*") fail as `mode`.
+ * "drop" counts a call by its Idempotency-Key: the browser's own resends of it are dropped too while
+ * the switch has calls left, so give it more than the calls it should drop, and clear it before a retry.
+ */
 export async function setFault(path: string, mode: FaultMode, options: { count?: number; method?: string; delayMs?: number } = {}) {
   await call('POST', '/dev/faults', { path, mode, count: options.count ?? 1, method: options.method, delayMs: options.delayMs });
 }

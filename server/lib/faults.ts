@@ -4,7 +4,8 @@
 //   "500"     reply 500 { error } before the route runs
 //   "html404" reply 404 with an HTML page (not JSON)
 //   "hang"    never answer (the socket is closed when the server stops)
-//   "drop"    run the route (its work is committed), then drop the connection
+//   "drop"    run the route (its work is committed), then drop the connection;
+//             a call is counted once however often it arrives (see take)
 //   "delay"   hold the call delayMs before its work (after an Idempotency-Key is claimed)
 import type { FastifyRequest } from 'fastify';
 
@@ -30,6 +31,8 @@ export class Faults {
   private rules: FaultRule[] = [];
   private nextId = 1;
   private marks = new WeakMap<FastifyRequest, RequestFaults>();
+  /** Idempotency-Keys each "drop" rule has dropped, by rule id. */
+  private dropped = new Map<number, Set<string>>();
   private hung = new Set<() => void>();
 
   add(rule: Omit<FaultRule, 'id'>): FaultRule {
@@ -44,10 +47,17 @@ export class Faults {
 
   clear(): void {
     this.rules = [];
+    this.dropped.clear();
   }
 
-  /** Takes one use of the first rule matching this call, if any. */
-  take(method: string, path: string): FaultRule | undefined {
+  /**
+   * Takes one use of the first rule matching this call, if any. A browser
+   * resends a POST on its own when a reused connection closes without an
+   * answer, once per idle connection it holds: with `key` (the call's
+   * Idempotency-Key), "drop" counts those arrivals as the one call they are and
+   * drops them all while the rule has calls left, so none reaches the replay.
+   */
+  take(method: string, path: string, key?: string): FaultRule | undefined {
     const rule = this.rules.find(
       (r) =>
         r.remaining > 0 &&
@@ -55,8 +65,16 @@ export class Faults {
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
     if (!rule) return undefined;
+    if (rule.mode === 'drop' && key !== undefined) {
+      const keys = this.dropped.get(rule.id) ?? new Set<string>();
+      if (keys.has(key)) return { ...rule };
+      this.dropped.set(rule.id, keys.add(key));
+    }
     rule.remaining -= 1;
-    if (rule.remaining <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    if (rule.remaining <= 0) {
+      this.rules = this.rules.filter((r) => r !== rule);
+      this.dropped.delete(rule.id);
+    }
     return { ...rule };
   }
 

@@ -43,6 +43,27 @@ describe('dev mode', () => {
     expect(await hung).toBe('dropped');
   });
 
+  it('drops a call on every arrival while the switch is on, counting it once', async () => {
+    // a browser resends a POST whose reused connection closed unanswered: same key, same body
+    const send = (key: string) =>
+      t.call('POST', '/transactions', {
+        token: agent,
+        headers: { 'Idempotency-Key': key },
+        body: { accountNumber: 'AS-1002', amount: 5, type: 'deposit', reference: key, channel: 'cash' },
+      });
+    const bookings = async (key: string) => (await t.call('GET', `/dev/count?table=transactions&column=reference&value=${key}`)).body.count;
+    const [first, second] = ['dropfirst0000001', 'dropsecond000002'];
+    await t.call('POST', '/dev/faults', { body: { path: '/transactions', method: 'POST', mode: 'drop', count: 2 } });
+
+    for (let i = 0; i < 4; i += 1) await expect(send(first)).rejects.toThrow();
+    expect(await bookings(first)).toBe(1);
+    await expect(send(second)).rejects.toThrow();
+    // two calls dropped: the switch is off, and each call is answered from its booking
+    expect((await send(second)).status).toBe(200);
+    expect((await send(first)).status).toBe(200);
+    expect([await bookings(first), await bookings(second)]).toEqual([1, 1]);
+  });
+
   it('publishes another app version until the reset puts the seed’s back', async () => {
     const seeded = (await t.call('GET', '/app/version?platform=android')).body;
     const published = await t.call('POST', '/dev/app-version', {
