@@ -1,5 +1,5 @@
-// The customer search's index built in Chromium for a new list of 50,000
-// customers, at this machine's speed and with the CPU slowed 4×: the longest
+// The customer search's index built in Chromium for a new list of 10,000 and
+// of 50,000 customers, at this machine's speed and with the CPU slowed 4×: the longest
 // task while it is built, and the first search after. Two ways a list arrives:
 // page by page (500 at a time, as the customers tab pages it in) and whole
 // (as from the saved cache). The index is built as the customers tab builds
@@ -13,7 +13,7 @@ import ts from 'typescript';
 import { atEachCpuRate, slowCpu, type Figure } from './webApp';
 import { generateCustomers } from './generatedCustomers';
 
-const SIZE = 50_000;
+const SIZES = [10_000, 50_000];
 const PAGE = 500;
 // about what one page of 500 takes to come from the back end
 const PAGE_GAP_MS = 25;
@@ -84,23 +84,28 @@ async function arrive(page: Page, paged: boolean): Promise<{ longest: number; fi
 }
 
 async function main() {
-  const customers = generateCustomers(SIZE);
+  const lists = SIZES.map((size) => ({ size, customers: generateCustomers(size) }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await atEachCpuRate(async (rate): Promise<Figure[]> => {
-      const page = await browser.newPage();
-      await slowCpu(page, rate);
-      await openPage(page, customers);
-      const paged = await arrive(page, true);
-      const whole = await arrive(page, false);
-      await page.close();
+      const figures: Figure[] = [];
       const ms = (name: string, value: number): Figure => ({ name, value: Math.round(value * 10) / 10, unit: 'ms' });
-      return [
-        ms('search_index_50k_paged_longest_task', paged.longest),
-        ms('search_index_50k_paged_first_search', paged.firstSearch),
-        ms('search_index_50k_whole_longest_task', whole.longest),
-        ms('search_index_50k_whole_first_search', whole.firstSearch),
-      ];
+      for (const { size, customers } of lists) {
+        const page = await browser.newPage();
+        await slowCpu(page, rate);
+        await openPage(page, customers);
+        const paged = await arrive(page, true);
+        const whole = await arrive(page, false);
+        await page.close();
+        const name = `search_index_${size / 1000}k`;
+        figures.push(
+          ms(`${name}_paged_longest_task`, paged.longest),
+          ms(`${name}_paged_first_search`, paged.firstSearch),
+          ms(`${name}_whole_longest_task`, whole.longest),
+          ms(`${name}_whole_first_search`, whole.firstSearch),
+        );
+      }
+      return figures;
     });
   } finally {
     await browser.close();
