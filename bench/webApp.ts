@@ -222,13 +222,26 @@ export interface BenchUser {
 
 export const BENCH_AGENT: BenchUser = { email: 'agent@amasons.test', password: 'Agent#2026' };
 
-/** Signs in through the login screen and waits for the tabs. */
+// The seed's survey is open, so the dashboard lays its prompt over the tabs
+// after a sign-in; a user puts it off before going on.
+const SURVEY_PROMPT_WAIT_MS = 20_000;
+
+/** Signs in through the login screen, waits for the tabs and puts off the survey's prompt. */
 export async function signIn(page: Page, web: string, who: BenchUser = BENCH_AGENT): Promise<void> {
   await page.goto(`${web}/`);
   await page.getByLabel('Email, phone number or username', { exact: true }).fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByTestId('sign-in-button').click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 120_000 });
+  const prompt = page.getByTestId('survey-prompt');
+  const shown = await prompt.waitFor({ timeout: SURVEY_PROMPT_WAIT_MS }).then(
+    () => true,
+    () => false,
+  );
+  if (shown) {
+    await prompt.getByRole('button', { name: 'Maybe later' }).click();
+    await prompt.waitFor({ state: 'hidden' });
+  }
 }
 
 /** A bearer token for calling the bench back end directly. */
