@@ -10,14 +10,13 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { figure, percentile } from './figures';
-import { runBench, signIn, withLargeWebApp } from './webApp';
+import { BENCH_ADMIN, runBench, signIn, withLargeWebApp } from './webApp';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4272);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8272);
 const API = `http://127.0.0.1:${API_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const BUILD = join('bench', 'results', 'admin-web');
-const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
 const USERS = 500;
 const SCROLL_MS = 2500;
 const KEYSTROKES = 8;
@@ -125,7 +124,7 @@ async function main() {
     const users = await topUpUsers(await adminToken());
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    await signIn(page, WEB, ADMIN);
+    await signIn(page, WEB, BENCH_ADMIN);
 
     // opened by its address: ms from the page load starting (the app's own start included)
     await page.addInitScript(() => {

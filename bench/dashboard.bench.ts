@@ -2,52 +2,38 @@
 // customers, 100,000 transactions), signed in as the seeded agent, who reads
 // the whole organisation's lists: ms from the sign-in press to today's figures
 // drawn, and from each list's last page arriving to what it feeds drawn (the
-// figures, the recent activity, the recent customers); then, in the same page,
-// the time to work out the dashboard's lists once one of the cached lists has
-// changed (what the screen works out again for that list), for a user who
-// cannot approve (own pending withdrawals over every row) and for an
-// administrator. Every figure is taken at this machine's speed and with the
-// CPU slowed 4× through the DevTools protocol. Runs its own back end and web
-// build (BENCH_API_PORT, default 4270; BENCH_WEB_PORT, default 8270).
-import { join } from 'node:path';
-
+// figures, the recent activity, the recent customers); how long the app stays
+// busy after that (the other lists' loads, the cache's save); then, once the
+// page is quiet, the time to work out the dashboard's lists once one of the
+// cached lists has changed (what the screen works out again for that list),
+// for a user who cannot approve (own pending withdrawals over every row) and
+// for an administrator. Every figure is taken at this machine's speed and with
+// the CPU slowed 4× (bench/webApp.ts).
 import type { Browser, Page } from '@playwright/test';
 import { build } from 'esbuild';
+import { join } from 'node:path';
 
-import { figure, percentile } from './figures';
-import { runBench, withLargeWebApp } from './webApp';
+import { percentile } from './figures';
+import {
+  apiSignIn,
+  atEachCpuRate,
+  BENCH_ADMIN,
+  LARGE_WEB_APP,
+  recordLongTasks,
+  runBench,
+  signIn,
+  slowCpu,
+  waitUntilQuiet,
+  withLargeWebApp,
+  type ApiSignIn,
+  type Figure,
+} from './webApp';
 
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4270);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8270);
-const BUILD = join('bench', 'results', 'dashboard-web');
-const AGENT = { email: 'agent@amasons.test', password: 'Agent#2026' };
-const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
-const CPU_RATES = [1, 4] as const;
 const SIGN_INS = 3;
 const DERIVATIONS = 15;
+const WARM_UPS = 5;
 
 type Marks = Record<string, number>;
-
-/** Slows the page's main thread by `rate` through the DevTools protocol (1: as it is). */
-async function slowCpu(page: Page, rate: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-interface SignedIn {
-  token: string;
-  user: { userId: string; agentID?: string };
-}
-
-async function signInByApi(api: string, who: { email: string; password: string }): Promise<SignedIn> {
-  const res = await fetch(`${api}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ identifier: who.email, password: who.password, client: 'mobile', device: { deviceId: 'dev_benchdashboard0000000000' } }),
-  });
-  if (!res.ok) throw new Error(`bench sign-in failed: ${res.status}`);
-  return (await res.json()) as SignedIn;
-}
 
 // Kept in the page from its first script on: when each list's pages ended,
 // when the sign-in was pressed, and when each part of the dashboard was first
@@ -105,11 +91,9 @@ async function signInToDashboard(browser: Browser, web: string, rate: number): P
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await slowCpu(page, rate);
+  await recordLongTasks(page);
   await page.addInitScript(watchDashboard);
-  await page.goto(`${web}/`);
-  await page.getByLabel('Email, phone number or username', { exact: true }).fill(AGENT.email);
-  await page.getByLabel('Password', { exact: true }).fill(AGENT.password);
-  await page.getByTestId('sign-in-button').click();
+  await signIn(page, web);
   await page.waitForFunction(
     () => {
       const m = (window as unknown as { __dash: Marks }).__dash;
@@ -142,14 +126,14 @@ interface DeriveTimes {
   adminCustomersChange: number[];
 }
 
-// In the page: both whole lists fetched as the app fetches them, then the
-// dashboard's lists worked out again after a fresh copy of one list, as a
+// In the page, once it is quiet: both whole lists fetched as the app fetches
+// them, then the dashboard's lists worked out again after a fresh copy of one list, as a
 // refetch leaves the cache. The copy is made outside the timing.
-async function timeDerivations(page: Page, api: string, script: string, agent: SignedIn, admin: SignedIn): Promise<DeriveTimes> {
+async function timeDerivations(page: Page, api: string, script: string, agent: ApiSignIn, admin: ApiSignIn): Promise<DeriveTimes> {
   // tsx names the inner functions of what it hands the page with a helper the page lacks
   await page.addScriptTag({ content: `window.__name = (f) => f;\n${script}` });
   return page.evaluate(
-    async ({ api, agentToken, adminToken, user, runs }) => {
+    async ({ api, agentToken, adminToken, user, runs, warmUps }) => {
       const L = (window as unknown as { DashboardLists: typeof import('../src/utils/dashboard/lists') }).DashboardLists;
       async function all(path: string, token: string, field: string, next: (page: Record<string, unknown>) => unknown) {
         const rows: unknown[] = [];
@@ -180,15 +164,20 @@ async function timeDerivations(page: Page, api: string, script: string, agent: S
         L.pendingLists(withdrawals, L.pendingCustomerList(approver, queue, list));
         if (administrator) L.activeCustomerCount(list);
       };
+      // The copies are all made first, so the collector they call for runs
+      // before the timing rather than inside it. This copy of the lists is new
+      // to the page, while the app's own has run at the sign-in already: the
+      // first few runs are not timed, so what is timed is the lists and not
+      // the browser compiling them.
       const time = (work: (copy: unknown[]) => void, list: unknown[]) => {
-        const samples: number[] = [];
-        for (let i = 0; i < runs; i += 1) {
-          const copy = list.slice();
-          const start = performance.now();
-          work(copy);
-          samples.push(performance.now() - start);
-        }
-        return samples;
+        const copies = Array.from({ length: warmUps + runs }, () => list.slice());
+        return copies
+          .map((copy) => {
+            const start = performance.now();
+            work(copy);
+            return performance.now() - start;
+          })
+          .slice(warmUps);
       };
       return {
         rows: rows.length,
@@ -199,7 +188,7 @@ async function timeDerivations(page: Page, api: string, script: string, agent: S
         adminCustomersChange: time((list) => customersChanged(true, pendingCustomers, list, true, []), customers),
       };
     },
-    { api, agentToken: agent.token, adminToken: admin.token, user: { userId: agent.user.userId, agentId: agent.user.agentID ?? '' }, runs: DERIVATIONS },
+    { api, agentToken: agent.token, adminToken: admin.token, user: agent.user, runs: DERIVATIONS, warmUps: WARM_UPS },
   );
 }
 
@@ -222,44 +211,54 @@ const rounded = (n: number) => Math.round(n * 100) / 100;
 
 async function main() {
   const script = await listsScript();
-  await withLargeWebApp({ apiPort: API_PORT, webPort: WEB_PORT, buildDir: BUILD }, async ({ api, web, browser }) => {
-    const agent = await signInByApi(api, AGENT);
-    const admin = await signInByApi(api, ADMIN);
-    for (const rate of CPU_RATES) {
-      const suffix = rate === 1 ? '' : `_cpu${rate}x`;
+  await withLargeWebApp(LARGE_WEB_APP, async ({ api, web, browser }) => {
+    const agent = await apiSignIn(api);
+    const admin = await apiSignIn(api, BENCH_ADMIN);
+    await atEachCpuRate(async (rate): Promise<Figure[]> => {
       const runs: SignInTimes[] = [];
       let derived: DeriveTimes | null = null;
+      let busyAfter = 0;
       for (let run = 0; run < SIGN_INS; run += 1) {
         const { page, times, close } = await signInToDashboard(browser, web, rate);
         runs.push(times);
-        if (run === SIGN_INS - 1) derived = await timeDerivations(page, api, script, agent, admin);
+        if (run === SIGN_INS - 1) {
+          busyAfter = await waitUntilQuiet(page);
+          derived = await timeDerivations(page, api, script, agent, admin);
+        }
         await close();
       }
-      const of = (key: keyof SignInTimes) => runs.map((r) => r[key]);
-      if (rate === 1) {
-        figure('dashboard_transaction_pages', runs[0].txPages, 'pages');
-        figure('dashboard_customer_pages', runs[0].customerPages, 'pages');
-        figure('dashboard_rows_derived_from', derived!.rows, 'rows');
-        figure('dashboard_customers_derived_from', derived!.customers, 'customers');
-      }
-      figure(`dashboard_signin_to_figures_median${suffix}`, median(of('figures')), 'ms');
-      figure(`dashboard_figures_after_data_median${suffix}`, median(of('figuresAfterData')), 'ms');
-      figure(`dashboard_figures_after_data_max${suffix}`, Math.round(Math.max(...of('figuresAfterData'))), 'ms');
-      figure(`dashboard_activity_after_last_page_median${suffix}`, median(of('activityAfterData')), 'ms');
-      figure(`dashboard_activity_after_last_page_max${suffix}`, Math.round(Math.max(...of('activityAfterData'))), 'ms');
-      figure(`dashboard_recent_customers_after_last_page_median${suffix}`, median(of('customersAfterData')), 'ms');
-      figure(`dashboard_recent_customers_after_last_page_max${suffix}`, Math.round(Math.max(...of('customersAfterData'))), 'ms');
       const d = derived!;
+      const of = (key: keyof SignInTimes) => runs.map((r) => r[key]);
+      const ms = (name: string, value: number): Figure => ({ name, value, unit: 'ms' });
+      const out: Figure[] = [];
+      if (rate === 1) {
+        out.push(
+          { name: 'dashboard_transaction_pages', value: runs[0].txPages, unit: 'pages' },
+          { name: 'dashboard_customer_pages', value: runs[0].customerPages, unit: 'pages' },
+          { name: 'dashboard_rows_derived_from', value: d.rows, unit: 'rows' },
+          { name: 'dashboard_customers_derived_from', value: d.customers, unit: 'customers' },
+        );
+      }
+      out.push(
+        ms('dashboard_signin_to_figures_median', median(of('figures'))),
+        ms('dashboard_figures_after_data_median', median(of('figuresAfterData'))),
+        ms('dashboard_figures_after_data_max', Math.round(Math.max(...of('figuresAfterData')))),
+        ms('dashboard_activity_after_last_page_median', median(of('activityAfterData'))),
+        ms('dashboard_activity_after_last_page_max', Math.round(Math.max(...of('activityAfterData')))),
+        ms('dashboard_recent_customers_after_last_page_median', median(of('customersAfterData'))),
+        ms('dashboard_recent_customers_after_last_page_max', Math.round(Math.max(...of('customersAfterData')))),
+        ms('dashboard_busy_after_drawn', busyAfter),
+      );
       for (const [name, samples] of [
         ['ledger_changed', d.ledgerChange],
         ['customers_changed', d.customersChange],
         ['admin_ledger_changed', d.adminLedgerChange],
         ['admin_customers_changed', d.adminCustomersChange],
       ] as const) {
-        figure(`dashboard_lists_${name}_median${suffix}`, rounded(percentile(samples, 50)), 'ms');
-        figure(`dashboard_lists_${name}_max${suffix}`, rounded(Math.max(...samples)), 'ms');
+        out.push(ms(`dashboard_lists_${name}_median`, rounded(percentile(samples, 50))), ms(`dashboard_lists_${name}_max`, rounded(Math.max(...samples))));
       }
-    }
+      return out;
+    });
   });
 }
 

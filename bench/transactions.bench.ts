@@ -13,9 +13,8 @@ import type { TransactionRecord } from '../src/lib/api/records';
 import { dailyReportHtml } from '../src/utils/documents/dailyReportHtml';
 
 import { figure, percentile, timeEach } from './figures';
-import { atEachCpuRate, LARGE_WEB_APP, runBench, signIn, slowCpu, withLargeWebApp, type Figure } from './webApp';
+import { atEachCpuRate, BENCH_ADMIN, LARGE_WEB_APP, runBench, signIn, slowCpu, withLargeWebApp, type Figure } from './webApp';
 
-const ADMIN = { email: 'admin@amasons.test', password: 'Admin#2026' };
 const OPENINGS = 3;
 const CHIP_PRESSES = 6;
 const KEYSTROKES = 8;
@@ -190,7 +189,7 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
     await page.addInitScript(() => {
       window.print = () => {};
     });
-    await signIn(page, web, ADMIN);
+    await signIn(page, web, BENCH_ADMIN);
     await slowCpu(page, rate);
     const opened = await openTab(page);
     firstRows.push(opened.firstRows);

@@ -244,13 +244,26 @@ export async function signIn(page: Page, web: string, who: BenchUser = BENCH_AGE
   }
 }
 
-/** A bearer token for calling the bench back end directly. */
-export async function apiToken(api: string, who: BenchUser = BENCH_AGENT): Promise<string> {
+export const BENCH_ADMIN: BenchUser = { email: 'admin@amasons.test', password: 'Admin#2026' };
+
+export interface ApiSignIn {
+  token: string;
+  user: { userId: string; agentId: string };
+}
+
+/** Signs in at the bench back end directly: a bearer token and who it is. */
+export async function apiSignIn(api: string, who: BenchUser = BENCH_AGENT): Promise<ApiSignIn> {
   const login = await fetch(`${api}/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ identifier: who.email, password: who.password, client: 'mobile', device: { deviceId: 'dev_benchbrowser000000000000' } }),
   });
   if (!login.ok) throw new Error(`bench sign-in failed: ${login.status}`);
-  return ((await login.json()) as { token: string }).token;
+  const { token, user } = (await login.json()) as { token: string; user: { userId: string; agentID?: string } };
+  return { token, user: { userId: user.userId, agentId: user.agentID ?? '' } };
+}
+
+/** A bearer token for calling the bench back end directly. */
+export async function apiToken(api: string, who: BenchUser = BENCH_AGENT): Promise<string> {
+  return (await apiSignIn(api, who)).token;
 }
