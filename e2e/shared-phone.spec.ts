@@ -63,6 +63,8 @@ async function queueDepositOffline(page: Page, context: BrowserContext, territor
   const territory = page.getByTestId('territory-section');
   await territory.getByText('Select where you are working today').click();
   await territory.getByText(territoryName).click();
+  // the choice is saved at the back end: offline before its reply, it would not hold
+  await expect(territory.getByText('Tap to change')).toBeVisible();
   await context.setOffline(true);
   for (const key of amount) await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByTestId('submit-transaction').click();
