@@ -179,6 +179,8 @@ export function repaymentMomoParams(p: LoanRepaymentParams, amountText: string, 
 }
 
 export const RECORD_FAILED = 'Failed to record repayment';
+/** A send without an answer may have been booked: the same reference goes again, so a retry records it once. */
+export const RECORD_UNANSWERED = 'Repayment not confirmed. Try again: it is recorded only once.';
 export const MOMO_START_FAILED = 'Failed to start mobile money repayment';
 export const NO_PROVIDER_WARNING =
   'No mobile money provider is set up for this organisation. Ask an admin to connect one in Organisation → Mobile Money.';

@@ -7,6 +7,7 @@ import LoanResultRoute from '../../../../app/(app)/loan/result';
 import { handedMomo } from '@/components/transactions/outcomes';
 import { ApiError, loansApi, orgApi, type LoanRepaymentRequest, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
+import { RECORD_UNANSWERED } from '@/utils/loans/repayment';
 import { renderRoutes } from '@/test/renderScreen';
 
 const gateway: OrgInfo = { depositProvider: 'moolre' };
@@ -121,7 +122,7 @@ describe('cash and savings', () => {
     fireEvent.press(channel('Account'));
 
     submit();
-    await waitFor(() => expect(toasts()).toContain('error: Network request failed'));
+    await waitFor(() => expect(toasts()).toContain(`error: ${RECORD_UNANSWERED}`));
     submit();
     await waitFor(() => expect(toasts()).toContain('error: Failed to record repayment'));
     enterAmount('40');

@@ -19,6 +19,7 @@ import {
   initialAmountText,
   MOMO_START_FAILED,
   RECORD_FAILED,
+  RECORD_UNANSWERED,
   referenceFor,
   remainingAfterPayment,
   repaymentFigures,
@@ -33,6 +34,7 @@ import {
 } from '@/utils/loans/repayment';
 import { pickTextParams } from '@/utils/loans/params';
 import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
+import { isRefusal } from '@/utils/transactions/outcome';
 import { isProviderConnected } from '@/utils/transactions/payment';
 
 import { backOrHome } from '../LoanForm';
@@ -98,7 +100,8 @@ export function useLoanRepayment() {
       const reply = await record.mutateAsync({ loanId, body: buildRepaymentRequest(amount, channel, held.current.reference, notes) });
       router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...repaymentResultParams(params, amountText, reply) } });
     } catch (error) {
-      finishWithError(error, RECORD_FAILED);
+      // the platform's own words ("Failed to fetch") would read as a refusal
+      finishWithError(isRefusal(error) ? error : new Error(RECORD_UNANSWERED), RECORD_FAILED);
     }
   };
 
