@@ -2,9 +2,11 @@
 // customers, 100,000 transactions), as an administrator, who sees the whole
 // organisation's rows: ms from opening the tab to the first rows of this week
 // drawn, and from picking last week (a whole week, the most rows a week
-// holds) to its first rows drawn; over that week, from a chip press and from
-// one search letter to the list updated; and from the export press to the
-// report of a ten-day period (over 5,000 rows) built and in the print frame. Each browser figure is taken at this machine's speed and
+// holds) to its first rows drawn; over that week, once the app has gone quiet
+// (the dashboard behind it loads the whole ledger), from a chip press and from
+// one search letter to the list updated, and the long tasks while it is
+// scrolled; and from the export press to the report of a ten-day period (over
+// 5,000 rows) built and in the print frame. Each browser figure is taken at this machine's speed and
 // with the CPU slowed 4× through the DevTools protocol. The report's page for
 // exactly 5,000 rows is also timed on its own, outside the browser.
 import type { Browser, Page } from '@playwright/test';
@@ -13,12 +15,26 @@ import type { TransactionRecord } from '../src/lib/api/records';
 import { dailyReportHtml } from '../src/utils/documents/dailyReportHtml';
 
 import { figure, percentile, timeEach } from './figures';
-import { atEachCpuRate, BENCH_ADMIN, LARGE_WEB_APP, runBench, signIn, slowCpu, withLargeWebApp, type Figure } from './webApp';
+import {
+  atEachCpuRate,
+  BENCH_ADMIN,
+  LARGE_WEB_APP,
+  recordLongTasks,
+  runBench,
+  settle,
+  signIn,
+  slowCpu,
+  takeLongTasks,
+  waitUntilQuiet,
+  withLargeWebApp,
+  type Figure,
+} from './webApp';
 
 const OPENINGS = 3;
-const CHIP_PRESSES = 6;
-const KEYSTROKES = 8;
-const LETTERS = 'akmeosbd';
+const CHIP_PRESSES = 10;
+const KEYSTROKES = 12;
+const LETTERS = 'akmeosbdinrt';
+const SCROLL_STEPS = 20;
 const REPORT_DAYS = 10;
 
 type Marks = Record<string, number>;
@@ -161,6 +177,21 @@ async function timeReport(page: Page): Promise<number> {
   return marks.done - marks.start;
 }
 
+// The week's list scrolled down by wheel turns, a frame apart: the long tasks meanwhile.
+async function scrollLongTasks(page: Page): Promise<number[]> {
+  const box = await page.getByTestId('transactions-list').boundingBox();
+  if (!box) throw new Error('the transaction list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await settle(page);
+  await takeLongTasks(page);
+  for (let i = 0; i < SCROLL_STEPS; i += 1) {
+    await page.mouse.wheel(0, 900);
+    await settle(page);
+  }
+  await settle(page);
+  return takeLongTasks(page);
+}
+
 interface RateResult {
   rate: number;
   firstRows: number[];
@@ -168,6 +199,8 @@ interface RateResult {
   fullWeek: { ms: number; rows: number };
   chips: number[];
   keys: number[];
+  busyBefore: number;
+  scrollTasks: number[];
   report: { ms: number; rows: number };
 }
 
@@ -182,6 +215,8 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
   let weekRows = 0;
   let fullWeek = { ms: NaN, rows: 0 };
   let report = { ms: NaN, rows: 0 };
+  let busyBefore = 0;
+  let scrollTasks: number[] = [];
   for (let run = 0; run < OPENINGS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
@@ -189,6 +224,7 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
     await page.addInitScript(() => {
       window.print = () => {};
     });
+    await recordLongTasks(page);
     await signIn(page, web, BENCH_ADMIN);
     await slowCpu(page, rate);
     const opened = await openTab(page);
@@ -196,6 +232,7 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
     weekRows = opened.rows;
     if (run === OPENINGS - 1) {
       fullWeek = await timePeriodChange(page, thisWeek, lastWeek.start, lastWeek.end);
+      busyBefore = await waitUntilQuiet(page);
       for (let i = 0; i < CHIP_PRESSES; i += 1) {
         const chip = i % 2 === 0 ? 'chip-withdrawal' : 'chip-all';
         chips.push(await timeChange(page, () => page.getByTestId(chip).click(), `[data-testid="${chip}"]`, 'click'));
@@ -206,13 +243,14 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
         await field.fill('');
         await page.waitForFunction((n) => document.querySelector('[data-testid="transactions-count"]')?.textContent?.endsWith(`· ${n} records`), fullWeek.rows);
       }
+      scrollTasks = await scrollLongTasks(page);
       const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (REPORT_DAYS - 1));
       const tenDays = await timePeriodChange(page, lastWeek, from, today);
       report = { ms: await timeReport(page), rows: tenDays.rows };
     }
     await context.close();
   }
-  return { rate, firstRows, weekRows, fullWeek, chips, keys, report };
+  return { rate, firstRows, weekRows, fullWeek, chips, keys, busyBefore, scrollTasks, report };
 }
 
 // Rows shaped like the back end's, for the report's page alone.
@@ -252,10 +290,15 @@ async function main() {
       ['transactions_tab_first_rows_max', (r) => Math.round(Math.max(...r.firstRows)), 'ms'],
       ['transactions_full_week_rows', (r) => r.fullWeek.rows, 'rows'],
       ['transactions_full_week_first_rows', (r) => Math.round(r.fullWeek.ms), 'ms'],
+      ['transactions_app_busy_before_timing', (r) => Math.round(r.busyBefore), 'ms'],
       ['transactions_chip_to_list_median', (r) => Math.round(percentile(r.chips, 50)), 'ms'],
+      ['transactions_chip_to_list_p95', (r) => Math.round(percentile(r.chips, 95)), 'ms'],
       ['transactions_chip_to_list_max', (r) => Math.round(Math.max(...r.chips)), 'ms'],
       ['transactions_search_keystroke_median', (r) => Math.round(percentile(r.keys, 50)), 'ms'],
+      ['transactions_search_keystroke_p95', (r) => Math.round(percentile(r.keys, 95)), 'ms'],
       ['transactions_search_keystroke_max', (r) => Math.round(Math.max(...r.keys)), 'ms'],
+      ['transactions_scroll_long_tasks', (r) => r.scrollTasks.length, 'tasks over 50 ms'],
+      ['transactions_scroll_longest_task', (r) => Math.round(r.scrollTasks.length ? Math.max(...r.scrollTasks) : 0), 'ms'],
       ['transactions_report_rows', (r) => r.report.rows, 'rows'],
       ['transactions_report_built_in_page', (r) => Math.round(r.report.ms), 'ms'],
     ];
