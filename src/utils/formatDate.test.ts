@@ -18,6 +18,25 @@ describe('formatDate', () => {
     expect(formatDate(value, now)).toBe(expected);
   });
 
+  it('works a text out again once the day has moved on', () => {
+    const at = new Date(2025, 2, 3, 9, 7);
+    const days: [Date, string][] = [
+      [now, '09:07 am'],
+      [new Date(2025, 2, 4, 8), 'Yesterday'],
+      [new Date(2025, 2, 3, 23, 59), '09:07 am'],
+      [new Date(2025, 2, 6, 12), '3 Mar'],
+      [new Date(2025, 2, 4, 0, 1), 'Yesterday'],
+    ];
+    for (const [day, expected] of days) {
+      // the same instant as text, as a number and as a Date reads the same
+      expect([formatDate(at.toISOString(), day), formatDate(at.getTime(), day), formatDate(at, day)]).toEqual([expected, expected, expected]);
+    }
+  });
+
+  it('tells apart values that are not dates', () => {
+    expect([formatDate(Number.NaN, now), formatDate(new Date('soon'), now), formatDate('soon', now)]).toEqual(['NaN', 'Invalid Date', 'soon']);
+  });
+
   it('gives Yesterday for the last day of the previous month', () => {
     expect(formatDate(new Date(2025, 1, 28, 8), new Date(2025, 2, 1, 10))).toBe('Yesterday');
   });

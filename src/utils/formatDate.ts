@@ -18,14 +18,35 @@ function localDayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 }
 
-export function formatDate(value: string | number | Date | null | undefined, now: Date = new Date()): string {
-  if (value == null || value === '') return '';
-  const date = value instanceof Date ? value : new Date(value);
-  if (Number.isNaN(date.getTime())) return String(value);
-  if (localDayKey(date) === localDayKey(now)) return fmts().time.format(date);
+// A list draws each row's date more than once per draw (its text and what a
+// screen reader says), and again whenever a row comes back into view: the
+// texts are kept per instant for the day they were worked out on.
+const SHORT_KEPT_MAX = 5000;
+const shortKept = new Map<string | number, string>();
+let shortKeptDay = '';
+
+function shortDate(date: Date, today: string, now: Date): string {
+  if (localDayKey(date) === today) return fmts().time.format(date);
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (localDayKey(date) === localDayKey(yesterday)) return 'Yesterday';
   return fmts().dayMonth.format(date);
+}
+
+export function formatDate(value: string | number | Date | null | undefined, now: Date = new Date()): string {
+  if (value == null || value === '') return '';
+  const today = localDayKey(now);
+  if (today !== shortKeptDay || shortKept.size >= SHORT_KEPT_MAX) {
+    shortKept.clear();
+    shortKeptDay = today;
+  }
+  const key = value instanceof Date ? value.getTime() : value;
+  const kept = shortKept.get(key);
+  if (kept !== undefined) return kept;
+  const date = value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return String(value);
+  const text = shortDate(date, today, now);
+  shortKept.set(key, text);
+  return text;
 }
 
 // Day, month and year in the en-GH convention; text that is not a date comes back unchanged.

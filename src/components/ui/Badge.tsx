@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS, RADIUS, useTheme, type ThemeColors } from '@/theme';
+import { FONTS, keptStyle, RADIUS, useTheme, type ThemeColors } from '@/theme';
 
 export type BadgeVariant = 'success' | 'danger' | 'warning' | 'info' | 'gold' | 'neutral';
 
@@ -32,9 +32,9 @@ export function Badge({ label, variant = 'neutral', palette, style }: BadgeProps
   const theme = useTheme();
   const look = badgeColors(variant, palette ?? theme.colors);
   return (
-    <View style={[styles.pill, { backgroundColor: look.bg }, style]}>
-      <View style={[styles.dot, { backgroundColor: look.dot }]} />
-      <Text style={[styles.label, { color: look.fg }]}>{label}</Text>
+    <View style={[keptStyle(`badge|${look.bg}`, () => ({ ...styles.pill, backgroundColor: look.bg })), style]}>
+      <View style={keptStyle(`badge-dot|${look.dot}`, () => ({ ...styles.dot, backgroundColor: look.dot }))} />
+      <Text style={keptStyle(`badge-label|${look.fg}`, () => ({ ...styles.label, color: look.fg }))}>{label}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { FONTS, TABULAR, useTheme, type ThemeColors } from '@/theme';
+import { FONTS, keptStyle, TABULAR, useTheme, type ThemeColors } from '@/theme';
 import { CURRENCY_CODE, fmtAmount, readAmount } from '@/utils/money';
 
 import { useCountUp } from './useCountUp';
@@ -53,42 +53,40 @@ export function Money({
   const target = Number.isNaN(read) ? 0 : Math.abs(read);
   const counting = useCountUp(target, animate && !hidden);
 
-  const dims = SIZES[size];
   const main = color ?? colors.text;
   const muted = color ?? colors.textMuted;
   const [whole, fraction] = splitAmount(counting);
-  const [finalWhole, finalFraction] = splitAmount(target);
+  // the same text unless it is counting up, as in every list row
+  const [finalWhole, finalFraction] = counting === target ? [whole, fraction] : splitAmount(target);
   const spoken =
     accessibilityLabel ?? (hidden ? 'Amount hidden' : `${sign}${CURRENCY_CODE} ${finalWhole}.${finalFraction}`);
-  const wholeFont = size === 'sm' || size === 'md' ? FONTS.semiBold : FONTS.bold;
+  const look = moneyStyles(size, main, muted);
 
   return (
-    <Text
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.6}
-      accessibilityLabel={spoken}
-      style={[TABULAR, { color: main }, style]}
-    >
-      {sign ? <Text style={[TABULAR, { fontFamily: FONTS.semiBold, fontSize: dims.main, color: main }]}>{sign}</Text> : null}
-      {hideCurrency ? null : (
-        <Text style={[TABULAR, { fontFamily: FONTS.semiBold, fontSize: dims.currency, color: muted }]}>
-          {`${CURRENCY_CODE} `}
-        </Text>
-      )}
-      <Text
-        style={[
-          TABULAR,
-          { fontFamily: wholeFont, fontSize: dims.main, color: main, letterSpacing: size === 'hero' ? -1 : -0.3 },
-        ]}
-      >
-        {hidden ? MONEY_MASK : whole}
-      </Text>
-      {hidden ? null : (
-        <Text style={[TABULAR, { fontFamily: FONTS.semiBold, fontSize: dims.fraction, color: muted }]}>
-          {`.${fraction}`}
-        </Text>
-      )}
+    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} accessibilityLabel={spoken} style={[look.outer, style]}>
+      {sign ? <Text style={look.sign}>{sign}</Text> : null}
+      {hideCurrency ? null : <Text style={look.currency}>{`${CURRENCY_CODE} `}</Text>}
+      <Text style={look.whole}>{hidden ? MONEY_MASK : whole}</Text>
+      {hidden ? null : <Text style={look.fraction}>{`.${fraction}`}</Text>}
     </Text>
   );
+}
+
+// Kept per size and colour: lists draw an amount on every row.
+function moneyStyles(size: MoneySize, main: string, muted: string) {
+  const dims = SIZES[size];
+  const wholeFont = size === 'sm' || size === 'md' ? FONTS.semiBold : FONTS.bold;
+  return {
+    outer: keptStyle(`money|${main}`, () => ({ ...TABULAR, color: main })),
+    sign: keptStyle(`money-sign|${size}|${main}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.main, color: main })),
+    currency: keptStyle(`money-currency|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.currency, color: muted })),
+    whole: keptStyle(`money-whole|${size}|${main}`, () => ({
+      ...TABULAR,
+      fontFamily: wholeFont,
+      fontSize: dims.main,
+      color: main,
+      letterSpacing: size === 'hero' ? -1 : -0.3,
+    })),
+    fraction: keptStyle(`money-fraction|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.fraction, color: muted })),
+  };
 }

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/lib/api/records';
-import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { FONTS, keptStyle, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { formatDate } from '@/utils/formatDate';
 import { isReversalRow, toneColors, txnPresentation } from '@/utils/ledger';
 
@@ -37,8 +37,8 @@ export function spokenRow(row: TransactionRecord): string {
 
 function Tag({ label, fg, bg }: { label: string; fg: string; bg: string }) {
   return (
-    <View style={[styles.tag, { backgroundColor: bg }]}>
-      <Text style={[styles.tagText, { color: fg }]}>{label}</Text>
+    <View style={keptStyle(`txn-tag|${bg}`, () => ({ ...styles.tag, backgroundColor: bg }))}>
+      <Text style={keptStyle(`txn-tag-text|${fg}`, () => ({ ...styles.tagText, color: fg }))}>{label}</Text>
     </View>
   );
 }
@@ -57,13 +57,11 @@ function TransactionItemRow({ transaction: row }: { transaction: TransactionReco
   const when = formatDate(row.createdAt);
   const details = [p.label, channel, when].filter(Boolean).join('  ·  ');
   const spoken = spokenRow(row);
+  const iconBg = reversed ? colors.warningLight : tone.bg;
 
   return (
     <View accessible accessibilityLabel={spoken} style={styles.row}>
-      <View
-        testID="txn-icon"
-        style={[styles.icon, { backgroundColor: reversed ? colors.warningLight : tone.bg }]}
-      >
+      <View testID="txn-icon" style={keptStyle(`txn-icon|${iconBg}`, () => ({ ...styles.icon, backgroundColor: iconBg }))}>
         <Ionicons
           name={(reversed ? 'refresh-outline' : p.icon) as IconName}
           size={20}
@@ -72,17 +70,17 @@ function TransactionItemRow({ transaction: row }: { transaction: TransactionReco
       </View>
       <View style={styles.middle}>
         <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[TYPE.bodyStrong, styles.name, { color: colors.text }]}>
+          <Text numberOfLines={1} style={keptStyle(`txn-name|${colors.text}`, () => ({ ...TYPE.bodyStrong, ...styles.name, color: colors.text }))}>
             {name}
           </Text>
           {reversed ? <Tag label="Reversed" fg={colors.warningText} bg={colors.warningLight} /> : null}
           {reversal ? <Tag label="Reversal" fg={colors.warningText} bg={colors.warningLight} /> : null}
         </View>
-        <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textMuted }]}>
+        <Text numberOfLines={1} style={keptStyle(`caption|${colors.textMuted}`, () => ({ ...TYPE.caption, color: colors.textMuted }))}>
           {details}
         </Text>
         {enteredLate(row) ? (
-          <Text numberOfLines={1} style={[TYPE.caption, { color: colors.warningText }]}>
+          <Text numberOfLines={1} style={keptStyle(`caption|${colors.warningText}`, () => ({ ...TYPE.caption, color: colors.warningText }))}>
             {`⚑ entered ${formatDate(row.recordedAt)}`}
           </Text>
         ) : null}

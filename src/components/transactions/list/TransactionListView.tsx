@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { EmptyState, LoadFailed, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
-import { elevation, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
+import { elevation, keptStyle, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
 
 interface TransactionListViewProps {
@@ -67,6 +67,15 @@ interface TransactionCardProps {
   onOpen: (row: TransactionRecord) => void;
 }
 
+function cardStyle(colors: ThemeColors, isDark: boolean, pressed: boolean) {
+  return keptStyle(`txn-card|${colors.surface}|${colors.border}|${isDark}|${pressed}`, () => ({
+    ...StyleSheet.flatten([styles.card, elevation(isDark, 1)]),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    opacity: pressed ? 0.85 : 1,
+  }));
+}
+
 /** One row's card; drawn again only when its row or the theme changes. */
 const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onOpen }: TransactionCardProps) {
   return (
@@ -75,11 +84,7 @@ const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onO
       onPress={() => onOpen(row)}
       accessibilityRole="button"
       accessibilityLabel={spokenRow(row)}
-      style={({ pressed }) => [
-        styles.card,
-        elevation(isDark, 1),
-        { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => cardStyle(colors, isDark, pressed)}
     >
       <TransactionItem transaction={row} />
     </Pressable>
