@@ -17,6 +17,7 @@ import {
   LARGE_WEB_APP,
   recordLongTasks,
   runBench,
+  scrollLongTasks,
   settle,
   signIn,
   slowCpu,
@@ -119,20 +120,6 @@ async function timeChip(page: Page, label: string): Promise<{ update: number; fr
   return { update: chip.update - chip.down, frame: chip.frame - chip.down };
 }
 
-// The whole list scrolled down by wheel turns, a frame apart: the long tasks meanwhile.
-async function scrollLongTasks(page: Page): Promise<number[]> {
-  const box = await page.getByTestId('customers-list-all').boundingBox();
-  if (!box) throw new Error('the customer list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await settle(page);
-  await takeLongTasks(page);
-  for (let i = 0; i < SCROLL_STEPS; i += 1) {
-    await page.mouse.wheel(0, 900);
-    await settle(page);
-  }
-  await settle(page);
-  return takeLongTasks(page);
-}
 
 function longest(tasks: number[]): number {
   return tasks.length ? Math.round(Math.max(...tasks)) : 0;
@@ -202,7 +189,7 @@ async function main() {
               chipFrames.push(frame);
             }
           }
-          scrollTasks = await scrollLongTasks(page);
+          scrollTasks = await scrollLongTasks(page, 'customers-list-all', SCROLL_STEPS);
         }
         await context.close();
       }

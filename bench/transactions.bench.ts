@@ -21,10 +21,9 @@ import {
   LARGE_WEB_APP,
   recordLongTasks,
   runBench,
-  settle,
+  scrollLongTasks,
   signIn,
   slowCpu,
-  takeLongTasks,
   waitUntilQuiet,
   withLargeWebApp,
   type Figure,
@@ -177,20 +176,6 @@ async function timeReport(page: Page): Promise<number> {
   return marks.done - marks.start;
 }
 
-// The week's list scrolled down by wheel turns, a frame apart: the long tasks meanwhile.
-async function scrollLongTasks(page: Page): Promise<number[]> {
-  const box = await page.getByTestId('transactions-list').boundingBox();
-  if (!box) throw new Error('the transaction list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await settle(page);
-  await takeLongTasks(page);
-  for (let i = 0; i < SCROLL_STEPS; i += 1) {
-    await page.mouse.wheel(0, 900);
-    await settle(page);
-  }
-  await settle(page);
-  return takeLongTasks(page);
-}
 
 interface RateResult {
   rate: number;
@@ -243,7 +228,7 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
         await field.fill('');
         await page.waitForFunction((n) => document.querySelector('[data-testid="transactions-count"]')?.textContent?.endsWith(`· ${n} records`), fullWeek.rows);
       }
-      scrollTasks = await scrollLongTasks(page);
+      scrollTasks = await scrollLongTasks(page, 'transactions-list', SCROLL_STEPS);
       const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (REPORT_DAYS - 1));
       const tenDays = await timePeriodChange(page, lastWeek, from, today);
       report = { ms: await timeReport(page), rows: tenDays.rows };

@@ -203,6 +203,21 @@ export async function waitUntilQuiet(page: Page, quietMs = 1500, deadlineMs = 30
   }
 }
 
+/** A list (by its test id) scrolled down by `steps` wheel turns of 900 px, a frame apart: the long tasks meanwhile. */
+export async function scrollLongTasks(page: Page, listTestId: string, steps: number): Promise<number[]> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`the list ${listTestId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await settle(page);
+  await takeLongTasks(page);
+  for (let i = 0; i < steps; i += 1) {
+    await page.mouse.wheel(0, 900);
+    await settle(page);
+  }
+  await settle(page);
+  return takeLongTasks(page);
+}
+
 /** Lets the page's queued work and a frame pass, so long tasks are reported. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(
