@@ -1,15 +1,20 @@
 // Save and restore of a large organisation's query cache (10,000 customers,
 // 20,000 transactions) through our chunked persister and through the stock
 // AsyncStorage persister, each over an in-memory stand-in of AsyncStorage.
+// Then one save of the largest organisation's cache (10,000 customers, a
+// ledger of 100,000 rows): the first, and the next after one small query
+// changed, with the phone's store and with the browser's budget.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
+  type PersistedClient,
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
-import { createChunkedPersister, type CacheStore } from '@/lib/queryPersister';
+import { CACHE_BUDGET } from '@/lib/platform/key-value-store/capacity.web';
+import { CACHE_MAIN_KEY, createChunkedPersister, createChunkedStorage, type CacheStore } from '@/lib/queryPersister';
 
 import { figure, percentile } from './figures';
 
@@ -139,16 +144,80 @@ async function measure(name: string, makePersister: (store: CacheStore) => Persi
   figure(`${name}_stored_values`, values, 'values');
 }
 
+const LARGE_TRANSACTIONS = 100_000;
+
+/**
+ * Runs `work` while a chain of macrotasks ticks beside it; gives how long it
+ * took and the longest stretch in which no tick could run (its longest task).
+ */
+async function timedWithLongestTask(work: () => Promise<void>) {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = () => {
+    const at = performance.now();
+    longest = Math.max(longest, at - last);
+    last = at;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  const start = performance.now();
+  await work();
+  const took = performance.now() - start;
+  running = false;
+  longest = Math.max(longest, performance.now() - last);
+  await new Promise((resolve) => setImmediate(resolve));
+  return { took, longest };
+}
+
+/** The record the cache's persist client hands its persister. */
+function persisted(client: QueryClient): PersistedClient {
+  return { buster: '', timestamp: Date.now(), clientState: dehydrate(client) };
+}
+
+async function measureLargeSave(name: string, budget: number | null) {
+  const client = filledClient();
+  client.setQueryData(['transactions'], Array.from({ length: LARGE_TRANSACTIONS }, (_, i) => transaction(i)));
+  for (let i = 0; i < 6; i += 1) client.setQueryData(['loans', `MQ-${100000 + i}`], [{ loanId: `ln_${i}`, balance: 100 * i }]);
+  const first: number[] = [];
+  const firstLongest: number[] = [];
+  const repeat: number[] = [];
+  const repeatLongest: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const mem = memoryStore();
+    const storage = createChunkedStorage({ store: mem.store, budget, log: () => {} });
+    const a = await timedWithLongestTask(() => storage.save(CACHE_MAIN_KEY, persisted(client)));
+    first.push(a.took);
+    firstLongest.push(a.longest);
+    client.setQueryData(['daily_stats'], { deposits: 1200 + run, withdrawals: 300 });
+    const b = await timedWithLongestTask(() => storage.save(CACHE_MAIN_KEY, persisted(client)));
+    repeat.push(b.took);
+    repeatLongest.push(b.longest);
+    const back = await storage.load();
+    const stats = back?.clientState.queries.find((q) => q.queryKey[0] === 'daily_stats');
+    if ((stats?.state.data as { deposits?: number } | undefined)?.deposits !== 1200 + run) {
+      throw new Error(`${name}: the changed query was not saved`);
+    }
+  }
+  figure(`${name}_first_save_median`, percentile(first, 50), 'ms');
+  figure(`${name}_first_save_longest_task_median`, percentile(firstLongest, 50), 'ms');
+  figure(`${name}_repeat_save_median`, percentile(repeat, 50), 'ms');
+  figure(`${name}_repeat_save_longest_task_median`, percentile(repeatLongest, 50), 'ms');
+}
+
 async function main() {
   const json = JSON.stringify({
     customers: filledClient().getQueryData(['customers']),
     transactions: filledClient().getQueryData(['transactions']),
   });
   figure('cache_json_size', Math.round(Buffer.byteLength(json, 'utf8') / 1024), 'KiB');
-  await measure('chunked', (store) => createChunkedPersister({ store, log: () => {} }));
+  // no screen to wait for here
+  await measure('chunked', (store) => createChunkedPersister({ store, log: () => {}, beforeSave: async () => {} }));
   await measure('stock', (store) =>
     createAsyncStoragePersister({ storage: store, key: 'MARBLEQUILL_QUERY_CACHE', throttleTime: 3000 }),
   );
+  await measureLargeSave('large_phone', null);
+  await measureLargeSave('large_web_budget', CACHE_BUDGET);
 }
 
 main().then(
