@@ -1,3 +1,4 @@
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -15,6 +16,8 @@ import {
   CACHE_MAIN_KEY,
   createChunkedPersister,
   createChunkedStorage,
+  packByBytes,
+  SAVE_SLICE_MS,
   splitByBytes,
   utf8Bytes,
   type CacheMetadata,
@@ -402,6 +405,122 @@ describe('removing', () => {
     keyValueStoreFake.seed({ [CACHE_MAIN_KEY]: '{"whole":1}' });
     await createChunkedPersister({ log }).removeClient();
     expect(stored()).toEqual({});
+  });
+});
+
+describe('saving again', () => {
+  // more rows than one stretch of a long list, names beyond ASCII, and values
+  // small enough that parts are cut across the texts of several queries
+  const people = (n: number, tag = '') =>
+    Array.from({ length: n }, (_, i) => ({ customerId: `c${i}`, fullName: i % 7 ? `Kofi ${i}${tag}` : `Ɛfua 👩🏾 ${i}${tag}`, balance: i * 2.5 }));
+  const toRecord = (qc: QueryClient): PersistedClient => ({ buster: 'v1', timestamp: T0, clientState: dehydrate(qc) });
+  /** What a restore must give back: the record as JSON would carry it. */
+  const asSaved = (value: PersistedClient) => JSON.parse(JSON.stringify(value));
+
+  function filled() {
+    const qc = testQueryClient();
+    qc.setQueryData(['customers'], people(1_234));
+    qc.setQueryData(['transactions'], people(300, ' t'));
+    qc.setQueryData(['org_info'], { name: 'Adom Susu', note: undefined });
+    qc.setQueryData(['daily_stats'], 0);
+    qc.setQueryData(['loans', 'MQ-100001'], []);
+    return qc;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, number | null, (qc: QueryClient) => void, string[]]>([
+    ['a small query changed', null, (qc) => qc.setQueryData(['daily_stats'], 7), []],
+    ['a row inside the large list changed', null, (qc) => qc.setQueryData<{ fullName: string }[]>(['customers'], (rows) => rows!.map((r, i) => (i === 1_000 ? { ...r, fullName: 'Yaw Asante' } : r))), []],
+    ['a query added and one removed', null, (qc) => {
+      qc.setQueryData(['loans', 'MQ-100002'], [{ loanId: 'l2' }]);
+      qc.removeQueries({ queryKey: ['org_info'] });
+    }, []],
+    ['the budget leaves out the largest query', 40_000, (qc) => qc.setQueryData(['daily_stats'], 7), ['customers']],
+  ])('restores exactly the cache after %s', async (_case, budget, change, leftOut) => {
+    const storage = createChunkedStorage({ log, budget, maxValueBytes: 5_000, now: () => T0 });
+    const qc = filled();
+    await storage.save(CACHE_MAIN_KEY, toRecord(qc));
+    change(qc);
+    const saved = toRecord(qc);
+    await storage.save(CACHE_MAIN_KEY, saved);
+
+    const back = await storage.load();
+    const expected = asSaved(saved);
+    expected.clientState.queries = expected.clientState.queries.filter((q: { queryKey: string[] }) => !leftOut.includes(q.queryKey[0]));
+    expect(back).toEqual(expected);
+    expect(Object.values(stored()).every((v) => utf8Bytes(v) <= 5_000)).toBe(true);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('turns a query into text once while its data stays the same, and again once it changes', async () => {
+    const storage = createChunkedStorage({ log });
+    const qc = testQueryClient();
+    qc.setQueryData(['customers'], people(200));
+    qc.setQueryData(['daily_stats'], { deposits: 1 });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    const turnedIntoText = (key: string) => stringify.mock.calls.filter(([value]) => value === qc.getQueryData([key])).length;
+
+    await storage.save(CACHE_MAIN_KEY, toRecord(qc));
+    expect([turnedIntoText('customers'), turnedIntoText('daily_stats')]).toEqual([1, 1]);
+    stringify.mockClear();
+
+    qc.setQueryData(['daily_stats'], { deposits: 2 });
+    await storage.save(CACHE_MAIN_KEY, toRecord(qc));
+    expect([turnedIntoText('customers'), turnedIntoText('daily_stats')]).toEqual([0, 1]);
+    stringify.mockClear();
+
+    qc.setQueryData<{ balance: number }[]>(['customers'], (rows) => rows!.map((r) => ({ ...r, balance: 0 })));
+    await storage.save(CACHE_MAIN_KEY, toRecord(qc));
+    expect([turnedIntoText('customers'), turnedIntoText('daily_stats')]).toEqual([1, 0]);
+    expect((await storage.load())?.clientState.queries.map((q) => q.state.data)).toEqual([
+      qc.getQueryData(['customers']),
+      { deposits: 2 },
+    ]);
+  });
+
+  describe('a long save that lets the screen run between stretches', () => {
+    /** Every look at the clock finds a slice gone by, so the save yields at each stretch. */
+    function slowClock() {
+      let at = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => (at += SAVE_SLICE_MS + 1));
+    }
+    const yields = jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const savedNames = async (storage: ReturnType<typeof createChunkedStorage>) =>
+      (await storage.load())?.clientState.queries.map((q) => (q.state.data as { fullName: string }[])[0].fullName) ?? null;
+
+    it('yields while it runs, and the save asked for last is what ends up stored', async () => {
+      slowClock();
+      const storage = createChunkedStorage({ log, maxValueBytes: 5_000, yieldTask: yields });
+      const first = storage.save(CACHE_MAIN_KEY, record([query(['customers'], people(1_500, ' old'))]));
+      const second = storage.save(CACHE_MAIN_KEY, record([query(['customers'], people(1_500, ' new'))]));
+      await Promise.all([first, second]);
+      expect(yields.mock.calls.length).toBeGreaterThan(3);
+      expect(await savedNames(storage)).toEqual(['Ɛfua 👩🏾 0 new']);
+    });
+
+    it('a removal asked for while it runs (a sign-out) leaves nothing of it behind', async () => {
+      slowClock();
+      const storage = createChunkedStorage({ log, maxValueBytes: 5_000, yieldTask: yields });
+      const saving = storage.save(CACHE_MAIN_KEY, record([query(['customers'], people(1_500))]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const removing = storage.remove();
+      await Promise.all([saving, removing]);
+      expect(stored()).toEqual({});
+      expect(await storage.load()).toBeNull();
+    });
+  });
+});
+
+describe('packByBytes', () => {
+  it.each<[string, string[], number]>([
+    ['pieces smaller than a value', ['ab', 'cd', 'e', 'fgh'], 4],
+    ['a piece longer than several values', ['a', 'bcdefghijk', 'l'], 3],
+    ['a pair that does not fit what is left of a value', ['abc', '😀', 'Ɛ'], 5],
+    ['empty pieces', ['', 'ab', '', 'c', ''], 2],
+    ['no text at all', ['', ''], 4],
+  ])('cuts %s as the joined text would be cut', (_case, pieces, max) => {
+    expect([...packByBytes(pieces, max)]).toEqual(splitByBytes(pieces.join(''), max));
   });
 });
 

@@ -50,6 +50,8 @@ export interface ChunkedStorageOptions {
   budget?: number | null;
   now?: () => number;
   log?: (...args: unknown[]) => void;
+  /** lets the screen run between stretches of a long save; the next task by default */
+  yieldTask?: () => Promise<void>;
 }
 
 type SavedQuery = { queryKey?: unknown };
@@ -70,41 +72,65 @@ export function groupOf(query: SavedQuery): string | null {
 const ASCII_ONLY = /^[\x00-\x7f]*$/;
 
 /**
- * Cuts a text into pieces of at most `maxBytes` UTF-8 bytes each, never
- * between the two halves of a surrogate pair.
+ * The longest start of `text` within `room` UTF-8 bytes that does not cut a
+ * surrogate pair in two, and its size in bytes.
  */
-export function splitByBytes(text: string, maxBytes: number): string[] {
-  if (text.length === 0) return [''];
-  const parts: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = Math.min(text.length, start + maxBytes);
-    if (!ASCII_ONLY.test(text.slice(start, end))) {
-      end = start;
-      let bytes = 0;
-      while (end < text.length) {
-        const code = text.charCodeAt(end);
-        let size = 3;
-        let units = 1;
-        if (code < 0x80) size = 1;
-        else if (code < 0x800) size = 2;
-        else if (code >= 0xd800 && code <= 0xdbff && end + 1 < text.length) {
-          const next = text.charCodeAt(end + 1);
-          if (next >= 0xdc00 && next <= 0xdfff) {
-            size = 4;
-            units = 2;
-          }
-        }
-        if (bytes + size > maxBytes) break;
-        bytes += size;
-        end += units;
+function fittingStart(text: string, room: number): [string, number] {
+  const start = text.slice(0, room);
+  if (ASCII_ONLY.test(start)) return [start, start.length];
+  let end = 0;
+  let bytes = 0;
+  while (end < text.length) {
+    const code = text.charCodeAt(end);
+    let size = 3;
+    let units = 1;
+    if (code < 0x80) size = 1;
+    else if (code < 0x800) size = 2;
+    else if (code >= 0xd800 && code <= 0xdbff && end + 1 < text.length) {
+      const next = text.charCodeAt(end + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        size = 4;
+        units = 2;
       }
-      if (end === start) throw new Error('maxBytes is too small for one character');
     }
-    parts.push(text.slice(start, end));
-    start = end;
+    if (bytes + size > room) break;
+    bytes += size;
+    end += units;
   }
-  return parts;
+  return [text.slice(0, end), bytes];
+}
+
+/**
+ * Cuts the text the pieces make together into values of at most `maxBytes`
+ * UTF-8 bytes each, each as full as it can be, never between the two halves
+ * of a surrogate pair; one value at a time, and the whole text is never built.
+ */
+export function* packByBytes(pieces: readonly string[], maxBytes: number): Generator<string, void, undefined> {
+  let current = '';
+  let room = maxBytes;
+  let given = 0;
+  for (const piece of pieces) {
+    let rest = piece;
+    while (rest.length > 0) {
+      const [head, bytes] = fittingStart(rest, room);
+      if (head.length === 0 && room === maxBytes) throw new Error('maxBytes is too small for one character');
+      current += head;
+      room -= bytes;
+      rest = rest.slice(head.length);
+      if (rest.length > 0) {
+        given += 1;
+        yield current;
+        current = '';
+        room = maxBytes;
+      }
+    }
+  }
+  if (current.length > 0 || given === 0) yield current;
+}
+
+/** Cuts a text into pieces of at most `maxBytes` UTF-8 bytes each, never between the two halves of a surrogate pair. */
+export function splitByBytes(text: string, maxBytes: number): string[] {
+  return [...packByBytes([text], maxBytes)];
 }
 
 export function utf8Bytes(text: string): number {
@@ -123,6 +149,43 @@ export function utf8Bytes(text: string): number {
 
 function parseJson(text: string): unknown {
   return JSON.parse(text);
+}
+
+/** How long a save may hold the script thread before it lets the screen run. */
+export const SAVE_SLICE_MS = 30;
+/** Rows of a list turned into text between two looks at the clock. */
+const ROWS_PER_STEP = 500;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/**
+ * A JSON text kept as the pieces it is made of, so that a large one is never
+ * copied into one string only to be cut up again.
+ */
+type Pieces = readonly string[];
+
+const piecesLength = (pieces: Pieces) => pieces.reduce((sum, piece) => sum + piece.length, 0);
+
+/** An object's text with one more member at its end, or as it was when the value has no text. */
+function withMember(objectText: string, name: string, value: Pieces | undefined): Pieces {
+  if (value === undefined) return [objectText];
+  const head = objectText === '{}' ? '{' : `${objectText.slice(0, -1)},`;
+  return [`${head}${JSON.stringify(name)}:`, ...value, '}'];
+}
+
+/** The text of a saved group, as JSON.stringify gives `{ state: { queries, mutations: [] }, timestamp }`. */
+function chunkPieces(queries: Pieces[], timestamp: number): Pieces {
+  const pieces = ['{"state":{"queries":['];
+  queries.forEach((query, i) => {
+    if (i > 0) pieces.push(',');
+    pieces.push(...query);
+  });
+  pieces.push(`],"mutations":[]},"timestamp":${JSON.stringify(timestamp)}}`);
+  return pieces;
 }
 
 function chunkKeys(name: string, layout: ChunkLayout | undefined): string[] {
@@ -146,6 +209,7 @@ export function createChunkedStorage({
   budget = CACHE_BUDGET,
   now = Date.now,
   log = console.error,
+  yieldTask = nextTask,
 }: ChunkedStorageOptions = {}) {
   let tail: Promise<unknown> = Promise.resolve();
   function exclusive<T>(work: () => Promise<T>): Promise<T> {
@@ -177,28 +241,82 @@ export function createChunkedStorage({
     }
   }
 
-  /** The chunk and index texts of one save, and how many characters they take in all. */
-  function layOut(queries: SavedQuery[], buster: string, timestamp: number) {
-    const groups = new Map<string, SavedQuery[]>();
-    for (const query of queries) {
-      const name = groupOf(query);
-      if (name === null) continue;
-      const list = groups.get(name);
-      if (list) list.push(query);
-      else groups.set(name, [query]);
+  // A query's data is never changed in place: the cache gives it a new object
+  // whenever it changes. So the text of one that did not change since the last
+  // save is kept and used again; it goes with the data once nothing holds that.
+  const dataTexts = new WeakMap<object, Pieces>();
+  let sliceStart = clock();
+
+  /** Lets the screen run once the save has held the thread for a slice. */
+  async function breather(): Promise<void> {
+    if (clock() - sliceStart < SAVE_SLICE_MS) return;
+    await yieldTask();
+    sliceStart = clock();
+  }
+
+  async function dataText(data: unknown): Promise<Pieces | undefined> {
+    if (typeof data !== 'object' || data === null) {
+      const text = JSON.stringify(data);
+      return text === undefined ? undefined : [text];
     }
+    const known = dataTexts.get(data);
+    if (known !== undefined) return known;
+    let pieces: string[] | undefined;
+    if (Array.isArray(data) && data.length > ROWS_PER_STEP) {
+      // a long list is turned into text a stretch of rows at a time
+      pieces = ['['];
+      for (let start = 0; start < data.length; start += ROWS_PER_STEP) {
+        if (start > 0) pieces.push(',');
+        pieces.push(JSON.stringify(data.slice(start, start + ROWS_PER_STEP)).slice(1, -1));
+        await breather();
+      }
+      pieces.push(']');
+    } else {
+      const text = JSON.stringify(data);
+      if (text !== undefined) pieces = [text];
+      await breather();
+    }
+    if (pieces !== undefined) dataTexts.set(data, pieces);
+    return pieces;
+  }
+
+  /** What JSON.stringify gives the query, with its state last and the data last in that. */
+  async function queryText(query: SavedQuery): Promise<Pieces> {
+    const { state, ...rest } = query as SavedQuery & { state?: unknown };
+    if (typeof state !== 'object' || state === null) return [JSON.stringify(query)];
+    const { data, ...others } = state as { data?: unknown };
+    const stateText = withMember(JSON.stringify(others), 'data', await dataText(data));
+    return withMember(JSON.stringify(rest), 'state', stateText);
+  }
+
+  /** The chunk and index texts of one save, and how many characters they take in all. */
+  async function layOut(queries: SavedQuery[], texts: Pieces[], kept: (i: number) => boolean, buster: string, timestamp: number) {
+    const groups = new Map<string, Pieces[]>();
+    let total = 0;
+    queries.forEach((query, i) => {
+      if (!kept(i)) return;
+      total += 1;
+      const name = groupOf(query);
+      if (name === null) return;
+      const list = groups.get(name);
+      if (list) list.push(texts[i]);
+      else groups.set(name, [texts[i]]);
+    });
     const entities: string[] = [];
     const layout: ChunkLayout[] = [];
     const writes: [string, string][] = [];
     for (const [name, list] of groups) {
-      const chunk: CacheChunk = { state: { queries: list, mutations: [] }, timestamp };
-      const text = JSON.stringify(chunk);
-      const parts = splitByBytes(text, maxValueBytes);
-      parts.forEach((part, i) => writes.push([groupKey(name, i), part]));
+      const pieces = chunkPieces(list, timestamp);
+      let parts = 0;
+      for (const part of packByBytes(pieces, maxValueBytes)) {
+        writes.push([groupKey(name, parts), part]);
+        parts += 1;
+        await breather();
+      }
       entities.push(name);
-      layout.push({ parts: parts.length, length: text.length });
+      layout.push({ parts, length: piecesLength(pieces) });
     }
-    const index: CacheMetadata = { entities, totalQueries: queries.length, timestamp, layout, buster };
+    const index: CacheMetadata = { entities, totalQueries: total, timestamp, layout, buster };
     writes.push([CACHE_INDEX_KEY, JSON.stringify(index)]);
     const size = writes.reduce((sum, [k, v]) => sum + k.length + v.length, 0);
     return { writes, size };
@@ -208,25 +326,33 @@ export function createChunkedStorage({
    * Within the budget the largest queries are left out of the save, biggest
    * first, until the rest fits: a restore then fetches those again.
    */
-  function fitted(queries: SavedQuery[], buster: string, timestamp: number) {
-    let plan = layOut(queries, buster, timestamp);
-    if (budget == null || plan.size <= budget) return plan;
-    const sizes = queries.map((q) => JSON.stringify(q).length);
+  async function fitted(queries: SavedQuery[], buster: string, timestamp: number) {
+    const texts: Pieces[] = [];
+    for (const query of queries) texts.push(await queryText(query));
+    const sizes = texts.map(piecesLength);
+    const textTotal = sizes.reduce((sum, n) => sum + n, 0);
+    let excess = budget == null ? 0 : textTotal - budget;
+    // the query texts alone over the budget: no need to lay out the whole save to know it
+    if (budget == null || excess <= 0) {
+      const plan = await layOut(queries, texts, () => true, buster, timestamp);
+      if (budget == null || plan.size <= budget) return plan;
+      excess = plan.size - budget;
+    }
     const biggestFirst = queries.map((_, i) => i).sort((a, b) => sizes[b] - sizes[a]);
     const left = new Set<number>();
-    let excess = plan.size - budget;
     for (const i of biggestFirst) {
       left.add(i);
       excess -= sizes[i];
       if (excess > 0) continue;
-      plan = layOut(queries.filter((_, j) => !left.has(j)), buster, timestamp);
+      const plan = await layOut(queries, texts, (j) => !left.has(j), buster, timestamp);
       if (plan.size <= budget) return plan;
       excess = plan.size - budget;
     }
-    return layOut([], buster, timestamp);
+    return layOut(queries, texts, () => false, buster, timestamp);
   }
 
   async function saveRecord(record: PersistedClient): Promise<void> {
+    sliceStart = clock();
     const queries = record.clientState.queries as SavedQuery[];
     let previous: string[] = [];
     try {
@@ -234,7 +360,7 @@ export function createChunkedStorage({
     } catch {
       // an unreadable index is replaced below
     }
-    const { writes } = fitted(queries, record.buster ?? '', now());
+    const { writes } = await fitted(queries, record.buster ?? '', now());
     // Groups that are gone (also every group after the cache was emptied, or
     // one left out for the budget) leave no chunk behind. They go first, so
     // the old and the new save never take the store's room together.
