@@ -152,7 +152,7 @@ function parseJson(text: string): unknown {
 }
 
 /** How long a save may hold the script thread before it lets the screen run. */
-export const SAVE_SLICE_MS = 30;
+export const SAVE_SLICE_MS = 20;
 /** Rows of a list turned into text between two looks at the clock. */
 const ROWS_PER_STEP = 500;
 
@@ -332,7 +332,7 @@ export function createChunkedStorage({
     const sizes = texts.map(piecesLength);
     const textTotal = sizes.reduce((sum, n) => sum + n, 0);
     let excess = budget == null ? 0 : textTotal - budget;
-    // the query texts alone over the budget: no need to lay out the whole save to know it
+    // when the query texts alone are over the budget, the whole save need not be laid out to know it
     if (budget == null || excess <= 0) {
       const plan = await layOut(queries, texts, () => true, buster, timestamp);
       if (budget == null || plan.size <= budget) return plan;
@@ -368,7 +368,11 @@ export function createChunkedStorage({
     const stale = [...previous, ...(await ourKeys())].filter((k) => !kept.has(k));
     await removeKeys(stale);
     const index = writes.pop()!;
-    await Promise.all(writes.map(([k, v]) => store.setItem(k, v)));
+    // one value at a time: handing a large value to the store takes the thread a moment
+    for (const [k, v] of writes) {
+      await store.setItem(k, v);
+      await breather();
+    }
     await store.setItem(...index);
   }
 
