@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import NewLoanRoute from '../../../../app/(app)/loan/new';
-import LoanResultRoute from '../../../../app/(app)/loan/result';
+import { NewLoanScreen as NewLoanRoute } from '@/components/loans/new/NewLoanScreen';
+import { LoanResultScreen as LoanResultRoute } from '@/components/loans/result/LoanResultScreen';
 import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, type CustomerRecord, type LoanApplication, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';

@@ -2,8 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import LoanRepaymentRoute from '../../../../app/(app)/loan/repayment';
-import LoanResultRoute from '../../../../app/(app)/loan/result';
+import { LoanRepaymentScreen as LoanRepaymentRoute } from '@/components/loans/repayment/LoanRepaymentScreen';
+import { LoanResultScreen as LoanResultRoute } from '@/components/loans/result/LoanResultScreen';
 import { handedMomo } from '@/components/transactions/outcomes';
 import { ApiError, loansApi, orgApi, type LoanRepaymentRequest, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';

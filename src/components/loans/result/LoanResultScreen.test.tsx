@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import LoanResultRoute from '../../../../app/(app)/loan/result';
+import { LoanResultScreen as LoanResultRoute } from '@/components/loans/result/LoanResultScreen';
 import { renderRoutes } from '@/test/renderScreen';
 
 function CustomerScreen() {
