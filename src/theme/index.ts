@@ -4,4 +4,4 @@ export { elevation, type ElevationLevel } from './elevation';
 export { ThemeProvider, useTheme, LightScope, type ThemeState } from './ThemeProvider';
 export { THEME_MODE_KEY } from './modeStorage';
 export { SPACING, RADIUS, FONTS, TYPE, TABULAR, COLORS } from '@/constants/tokens';
-export { keptStyle } from './keptStyle';
+export { keptCaption, keptStyle } from './keptStyle';

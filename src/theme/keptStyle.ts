@@ -4,6 +4,8 @@
 // row; a long list redraws many rows at each letter, chip and scroll.
 import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TYPE } from '@/constants/tokens';
+
 type AnyStyle = ViewStyle | TextStyle | ImageStyle;
 
 // Keys come from the app's own palettes and sizes, a few hundred at most; the
@@ -19,4 +21,9 @@ export function keptStyle<T extends AnyStyle>(key: string, make: () => T): T {
   const style = StyleSheet.create({ style: make() }).style;
   kept.set(key, style);
   return style;
+}
+
+/** A caption line in one colour, kept like any other style (rows of every list use it). */
+export function keptCaption(color: string): TextStyle {
+  return keptStyle(`caption|${color}`, () => ({ ...TYPE.caption, color }));
 }

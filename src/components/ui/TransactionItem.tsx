@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '@/lib/api/records';
-import { FONTS, keptStyle, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
+import { FONTS, keptCaption, keptStyle, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { formatDate } from '@/utils/formatDate';
 import { isReversalRow, toneColors, txnPresentation } from '@/utils/ledger';
 
@@ -76,11 +76,11 @@ function TransactionItemRow({ transaction: row }: { transaction: TransactionReco
           {reversed ? <Tag label="Reversed" fg={colors.warningText} bg={colors.warningLight} /> : null}
           {reversal ? <Tag label="Reversal" fg={colors.warningText} bg={colors.warningLight} /> : null}
         </View>
-        <Text numberOfLines={1} style={keptStyle(`caption|${colors.textMuted}`, () => ({ ...TYPE.caption, color: colors.textMuted }))}>
+        <Text numberOfLines={1} style={keptCaption(colors.textMuted)}>
           {details}
         </Text>
         {enteredLate(row) ? (
-          <Text numberOfLines={1} style={keptStyle(`caption|${colors.warningText}`, () => ({ ...TYPE.caption, color: colors.warningText }))}>
+          <Text numberOfLines={1} style={keptCaption(colors.warningText)}>
             {`⚑ entered ${formatDate(row.recordedAt)}`}
           </Text>
         ) : null}

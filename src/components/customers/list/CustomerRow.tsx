@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, Badge, Money } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api';
-import { elevation, RADIUS, SPACING, TYPE, type ThemeColors } from '@/theme';
+import { elevation, keptCaption, keptStyle, RADIUS, SPACING, TYPE, type ThemeColors } from '@/theme';
 import { rowAmount, rowSubtitle, type CustomersTab } from '@/utils/customers/list';
 
 interface CustomerRowProps {
@@ -15,54 +15,37 @@ interface CustomerRowProps {
   onOpen: (customer: CustomerRecord) => void;
 }
 
-// The card's coloured styles, made once per theme rather than per row and
-// draw: a list redraws many rows at each letter or chip.
-const themed = new WeakMap<ThemeColors, { light: ThemedStyles; dark: ThemedStyles }>();
-
-function makeThemed(colors: ThemeColors, isDark: boolean) {
-  const card = StyleSheet.flatten([styles.card, elevation(isDark, 1), { backgroundColor: colors.surface, borderColor: colors.border }]);
-  return StyleSheet.create({
-    card,
-    pressed: { ...card, opacity: 0.85 },
-    name: { ...TYPE.bodyStrong, color: colors.text },
-    subtitle: { ...TYPE.caption, color: colors.textMuted },
-    agent: { ...TYPE.caption, color: colors.textSecondary },
-  });
-}
-type ThemedStyles = ReturnType<typeof makeThemed>;
-
-function themedStyles(colors: ThemeColors, isDark: boolean): ThemedStyles {
-  let kept = themed.get(colors);
-  if (!kept) {
-    kept = { light: makeThemed(colors, false), dark: makeThemed(colors, true) };
-    themed.set(colors, kept);
-  }
-  return isDark ? kept.dark : kept.light;
+function cardStyle(colors: ThemeColors, isDark: boolean, pressed: boolean) {
+  return keptStyle(`customer-card|${colors.surface}|${colors.border}|${isDark}|${pressed}`, () => ({
+    ...StyleSheet.flatten([styles.card, elevation(isDark, 1)]),
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    ...(pressed ? { opacity: 0.85 } : null),
+  }));
 }
 
 /** One card of the All and New Today lists; drawn again only when its inputs change. */
 export const CustomerRow = memo(function CustomerRow({ customer, tab, isAdmin, colors, isDark, onOpen }: CustomerRowProps) {
   const agent = isAdmin ? customer.assignedAgentName : '';
   const approved = customer.approved === true;
-  const look = themedStyles(colors, isDark);
   return (
     <Pressable
       testID="customer-row"
       onPress={() => onOpen(customer)}
       accessibilityRole="button"
       accessibilityLabel={customer.fullName ?? undefined}
-      style={({ pressed }) => (pressed ? look.pressed : look.card)}
+      style={({ pressed }) => cardStyle(colors, isDark, pressed)}
     >
       <Avatar name={customer.fullName} uri={customer.profileImageUrl} size={40} />
       <View style={styles.middle}>
-        <Text numberOfLines={1} style={look.name}>
+        <Text numberOfLines={1} style={keptStyle(`customer-name|${colors.text}`, () => ({ ...TYPE.bodyStrong, color: colors.text }))}>
           {customer.fullName}
         </Text>
-        <Text numberOfLines={1} style={look.subtitle}>
+        <Text numberOfLines={1} style={keptCaption(colors.textMuted)}>
           {rowSubtitle(customer)}
         </Text>
         {agent ? (
-          <Text numberOfLines={1} style={look.agent}>
+          <Text numberOfLines={1} style={keptCaption(colors.textSecondary)}>
             Agent: {agent}
           </Text>
         ) : null}
