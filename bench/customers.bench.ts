@@ -38,12 +38,14 @@ const PAGE_CALLS = 21;
 
 type Marks = Record<string, number>;
 
-// Times taken in the page: the first row in the DOM, and the count line once
+// Times taken in the page from the touch on the tab: the first row in the DOM, and the count line once
 // it shows the whole list (no "(loading...)", no banner).
 async function openCustomersTab(page: Page): Promise<{ firstRows: number; wholeList: number; total: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __bench: Marks };
     w.__bench = {};
+    // timed from the touch on the tab, not from asking the driver to click
+    document.addEventListener('pointerdown', () => (w.__bench.press ??= performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       const now = performance.now();
       if (!w.__bench.firstRow && document.querySelector('[data-testid="customer-row"]')) w.__bench.firstRow = now;
@@ -57,14 +59,13 @@ async function openCustomersTab(page: Page): Promise<{ firstRows: number; wholeL
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  const start = await page.evaluate(() => performance.now());
   await page.getByRole('tab', { name: 'Customers' }).click();
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.whole, undefined, {
     timeout: 300_000,
     polling: 100,
   });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
-  return { firstRows: marks.firstRow - start, wholeList: marks.whole - start, total: marks.total };
+  return { firstRows: marks.firstRow - marks.press, wholeList: marks.whole - marks.press, total: marks.total };
 }
 
 // One letter typed into an empty search field: from the key press to the count

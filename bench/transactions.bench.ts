@@ -40,11 +40,14 @@ type Marks = Record<string, number>;
 
 const countText = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="transactions-count"]')?.textContent ?? '');
 
-// From the tab press to the first row card in the page; the count line tells how many rows the week holds.
+// From the touch on the tab (its pointerdown, as the other timings start at
+// their event, not when the driver is asked to click) to the first row card
+// in the page; the count line tells how many rows the week holds.
 async function openTab(page: Page): Promise<{ firstRows: number; rows: number }> {
   await page.evaluate(() => {
     const w = window as unknown as { __bench: Marks };
     w.__bench = {};
+    document.addEventListener('pointerdown', () => (w.__bench.press ??= performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (!w.__bench.firstRow && document.querySelector('[data-testid="transaction-row"]')) {
         w.__bench.firstRow = performance.now();
@@ -53,12 +56,11 @@ async function openTab(page: Page): Promise<{ firstRows: number; rows: number }>
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  const start = await page.evaluate(() => performance.now());
   await page.getByRole('tab', { name: 'Transactions' }).click();
   await page.waitForFunction(() => (window as unknown as { __bench: Marks }).__bench.firstRow, undefined, { timeout: 120_000, polling: 50 });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   const rows = Number(/· (\d+) records/.exec(await countText(page))?.[1] ?? 0);
-  return { firstRows: marks.firstRow - start, rows };
+  return { firstRows: marks.firstRow - marks.press, rows };
 }
 
 // From a press (or key) to the count line showing another number.

@@ -1,7 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { transactionsApi } from '@/lib/api';
 import { hapticsFake } from '@/lib/platform/haptics/fake';
+import { testQueryClient } from '@/test/queryClient';
 import { renderKit } from '@/test/renderScreen';
 
 import { BottomBar, type BottomBarProps } from './BottomBar';
@@ -18,14 +21,23 @@ function show(current: string, { cancel = false, names = NAMES } = {}) {
     navigate: jest.fn(),
   };
   const state = { index: names.indexOf(current), routes } as unknown as BottomBarProps['state'];
-  renderKit(<BottomBar state={state} navigation={navigation as unknown as BottomBarProps['navigation']} />);
+  renderKit(
+    <QueryClientProvider client={testQueryClient()}>
+      <BottomBar state={state} navigation={navigation as unknown as BottomBarProps['navigation']} />
+    </QueryClientProvider>,
+  );
   return navigation;
 }
+
+let listByDate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
   hapticsFake.reset();
+  listByDate = jest.spyOn(transactionsApi, 'listByDate').mockResolvedValue([]);
 });
+
+afterEach(() => listByDate.mockRestore());
 
 describe('BottomBar', () => {
   it('draws the four tabs in order around "Collect"', () => {
@@ -55,6 +67,8 @@ describe('BottomBar', () => {
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(hapticsFake.played()).toEqual([]);
     }
+    // the week the tab opens on is asked for as it is pressed, never for a press that stays put
+    expect(listByDate).toHaveBeenCalledTimes(moves && target === 'transactions' ? 1 : 0);
   });
 
   it('"Collect" opens a new transaction', () => {

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableScale } from '@/components/ui/PressableScale';
+import { prefetchTransactionsTabOpening } from '@/hooks/queries/transactions';
 import { FONTS } from '@/constants/tokens';
 import { haptic } from '@/lib/platform/haptics';
 import { elevation, useTheme } from '@/theme';
@@ -43,11 +45,13 @@ export function BottomBar({ state, navigation }: BottomBarProps) {
   const { colors, isDark } = useTheme();
   const insets = useSafeAreaInsets();
   const current = state.routes[state.index]?.name;
+  const queryClient = useQueryClient();
 
   const pressTab = (route: Route) => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (tabPressMoves(route.name === current, event.defaultPrevented)) {
       haptic.tap();
+      if (route.name === 'transactions') prefetchTransactionsTabOpening(queryClient);
       navigation.navigate(route.name, route.params);
     }
   };

@@ -2,11 +2,12 @@
 // rows under ["transactions", start, end], today's figures under
 // ["daily_stats"], and the deposit or withdrawal, the reversal, the gateway
 // status check and the reconcile with the keys they mark stale.
-import { skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { moolreApi, transactionsApi } from '@/lib/api';
 import { cachedTransactions } from '@/utils/customers/detail';
+import { periodDays, weekPeriod } from '@/utils/transactions/period';
 
 import { markCustomersStale } from './customers';
 
@@ -37,12 +38,33 @@ export function useTransactionsQuery() {
   });
 }
 
-/** The rows of a period of local calendar days, every page joined. */
-export function useTransactionsByDateQuery(startDate: string, endDate: string) {
-  return useQuery({
+function periodQuery(startDate: string, endDate: string) {
+  return queryOptions({
     queryKey: transactionKeys.period(startDate, endDate),
     queryFn: () => transactionsApi.listByDate(startDate, endDate),
   });
+}
+
+/** The rows of a period of local calendar days, every page joined. */
+export function useTransactionsByDateQuery(startDate: string, endDate: string) {
+  return useQuery(periodQuery(startDate, endDate));
+}
+
+/**
+ * Called as the transactions tab is pressed. A tab not open yet opens on this
+ * week, and its first draw takes a while on a slow phone: the week's pages
+ * (fetched one after the other) start now instead of after it, exactly when
+ * the opening would fetch them (none or stale rows), and the screen joins the
+ * fetch under way. An open tab keeps its own period and is left alone.
+ */
+export function prefetchTransactionsTabOpening(client: QueryClient, now: Date = new Date()): void {
+  const open = client
+    .getQueryCache()
+    .findAll({ queryKey: transactionKeys.all })
+    .some((q) => q.queryKey.length === 3 && q.getObserversCount() > 0);
+  if (open) return;
+  const { startDate, endDate } = periodDays(weekPeriod(now));
+  void client.prefetchQuery(periodQuery(startDate, endDate));
 }
 
 /** After a gateway answered about a payment: the rows and the balances (today's figures stay). */

@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { EmptyState, LoadFailed, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
@@ -19,7 +18,9 @@ interface TransactionListViewProps {
   onRefresh: () => void;
 }
 
-const keyOf = (row: TransactionRecord, index: number) => row.transactionId ?? `row-${index}`;
+// Cells are keyed by place: a chip or a letter gives each cell on screen its
+// new row instead of taking every cell down and building it again.
+const keyOf = (_row: TransactionRecord, index: number) => String(index);
 
 export function TransactionListView({ rows, content, failure, onRetry, onOpen, refreshing, onRefresh }: TransactionListViewProps) {
   const { colors, isDark } = useTheme();
@@ -41,11 +42,17 @@ export function TransactionListView({ rows, content, failure, onRetry, onOpen, r
     );
 
   return (
-    <FlashList
+    <FlatList
       testID="transactions-list"
+      style={styles.fill}
       data={content === 'rows' ? rows : []}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // a phone's CPU draws a small window a few rows at a time without stalls
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      removeClippedSubviews
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={stand}
       keyboardShouldPersistTaps="handled"
@@ -92,6 +99,7 @@ const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onO
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
   gap: { height: SPACING.sm },
   card: { paddingHorizontal: 12, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth },
