@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAnimValue } from './motion';
+import { usePulseStyle } from './skeletonPulse';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#F5F5F5';
-const PULSE_MS = 1500;
 
 interface SkeletonProps {
   width?: DimensionValue;
@@ -24,22 +22,8 @@ export function Skeleton({
   baseColor = BASE,
   highlightColor = HIGHLIGHT,
 }: SkeletonProps) {
-  const pulse = useAnimValue(0);
-
-  useEffect(() => {
-    // A colour cannot run on the native driver.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
-  const backgroundColor = pulse.interpolate({ inputRange: [0, 1], outputRange: [baseColor, highlightColor] });
-  return <Animated.View style={[{ width, height, borderRadius, overflow: 'hidden', backgroundColor }, style]} />;
+  const pulse = usePulseStyle(baseColor, highlightColor);
+  return <Animated.View style={[{ width, height, borderRadius, overflow: 'hidden' }, pulse, style]} />;
 }
 
 interface RowProps {
