@@ -30,8 +30,9 @@ import {
 } from './webApp';
 
 const OPENINGS = 3;
-const CHIP_PRESSES = 10;
-const KEYSTROKES = 12;
+// enough presses and keys that the 95th percentile is not simply the slowest one
+const CHIP_PRESSES = 20;
+const KEYSTROKES = 24;
 const LETTERS = 'akmeosbdinrt';
 const SCROLL_STEPS = 20;
 const REPORT_DAYS = 10;
@@ -226,7 +227,7 @@ async function measure(browser: Browser, web: string, rate: number): Promise<Rat
       }
       const field = page.getByTestId('transactions-search');
       for (let i = 0; i < KEYSTROKES; i += 1) {
-        keys.push(await timeChange(page, () => field.press(LETTERS[i]), '[data-testid="transactions-search"]', 'keydown'));
+        keys.push(await timeChange(page, () => field.press(LETTERS[i % LETTERS.length]), '[data-testid="transactions-search"]', 'keydown'));
         await field.fill('');
         await page.waitForFunction((n) => document.querySelector('[data-testid="transactions-count"]')?.textContent?.endsWith(`· ${n} records`), fullWeek.rows);
       }

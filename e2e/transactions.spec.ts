@@ -47,6 +47,31 @@ test('an agent’s week lists the seeded rows, newest first', async ({ page }) =
   await page.screenshot({ path: `${SCREENS}/transactions-tab.png` });
 });
 
+test('while the week loads, five pulsing placeholders stand in for its rows', async ({ page }) => {
+  await signIn(page, 'agent');
+  // the week's first page is held until the placeholders have been looked at
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/transactions\?startDate=/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Transactions' }).click();
+  const placeholders = page.getByTestId('transactions-placeholders');
+  await expect(placeholders.getByTestId('customer-row-skeleton')).toHaveCount(5);
+  const colours = () => placeholders.evaluate((el) => [...el.querySelectorAll('[data-testid="customer-row-skeleton"] div')].map((d) => getComputedStyle(d).backgroundColor).join());
+  const running = await placeholders.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
+  expect(running).toBe(25);
+  const before = await colours();
+  await page.waitForTimeout(700);
+  expect(await colours()).not.toBe(before);
+  await afterSplash(page);
+  await page.screenshot({ path: `${SCREENS}/transactions-loading.png` });
+  release();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(placeholders).toHaveCount(0);
+});
+
 test('a chip and a search narrow the week', async ({ page }) => {
   const week = await weekRows('agent');
   const withdrawals = week.filter((r) => r.type === 'withdrawal');
