@@ -6,8 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableScale } from '@/components/ui/PressableScale';
-import { prefetchTransactionsTabOpening } from '@/hooks/queries/transactions';
 import { FONTS } from '@/constants/tokens';
+import { prefetchTransactionsTabOpening } from '@/hooks/queries/transactions';
 import { haptic } from '@/lib/platform/haptics';
 import { elevation, useTheme } from '@/theme';
 

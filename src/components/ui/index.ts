@@ -29,6 +29,7 @@ export { SearchBar } from './SearchBar';
 export { SectionHeader } from './SectionHeader';
 export { SegmentedControl, type SegmentOption } from './SegmentedControl';
 export { HeaderButton, StackHeader } from './StackHeader';
+export { LONG_LIST } from './longList';
 export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
 export { headerTopSpacing, TabHeader, TabHeaderButton } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';

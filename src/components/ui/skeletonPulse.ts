@@ -6,7 +6,7 @@
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-export const PULSE_MS = 1500;
+const PULSE_MS = 1500;
 
 const pulse = new Animated.Value(0);
 let shown = 0;

@@ -3,7 +3,7 @@
 // per frame (the scripted pulse of 25 blocks slowed the load they stand in for).
 import { StyleSheet } from 'react-native';
 
-export const PULSE_MS = 1500;
+const PULSE_MS = 1500;
 
 const made = new Map<string, object>();
 

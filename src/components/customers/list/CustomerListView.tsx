@@ -2,7 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
-import { SkeletonList } from '@/components/ui';
+import { LONG_LIST, SkeletonList } from '@/components/ui';
 import type { CustomerRecord } from '@/lib/api';
 import { SPACING, useTheme } from '@/theme';
 import type { CustomersTab } from '@/utils/customers/list';
@@ -21,11 +21,6 @@ interface CustomerListViewProps {
   refreshing: boolean;
   onRefresh: () => void;
 }
-
-// Cells are keyed by place, not by customer: when a letter or a chip changes
-// the rows, each cell on screen is given its new customer and only its texts
-// change, instead of every cell being taken down and built again.
-const keyOf = (_customer: CustomerRecord, index: number) => String(index);
 
 export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders, empty, refreshing, onRefresh }: CustomerListViewProps) {
   const { colors, isDark } = useTheme();
@@ -47,15 +42,9 @@ export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders,
       testID={`customers-list-${tab}`}
       style={styles.fill}
       data={rows as CustomerRecord[]}
-      keyExtractor={keyOf}
+      {...LONG_LIST}
       renderItem={renderItem}
-      // a phone's CPU draws a small window a few rows at a time without stalls
       initialNumToRender={15}
-      maxToRenderPerBatch={8}
-      windowSize={3}
-      removeClippedSubviews
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
-import { EmptyState, LoadFailed, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
+import { EmptyState, LoadFailed, LONG_LIST, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { elevation, keptStyle, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
@@ -17,10 +17,6 @@ interface TransactionListViewProps {
   refreshing: boolean;
   onRefresh: () => void;
 }
-
-// Cells are keyed by place: a chip or a letter gives each cell on screen its
-// new row instead of taking every cell down and building it again.
-const keyOf = (_row: TransactionRecord, index: number) => String(index);
 
 export function TransactionListView({ rows, content, failure, onRetry, onOpen, refreshing, onRefresh }: TransactionListViewProps) {
   const { colors, isDark } = useTheme();
@@ -46,17 +42,11 @@ export function TransactionListView({ rows, content, failure, onRetry, onOpen, r
       testID="transactions-list"
       style={styles.fill}
       data={content === 'rows' ? rows : []}
-      keyExtractor={keyOf}
+      {...LONG_LIST}
       renderItem={renderItem}
-      // a phone's CPU draws a small window a few rows at a time without stalls
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={3}
-      removeClippedSubviews
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={stand}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
       contentContainerStyle={{ ...styles.content, paddingBottom: bottom }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
     />

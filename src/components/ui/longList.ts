@@ -1,0 +1,13 @@
+// What the long lists (customers, transactions) share. Cells are keyed by
+// place, not by record: when a letter or a chip changes the rows, each cell on
+// screen is given its new row and only its texts change, instead of every cell
+// being taken down and built again. A phone's CPU draws a small window a few
+// rows at a time without stalls.
+export const LONG_LIST = {
+  keyExtractor: (_item: unknown, index: number) => String(index),
+  maxToRenderPerBatch: 8,
+  windowSize: 3,
+  removeClippedSubviews: true,
+  keyboardShouldPersistTaps: 'handled',
+  keyboardDismissMode: 'on-drag',
+} as const;
