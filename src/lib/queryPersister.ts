@@ -2,6 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { AsyncStorage, PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import * as keyValueStore from '@/lib/platform/key-value-store';
 import { CACHE_BUDGET } from '@/lib/platform/key-value-store/capacity';
+import { nextTask } from '@/utils/nextTask';
 
 export const CACHE_MAIN_KEY = 'MARBLEQUILL_QUERY_CACHE';
 export const CACHE_PREFIX = 'MARBLEQUILL_CACHE:';
@@ -155,10 +156,6 @@ function parseJson(text: string): unknown {
 export const SAVE_SLICE_MS = 20;
 /** Rows of a list turned into text between two looks at the clock. */
 const ROWS_PER_STEP = 500;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 

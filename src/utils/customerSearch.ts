@@ -16,6 +16,8 @@
 // between other work, so the first letter typed finds them ready and no single
 // step holds the screen up.
 
+import { nextTask } from '@/utils/nextTask';
+
 export type CustomerSearchField = 'fullName' | 'accountNumber' | 'phone';
 
 /** The fields the customer search reads (a CustomerRecord fits). */
@@ -202,10 +204,6 @@ function indexFor(items: readonly SearchableCustomer[]): ListIndex {
   const count = segmentCount(items.length);
   for (let k = 0; k < count; k += 1) ensureSegment(index, items, k);
   return index;
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

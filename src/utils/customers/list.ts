@@ -2,6 +2,7 @@
 // loaded rows, and the texts of its header, banner, tabs and empty lists.
 import type { CustomerRecord } from '@/lib/api';
 import { prepareCustomerSearch, searchCustomers } from '@/utils/customerSearch';
+import { nextTask } from '@/utils/nextTask';
 
 export type StatusFilter = 'all' | 'active' | 'pending';
 export type TypeFilter = 'all' | 'Monthly package' | 'Yearly package';
@@ -188,10 +189,6 @@ export function buildAllList(shown: unknown, { search, status, type, sort }: Lis
   else rows = sorted(rows, sort);
   if (status !== 'all' || type !== 'all') rows = rows.filter((row) => passesStatus(row, status) && passesType(row, type));
   return rows;
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
