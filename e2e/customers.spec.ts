@@ -144,3 +144,32 @@ test('offline, "Save for later" queues the registration and it is registered onc
   await page.waitForTimeout(1500);
   expect(await countRows('customers', 'full_name', name)).toBe(1);
 });
+
+test('an administrator scrolls through the whole list: every customer comes into view and no screen of it is blank', async ({ page }) => {
+  await signIn(page, 'admin');
+  await openCustomers(page);
+  const shown = Number(/^(\d+) of/.exec((await page.getByTestId('customers-count').textContent()) ?? '')?.[1]);
+  expect(shown).toBeGreaterThan(30);
+  const list = page.getByTestId('customers-list-all');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const seen = new Set<string>();
+  for (let step = 0; step < 40 && seen.size < shown; step += 1) {
+    // the rows the list has drawn inside its own box
+    const inView = await list.getByTestId('customer-row').evaluateAll(
+      (cells, frame) =>
+        cells
+          .filter((cell) => {
+            const r = cell.getBoundingClientRect();
+            return r.bottom > frame.y && r.top < frame.y + frame.height;
+          })
+          .map((cell) => cell.getAttribute('aria-label') ?? ''),
+      box,
+    );
+    expect(inView.length, `rows in view after ${step} turns`).toBeGreaterThan(3);
+    for (const name of inView) seen.add(name);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(150);
+  }
+  expect(seen.size).toBe(shown);
+});

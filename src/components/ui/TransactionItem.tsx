@@ -43,7 +43,13 @@ function Tag({ label, fg, bg }: { label: string; fg: string; bg: string }) {
   );
 }
 
-function TransactionItemRow({ transaction: row }: { transaction: TransactionRecord }) {
+interface TransactionItemProps {
+  transaction: TransactionRecord;
+  /** the row is inside a button that already says `spokenRow` */
+  inButton?: boolean;
+}
+
+function TransactionItemRow({ transaction: row, inButton = false }: TransactionItemProps) {
   const { colors } = useTheme();
   const p = txnPresentation(row);
   const tone = toneColors(p.tone, colors) ?? { fg: colors.text, bg: colors.surfaceElevated };
@@ -56,11 +62,10 @@ function TransactionItemRow({ transaction: row }: { transaction: TransactionReco
   const channel = channelWord(row.channel);
   const when = formatDate(row.createdAt);
   const details = [p.label, channel, when].filter(Boolean).join('  ·  ');
-  const spoken = spokenRow(row);
   const iconBg = reversed ? colors.warningLight : tone.bg;
 
   return (
-    <View accessible accessibilityLabel={spoken} style={styles.row}>
+    <View accessible={!inButton} accessibilityLabel={inButton ? undefined : spokenRow(row)} style={styles.row}>
       <View testID="txn-icon" style={keptStyle(`txn-icon|${iconBg}`, () => ({ ...styles.icon, backgroundColor: iconBg }))}>
         <Ionicons
           name={(reversed ? 'refresh-outline' : p.icon) as IconName}

@@ -45,16 +45,11 @@ export function TransactionListView({ rows, content, failure, onRetry, onOpen, r
       {...LONG_LIST}
       renderItem={renderItem}
       initialNumToRender={12}
-      ItemSeparatorComponent={Gap}
       ListEmptyComponent={stand}
       contentContainerStyle={{ ...styles.content, paddingBottom: bottom }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
     />
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 interface TransactionCardProps {
@@ -83,7 +78,7 @@ const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onO
       accessibilityLabel={spokenRow(row)}
       style={({ pressed }) => cardStyle(colors, isDark, pressed)}
     >
-      <TransactionItem transaction={row} />
+      <TransactionItem transaction={row} inButton />
     </Pressable>
   );
 });
@@ -91,6 +86,6 @@ const TransactionCard = memo(function TransactionCard({ row, colors, isDark, onO
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: SPACING.md, paddingTop: SPACING.xs },
-  gap: { height: SPACING.sm },
-  card: { paddingHorizontal: 12, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth },
+  // the gap between cards is each card's own margin: one element fewer a row
+  card: { marginBottom: SPACING.sm, paddingHorizontal: 12, borderRadius: RADIUS.lg, borderWidth: StyleSheet.hairlineWidth },
 });

@@ -76,6 +76,15 @@ describe('the list', () => {
     expect(names).toEqual(['Ama Owusu', 'Kwesi Boateng', 'Esi Mensah']);
   });
 
+  it('a screen reader stops once on each row: on its card’s button, which says the row', async () => {
+    show();
+    await waitFor(() => expect(countLine()).toHaveTextContent('This week · 3 records'));
+    const spoken = screen.getAllByLabelText(/ cedis, /);
+    expect(spoken).toHaveLength(3);
+    expect(spoken.map((n) => n.props.accessibilityRole)).toEqual(['button', 'button', 'button']);
+    expect(spoken[1].props.accessibilityLabel).toMatch(/^Kwesi Boateng, Withdrawal, minus 120.00 cedis, .*, pending$/);
+  });
+
   it('a failed load says so with a retry, never “no transactions”', async () => {
     let fail = true;
     show(() => (fail ? { status: 500, body: { error: 'The ledger is unavailable.' } } : { body: { items: WEEK } }));

@@ -2,8 +2,12 @@
 // place, not by record: when a letter or a chip changes the rows, each cell on
 // screen is given its new row and only its texts change, instead of every cell
 // being taken down and built again. A phone's CPU draws a small window a few
-// rows at a time without stalls.
+// rows at a time without stalls; its cells (LongListCell) keep what they drew
+// while the window moves around them.
+import { LongListCell } from './LongListCell';
+
 export const LONG_LIST = {
+  CellRendererComponent: LongListCell,
   keyExtractor: (_item: unknown, index: number) => String(index),
   maxToRenderPerBatch: 8,
   windowSize: 3,
