@@ -1,18 +1,10 @@
 import { memo, useLayoutEffect, useRef } from 'react';
-import { InteractionManager, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cellLayout } from './cellLayout';
 import { cellUnchanged, type LongListCellProps } from './cellUnchanged';
 
 type OnLayout = (event: LayoutChangeEvent) => void;
-
-// react-native-web's list sends some of its window updates through
-// InteractionManager, which by default waits for the browser's idle callback.
-// While the wheel keeps turning that callback can stay away for as long as
-// the user scrolls, and the list stops at the last rows it drew, blank below.
-// With a deadline the manager runs its queue from a timer instead, as the
-// phone's list does.
-InteractionManager.setDeadline(10);
 
 // react-native-web answers a cell's size change by measuring it again in a
 // timer of its own, walking every ancestor; by then the next rows are often in
