@@ -1,1 +1,10 @@
-export { DashboardScreen as default } from '@/components/dashboard/DashboardScreen';
+import { DashboardScreen } from '@/components/dashboard/DashboardScreen';
+import { FrozenWhileAway } from '@/components/navigation/FrozenWhileAway';
+
+export default function DashboardRoute() {
+  return (
+    <FrozenWhileAway>
+      <DashboardScreen />
+    </FrozenWhileAway>
+  );
+}
