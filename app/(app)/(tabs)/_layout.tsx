@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { BottomBar } from '@/components/navigation/BottomBar';
 import { TAB_ENTRIES } from '@/components/navigation/tabEntries';
 import { OfflineBanner } from '@/components/offline/OfflineBanner';
+import { usePreparedCustomersTab } from '@/hooks/queries/customers';
 import { useTheme } from '@/theme';
 
 export default function TabsLayout() {
   const { colors } = useTheme();
+  usePreparedCustomersTab();
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
       <OfflineBanner />

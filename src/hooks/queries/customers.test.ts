@@ -1,8 +1,12 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
+import type { CustomerRecord } from '@/lib/api';
 import { testQueryClient } from '@/test/queryClient';
+import * as customerList from '@/utils/customers/list';
 
-import { customerKeys, markStaleAfterRegistration } from './customers';
+import { customerKeys, markStaleAfterRegistration, usePreparedCustomersTab } from './customers';
 
 let client: QueryClient;
 
@@ -22,4 +26,36 @@ it('a registration marks the list, today and pending registrations stale', async
   expect(client.getQueryState(customerKeys.todayOnboarded)?.isInvalidated).toBe(true);
   expect(client.getQueryState(['pending_customers'])?.isInvalidated).toBe(true);
   expect(client.getQueryState(['transactions'])?.isInvalidated).toBe(false);
+});
+
+describe('usePreparedCustomersTab', () => {
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+  const list = (n: number): CustomerRecord[] => Array.from({ length: n }, (_, i) => ({ customerId: `c${i}`, fullName: `Customer ${i}` }));
+
+  it('prepares each new list once, stops the one before, and stops on unmount', () => {
+    const prepare = jest.spyOn(customerList, 'prepareAllList').mockResolvedValue();
+    const first = list(3);
+    client.setQueryData(customerKeys.all, first);
+    const { unmount } = renderHook(() => usePreparedCustomersTab(), { wrapper });
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(prepare.mock.calls[0][0]).toBe(first);
+
+    // the same list again, and another key, start nothing
+    client.setQueryData(customerKeys.all, first);
+    client.setQueryData(customerKeys.todayOnboarded, list(1));
+    void client.invalidateQueries({ queryKey: customerKeys.all, refetchType: 'none' });
+    expect(prepare).toHaveBeenCalledTimes(1);
+
+    client.setQueryData(customerKeys.all, list(4));
+    expect(prepare).toHaveBeenCalledTimes(2);
+    expect(prepare.mock.calls[1][0]).toBe(client.getQueryData(customerKeys.all));
+    expect(prepare.mock.calls[0][1].aborted).toBe(true);
+    expect(prepare.mock.calls[1][1].aborted).toBe(false);
+
+    unmount();
+    expect(prepare.mock.calls[1][1].aborted).toBe(true);
+    client.setQueryData(customerKeys.all, list(5));
+    expect(prepare).toHaveBeenCalledTimes(2);
+    prepare.mockRestore();
+  });
 });

@@ -2,6 +2,7 @@
 // loader), today's registrations, the registration and the edit, and which
 // keys each change marks stale. Screens use these and never build the keys.
 import {
+  hashKey,
   skipToken,
   useMutation,
   useQuery,
@@ -14,7 +15,7 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { customersApi, type CustomerRecord, type CustomerUpdateRequest, type NewCustomerRequest } from '@/lib/api';
 import { patchCustomerList } from '@/utils/customers/edit';
-import { shownCustomers } from '@/utils/customers/list';
+import { prepareAllList, shownCustomers } from '@/utils/customers/list';
 
 import { approvalKeys } from './approvals';
 import { CustomerPager, retryFor, type PagedLoadState } from './customerPager';
@@ -113,6 +114,36 @@ export function usePagedCustomersQuery(): PagedCustomers {
     showPlaceholders: busy && state.pagedCustomers.length === 0,
     refetch: useCallback(() => refetch(), [refetch]),
   };
+}
+
+/**
+ * Works out the customers tab's sorted list and search index in the
+ * background whenever ["customers"] holds a new list: the tab opened onto a
+ * list another screen loaded then sorts nothing in the press. Draws nothing.
+ */
+export function usePreparedCustomersTab(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    const hash = hashKey(customerKeys.all);
+    let shown: unknown;
+    let stop = new AbortController();
+    const look = () => {
+      const data = client.getQueryData(customerKeys.all);
+      if (data === shown) return;
+      shown = data;
+      stop.abort();
+      stop = new AbortController();
+      void prepareAllList(data, stop.signal);
+    };
+    look();
+    const unsubscribe = client.getQueryCache().subscribe((event) => {
+      if (event.query.queryHash === hash) look();
+    });
+    return () => {
+      unsubscribe();
+      stop.abort();
+    };
+  }, [client]);
 }
 
 /** Today's registrations; the dashboard fetches them for administrators only. */

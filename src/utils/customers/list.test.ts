@@ -125,11 +125,49 @@ describe('buildAllList while the list grows page by page and the chips change', 
     ['with a row replaced', (list) => list.map((r, i) => (i === 400 ? { ...r, fullName: 'Aba Zz', balance: 999 } : r))],
     ['with rows put in front', (list) => [customer(5000, { fullName: 'Zainab', balance: 5 }), ...list]],
     ['shorter', (list) => list.slice(0, 700)],
-  ])('a list that did not grow from the last one is sorted afresh: %s', (_, change) => {
+    ['a copy, with the same rows', (list) => list.slice()],
+  ])('a list that did not grow from the last one gives what sorting afresh gives: %s', (_, change) => {
     const list = all.slice(0, 1000);
     for (const c of everyCriteria) buildAllList(list, c);
     const next = change(list);
     for (const c of everyCriteria) expect(ids(buildAllList(next, c))).toEqual(plain(next, c));
+  });
+
+  describe('sorted in the background, in runs with other work between them', () => {
+    // twice the rows, the same names and balances again: ties across runs
+    const longer = [...all, ...all.map((r) => ({ ...r, customerId: `${r.customerId}b` }))];
+    let clock = 0;
+    beforeEach(() => {
+      // every look at the clock finds the slice spent, so each run is its own task
+      jest.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    // each list starts with none of the lists sorted before it, unless said
+    it.each<[string, () => CustomerRecord[]]>([
+      ['from nothing', () => longer.slice().reverse()],
+      [
+        'grown by more than a run from the list sorted last',
+        () => {
+          everyCriteria.forEach((c) => buildAllList(longer.slice(0, 300), c));
+          return longer.slice();
+        },
+      ],
+    ])('gives what sorting afresh gives: %s', async (_, listAfter) => {
+      const list = listAfter();
+      await prepareAllList(list, new AbortController().signal);
+      for (const c of everyCriteria) expect(ids(buildAllList(list, c))).toEqual(plain(list, c));
+    });
+
+    it('stopped halfway, keeps nothing half sorted', async () => {
+      const list = [...longer.slice(1000), ...longer.slice(0, 1000)];
+      const stop = new AbortController();
+      const work = prepareAllList(list, stop.signal);
+      for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      stop.abort();
+      await work;
+      for (const c of everyCriteria) expect(ids(buildAllList(list, c))).toEqual(plain(list, c));
+    });
   });
 });
 

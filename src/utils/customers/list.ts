@@ -157,16 +157,9 @@ function startsWith(rows: readonly CustomerRecord[], prefix: readonly CustomerRe
   return true;
 }
 
-function sorted(rows: readonly CustomerRecord[], sort: SortKey): CustomerRecord[] {
+function keep(rows: readonly CustomerRecord[], sort: SortKey, keyed: Keyed[], sortedRows = keyed.map((k) => k.row)): CustomerRecord[] {
+  const list: SortedList = { source: rows, keyed, rows: sortedRows };
   let bySort = sortedLists.get(rows);
-  const kept = bySort?.get(sort);
-  if (kept) return kept.rows;
-  const before = lastSorted.get(sort);
-  const keyed =
-    before && before.source.length > 0 && startsWith(rows, before.source)
-      ? merge(before.keyed, sortAfresh(rows.slice(before.source.length), sort), sort)
-      : sortAfresh(rows, sort);
-  const list: SortedList = { source: rows, keyed, rows: keyed.map((k) => k.row) };
   if (!bySort) {
     bySort = new Map();
     sortedLists.set(rows, bySort);
@@ -174,6 +167,45 @@ function sorted(rows: readonly CustomerRecord[], sort: SortKey): CustomerRecord[
   bySort.set(sort, list);
   lastSorted.set(sort, list);
   return list.rows;
+}
+
+/** The last sorted list, when `rows` only added rows to its end. */
+function grownFrom(rows: readonly CustomerRecord[], sort: SortKey): SortedList | undefined {
+  const before = lastSorted.get(sort);
+  return before && before.source.length > 0 && startsWith(rows, before.source) ? before : undefined;
+}
+
+function sorted(rows: readonly CustomerRecord[], sort: SortKey): CustomerRecord[] {
+  const kept = sortedLists.get(rows)?.get(sort);
+  if (kept) return kept.rows;
+  const before = grownFrom(rows, sort);
+  // the same rows in a new list: the tab's copy of a list another screen loaded
+  if (before && before.source.length === rows.length) return keep(rows, sort, before.keyed, before.rows);
+  const keyed = before ? merge(before.keyed, sortAfresh(rows.slice(before.source.length), sort), sort) : sortAfresh(rows, sort);
+  return keep(rows, sort, keyed);
+}
+
+// A background sort works in sorted runs merged one by one, letting other work
+// in between: 10,000 names sorted in one go is a task of over 100 ms on a slow phone.
+const SORT_RUN = 1000;
+const SORT_SLICE_MS = 8;
+
+async function sortInSlices(rows: readonly CustomerRecord[], sort: SortKey, signal: AbortSignal): Promise<void> {
+  if (sortedLists.get(rows)?.has(sort)) return;
+  // a list that grew from the last one sorted merges only the new rows in
+  const before = grownFrom(rows, sort);
+  let keyed = before?.keyed ?? [];
+  let sliceStart = performance.now();
+  for (let start = before?.source.length ?? 0; start < rows.length; start += SORT_RUN) {
+    if (performance.now() - sliceStart >= SORT_SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+    // a draw meanwhile may have sorted the list itself
+    if (signal.aborted || sortedLists.get(rows)?.has(sort)) return;
+    keyed = merge(keyed, sortAfresh(rows.slice(start, start + SORT_RUN), sort), sort);
+  }
+  keep(rows, sort, keyed);
 }
 
 /**
@@ -192,19 +224,22 @@ export function buildAllList(shown: unknown, { search, status, type, sort }: Lis
 }
 
 /**
- * Works out in the background, while the list loads, what the All tab's first
- * letter and chip presses need: the search index, then the list in each sort,
- * one sort a task. Each new page gives a new list; aborting stops the work for
- * the one before.
+ * Works out in the background what the All tab's first draw, first letter and
+ * chip presses need: the list in its first sort, the search index, then the
+ * other sorts. Each new page gives a new list; aborting stops the work for the
+ * one before. Nothing runs in the caller's own task.
  */
 export async function prepareAllList(shown: unknown, signal: AbortSignal): Promise<void> {
   if (!Array.isArray(shown) || shown.length === 0) return;
+  await nextTask();
+  if (signal.aborted) return;
   const rows = notDeleted(shown as CustomerRecord[]);
+  await sortInSlices(rows, DEFAULT_CRITERIA.sort, signal);
   await prepareCustomerSearch(rows, { signal });
   for (const { key } of SORT_CHIPS) {
     await nextTask();
     if (signal.aborted) return;
-    sorted(rows, key);
+    await sortInSlices(rows, key, signal);
   }
 }
 
