@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useReducer, useRef } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cellLayout } from './cellLayout';
@@ -25,8 +25,38 @@ function sizeObserver(): ResizeObserver | null {
   return observer;
 }
 
+// Which cells are in sight. When a letter or a chip gives the cells new rows,
+// only those in sight are drawn in the same task; the rest of the window is
+// drawn after, in slices that let the screen run. A cell that comes into sight
+// still showing its old row is drawn at once.
+// false for a cell out of sight; a cell not yet reported counts as in sight
+const inSight = new WeakMap<Element, boolean>();
+const redrawWhenSeen = new WeakMap<Element, () => void>();
+let sightObserver: IntersectionObserver | null = null;
+
+function sight(): IntersectionObserver | null {
+  if (typeof IntersectionObserver === 'undefined') return null;
+  sightObserver ??= new IntersectionObserver((entries) => {
+    for (const { target, isIntersecting } of entries) {
+      inSight.set(target, isIntersecting);
+      if (isIntersecting) redrawWhenSeen.get(target)?.();
+    }
+  });
+  return sightObserver;
+}
+
 function Cell({ style, onLayout, onFocusCapture, children }: LongListCellProps) {
   const ref = useRef<View>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = useDeferredValue(children);
+  // Whether the cell's element was in sight when last looked at; an answer a
+  // moment old only decides whether this row is drawn now or a moment later.
+  /* eslint-disable react-hooks/refs */
+  const node = ref.current as unknown as Element | null;
+  const shown = !node || inSight.get(node) !== false ? children : later;
+  /* eslint-enable react-hooks/refs */
+  const stale = shown !== children;
+
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     const sizes = sizeObserver();
@@ -38,9 +68,29 @@ function Cell({ style, onLayout, onFocusCapture, children }: LongListCellProps) 
       handlers.delete(node);
     };
   }, [onLayout]);
+
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Element | null;
+    const seen = sight();
+    if (!node || !seen) return undefined;
+    seen.observe(node);
+    return () => {
+      seen.unobserve(node);
+      inSight.delete(node);
+      redrawWhenSeen.delete(node);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as Element | null;
+    if (!node) return;
+    if (stale) redrawWhenSeen.set(node, redraw);
+    else redrawWhenSeen.delete(node);
+  }, [stale]);
+
   return (
     <View ref={ref} style={style as StyleProp<ViewStyle>} {...({ onFocusCapture } as object)}>
-      {children}
+      {shown}
     </View>
   );
 }
