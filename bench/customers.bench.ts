@@ -1,7 +1,8 @@
 // The customers tab in the browser over 10,000 customers (the back end's large
 // seed), at this machine's speed and with the CPU slowed 4×: ms from opening
 // the tab (right after signing in, the dashboard loading behind it) to the
-// first rows drawn and to the whole list loaded; how long the app then stays
+// first rows drawn and to the whole list loaded; the same opening once the
+// dashboard has loaded the whole list, with its longest task; how long the app then stays
 // busy with other screens' loads; and, once it is quiet, from one search
 // keystroke and from one chip press to the list updated, and the long tasks
 // while the list loads and while it is scrolled. Beside them, the back end's
@@ -194,6 +195,22 @@ async function main() {
         }
         await context.close();
       }
+      // the usual way in: the dashboard has loaded the whole list before the tab is opened
+      const afterHomeRows: number[] = [];
+      const afterHomeTasks: number[] = [];
+      for (let run = 0; run < OPENINGS; run += 1) {
+        const context = await bench.browser.newContext({ viewport: { width: 412, height: 915 } });
+        const page = await context.newPage();
+        await slowCpu(page, rate);
+        await recordLongTasks(page);
+        await signIn(page, bench.web);
+        await waitUntilQuiet(page);
+        await takeLongTasks(page);
+        afterHomeRows.push((await openCustomersTab(page)).firstRows);
+        await settle(page);
+        afterHomeTasks.push(longest(await takeLongTasks(page)));
+        await context.close();
+      }
       const ms = (name: string, value: number): Figure => ({ name, value: Math.round(value), unit: 'ms' });
       return [
         { name: 'customers_listed', value: total, unit: 'rows' },
@@ -201,6 +218,8 @@ async function main() {
         ms('customers_tab_first_rows_max', Math.max(...firstRows)),
         ms('customers_tab_whole_list_median', percentile(wholeList, 50)),
         ms('customers_tab_load_longest_task', longest(loadTasks)),
+        ms('customers_tab_after_home_first_rows_median', percentile(afterHomeRows, 50)),
+        ms('customers_tab_after_home_longest_task_median', percentile(afterHomeTasks, 50)),
         ms('customers_app_busy_after_whole_list', busyAfter),
         ms('customers_search_keystroke_median', percentile(keystrokes, 50)),
         ms('customers_search_keystroke_p95', percentile(keystrokes, 95)),
