@@ -9,7 +9,7 @@
 // own time for one page of 500, one request at a time, so the app's share and
 // the back end's are each seen on their own. Starts its own back end and web
 // build (see LARGE_WEB_APP) and stops them at the end.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { figure, percentile } from './figures';
 import {
@@ -67,6 +67,16 @@ async function openCustomersTab(page: Page): Promise<{ firstRows: number; wholeL
   });
   const marks = await page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
   return { firstRows: marks.firstRow - marks.press, wholeList: marks.whole - marks.press, total: marks.total };
+}
+
+// A phone-sized page at the given CPU rate, its long tasks recorded, signed in.
+async function signedInPhone(browser: Browser, web: string, rate: number) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await slowCpu(page, rate);
+  await recordLongTasks(page);
+  await signIn(page, web);
+  return { context, page };
 }
 
 // One letter typed into an empty search field: from the key press to the count
@@ -163,11 +173,7 @@ async function main() {
       let busyAfter = 0;
       let total = 0;
       for (let run = 0; run < OPENINGS; run += 1) {
-        const context = await bench.browser.newContext({ viewport: { width: 412, height: 915 } });
-        const page = await context.newPage();
-        await slowCpu(page, rate);
-        await recordLongTasks(page);
-        await signIn(page, bench.web);
+        const { context, page } = await signedInPhone(bench.browser, bench.web, rate);
         await settle(page);
         await takeLongTasks(page);
         const opened = await openCustomersTab(page);
@@ -199,11 +205,7 @@ async function main() {
       const afterHomeRows: number[] = [];
       const afterHomeTasks: number[] = [];
       for (let run = 0; run < OPENINGS; run += 1) {
-        const context = await bench.browser.newContext({ viewport: { width: 412, height: 915 } });
-        const page = await context.newPage();
-        await slowCpu(page, rate);
-        await recordLongTasks(page);
-        await signIn(page, bench.web);
+        const { context, page } = await signedInPhone(bench.browser, bench.web, rate);
         await waitUntilQuiet(page);
         await takeLongTasks(page);
         afterHomeRows.push((await openCustomersTab(page)).firstRows);
