@@ -153,6 +153,20 @@ describe('buildAllList while the list grows page by page and the chips change', 
           return longer.slice();
         },
       ],
+      [
+        'grown by less than a run from the list sorted last',
+        () => {
+          everyCriteria.forEach((c) => buildAllList(longer.slice(0, 2000), c));
+          return longer.slice();
+        },
+      ],
+      [
+        'the same rows as the list sorted last',
+        () => {
+          everyCriteria.forEach((c) => buildAllList(longer.slice(), c));
+          return longer.slice();
+        },
+      ],
     ])('gives what sorting afresh gives: %s', async (_, listAfter) => {
       const list = listAfter();
       await prepareAllList(list, new AbortController().signal);

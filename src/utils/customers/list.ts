@@ -192,8 +192,13 @@ const SORT_SLICE_MS = 8;
 
 async function sortInSlices(rows: readonly CustomerRecord[], sort: SortKey, signal: AbortSignal): Promise<void> {
   if (sortedLists.get(rows)?.has(sort)) return;
-  // a list that grew from the last one sorted merges only the new rows in
+  // a list that grew from the last one sorted merges only the new rows in;
+  // no more than a run of them (or none) is what a draw does anyway
   const before = grownFrom(rows, sort);
+  if (before && rows.length - before.source.length <= SORT_RUN) {
+    sorted(rows, sort);
+    return;
+  }
   let keyed = before?.keyed ?? [];
   let sliceStart = performance.now();
   for (let start = before?.source.length ?? 0; start < rows.length; start += SORT_RUN) {
