@@ -44,7 +44,6 @@ export function CustomerListView({ rows, tab, isAdmin, onOpen, showPlaceholders,
       data={rows as CustomerRecord[]}
       {...LONG_LIST}
       renderItem={renderItem}
-      initialNumToRender={15}
       contentContainerStyle={[styles.content, { paddingBottom: bottom }]}
       ListEmptyComponent={empty}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}

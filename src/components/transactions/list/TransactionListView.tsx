@@ -44,7 +44,6 @@ export function TransactionListView({ rows, content, failure, onRetry, onOpen, r
       data={content === 'rows' ? rows : []}
       {...LONG_LIST}
       renderItem={renderItem}
-      initialNumToRender={12}
       ListEmptyComponent={stand}
       contentContainerStyle={{ ...styles.content, paddingBottom: bottom }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
