@@ -189,7 +189,7 @@ describe('what each role sees', () => {
 
     // hidden, the short till still shows its sign in the danger colour before the mask
     fireEvent.press(screen.getByRole('button', { name: 'Hide amounts' }));
-    expect(till.getByText('••••••')).toBeOnTheScreen();
+    expect(till.getByText('−GHS ••••••')).toBeOnTheScreen();
     expect(colourOf(till.getByText('−'))).toBe(darkTheme.danger);
   });
 

@@ -63,23 +63,24 @@ export function Money({
   const look = moneyStyles(size, main, muted);
 
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} accessibilityLabel={spoken} style={[look.outer, style]}>
+    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} accessibilityLabel={spoken} style={[look.whole, style]}>
       {sign ? <Text style={look.sign}>{sign}</Text> : null}
       {hideCurrency ? null : <Text style={look.currency}>{`${CURRENCY_CODE} `}</Text>}
-      <Text style={look.whole}>{hidden ? MONEY_MASK : whole}</Text>
+      {hidden ? MONEY_MASK : whole}
       {hidden ? null : <Text style={look.fraction}>{`.${fraction}`}</Text>}
     </Text>
   );
 }
 
-// Kept per size and colour: lists draw an amount on every row.
+// Kept per size and colour: lists draw an amount on every row. The whole
+// part is the outer text's own, one element fewer a row; the parts inside it
+// undo its letter spacing.
 function moneyStyles(size: MoneySize, main: string, muted: string) {
   const dims = SIZES[size];
   const wholeFont = size === 'sm' || size === 'md' ? FONTS.semiBold : FONTS.bold;
   return {
-    outer: keptStyle(`money|${main}`, () => ({ ...TABULAR, color: main })),
-    sign: keptStyle(`money-sign|${size}|${main}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.main, color: main })),
-    currency: keptStyle(`money-currency|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.currency, color: muted })),
+    sign: keptStyle(`money-sign|${size}|${main}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.main, color: main, letterSpacing: 0 })),
+    currency: keptStyle(`money-currency|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.currency, color: muted, letterSpacing: 0 })),
     whole: keptStyle(`money-whole|${size}|${main}`, () => ({
       ...TABULAR,
       fontFamily: wholeFont,
@@ -87,6 +88,6 @@ function moneyStyles(size: MoneySize, main: string, muted: string) {
       color: main,
       letterSpacing: size === 'hero' ? -1 : -0.3,
     })),
-    fraction: keptStyle(`money-fraction|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.fraction, color: muted })),
+    fraction: keptStyle(`money-fraction|${size}|${muted}`, () => ({ ...TABULAR, fontFamily: FONTS.semiBold, fontSize: dims.fraction, color: muted, letterSpacing: 0 })),
   };
 }

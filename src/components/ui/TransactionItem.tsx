@@ -45,7 +45,10 @@ function Tag({ label, fg, bg }: { label: string; fg: string; bg: string }) {
 
 interface TransactionItemProps {
   transaction: TransactionRecord;
-  /** the row is inside a button that already says `spokenRow` */
+  /**
+   * the row's parts are drawn straight into a button that already says
+   * `spokenRow` and lays them out with `TRANSACTION_ROW`: one element fewer a row
+   */
   inButton?: boolean;
 }
 
@@ -63,9 +66,15 @@ function TransactionItemRow({ transaction: row, inButton = false }: TransactionI
   const when = formatDate(row.createdAt);
   const details = [p.label, channel, when].filter(Boolean).join('  ·  ');
   const iconBg = reversed ? colors.warningLight : tone.bg;
+  // A name without a tag needs no line of its own around it.
+  const nameText = (
+    <Text numberOfLines={1} style={keptStyle(`txn-name|${colors.text}`, () => ({ ...TYPE.bodyStrong, ...styles.name, color: colors.text }))}>
+      {name}
+    </Text>
+  );
 
-  return (
-    <View accessible={!inButton} accessibilityLabel={inButton ? undefined : spokenRow(row)} style={styles.row}>
+  const parts = (
+    <>
       <View testID="txn-icon" style={keptStyle(`txn-icon|${iconBg}`, () => ({ ...styles.icon, backgroundColor: iconBg }))}>
         <Ionicons
           name={(reversed ? 'refresh-outline' : p.icon) as IconName}
@@ -74,13 +83,15 @@ function TransactionItemRow({ transaction: row, inButton = false }: TransactionI
         />
       </View>
       <View style={styles.middle}>
-        <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={keptStyle(`txn-name|${colors.text}`, () => ({ ...TYPE.bodyStrong, ...styles.name, color: colors.text }))}>
-            {name}
-          </Text>
-          {reversed ? <Tag label="Reversed" fg={colors.warningText} bg={colors.warningLight} /> : null}
-          {reversal ? <Tag label="Reversal" fg={colors.warningText} bg={colors.warningLight} /> : null}
-        </View>
+        {reversed || reversal ? (
+          <View style={styles.nameLine}>
+            {nameText}
+            {reversed ? <Tag label="Reversed" fg={colors.warningText} bg={colors.warningLight} /> : null}
+            {reversal ? <Tag label="Reversal" fg={colors.warningText} bg={colors.warningLight} /> : null}
+          </View>
+        ) : (
+          nameText
+        )}
         <Text numberOfLines={1} style={keptCaption(colors.textMuted)}>
           {details}
         </Text>
@@ -102,6 +113,12 @@ function TransactionItemRow({ transaction: row, inButton = false }: TransactionI
         {status === 'declined' ? <Badge label="Declined" variant="danger" /> : null}
         {status === 'failed' ? <Badge label="Failed" variant="danger" /> : null}
       </View>
+    </>
+  );
+  if (inButton) return parts;
+  return (
+    <View accessible accessibilityLabel={spokenRow(row)} style={styles.row}>
+      {parts}
     </View>
   );
 }
@@ -120,3 +137,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: SPACING.xs, maxWidth: '45%' },
   struck: { textDecorationLine: 'line-through', opacity: 0.6 },
 });
+
+/** How a row lays out its parts, for a button that holds them itself. */
+export const TRANSACTION_ROW = styles.row;

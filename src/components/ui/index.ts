@@ -34,6 +34,6 @@ export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
 export { headerTopSpacing, TabHeader, TabHeaderButton } from './TabHeader';
 export { TelcoBadge } from './TelcoBadge';
 export { Toaster } from './Toaster';
-export { spokenRow, TransactionItem } from './TransactionItem';
+export { spokenRow, TRANSACTION_ROW, TransactionItem } from './TransactionItem';
 export { useCountUp } from './useCountUp';
 export { formatDate } from '@/utils/formatDate';

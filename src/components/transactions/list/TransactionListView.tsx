@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
-import { EmptyState, LoadFailed, LONG_LIST, SkeletonList, spokenRow, TransactionItem } from '@/components/ui';
+import { EmptyState, LoadFailed, LONG_LIST, SkeletonList, spokenRow, TRANSACTION_ROW, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { elevation, keptStyle, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
@@ -60,7 +60,7 @@ interface TransactionCardProps {
 
 function cardStyle(colors: ThemeColors, isDark: boolean, pressed: boolean) {
   return keptStyle(`txn-card|${colors.surface}|${colors.border}|${isDark}|${pressed}`, () => ({
-    ...StyleSheet.flatten([styles.card, elevation(isDark, 1)]),
+    ...StyleSheet.flatten([styles.card, TRANSACTION_ROW, elevation(isDark, 1)]),
     backgroundColor: colors.surface,
     borderColor: colors.border,
     opacity: pressed ? 0.85 : 1,
