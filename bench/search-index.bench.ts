@@ -18,13 +18,31 @@ const PAGE = 500;
 // about what one page of 500 takes to come from the back end
 const PAGE_GAP_MS = 25;
 
-// The search module holds no imports, so it runs in the page as one script.
+// The search module and what it imports from src/ run in the page as one
+// script, each module behind a small require of its own.
 function searchScript(): string {
-  const source = readFileSync(join('src', 'utils', 'customerSearch.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  return `window.__customerSearch = (function () { var exports = {}; ${outputText}\nreturn exports; })();`;
+  const modules = new Map<string, string>();
+  const load = (id: string) => {
+    if (modules.has(id)) return;
+    const source = readFileSync(join('src', `${id}.ts`), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    });
+    modules.set(id, outputText);
+    for (const [, dep] of outputText.matchAll(/require\("@\/([^"]+)"\)/g)) load(dep);
+  };
+  load('utils/customerSearch');
+  const defs = [...modules].map(([id, code]) => `${JSON.stringify(`@/${id}`)}: function (exports, require) {\n${code}\n}`);
+  return `window.__customerSearch = (function () {
+  var defs = {${defs.join(',\n')}};
+  var done = {};
+  function require(id) {
+    if (!defs[id]) throw new Error('the page has no module ' + id);
+    if (!done[id]) { done[id] = {}; defs[id](done[id], require); }
+    return done[id];
+  }
+  return require('@/utils/customerSearch');
+})();`;
 }
 
 type SearchModule = typeof import('../src/utils/customerSearch');
