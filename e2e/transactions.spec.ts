@@ -9,7 +9,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { approveMobileMoney, countBookings, resetBackend } from './support/backend';
 import { countPrints, keepDocument, printed, prints } from './support/printing';
 import { signIn } from './support/session';
-import { pendingMobileMoneyDeposit, rowsWithReference, weekRows, type LedgerRow } from './support/transactions';
+import { bookIntoThisWeek, pendingMobileMoneyDeposit, rowsWithReference, weekRows, type LedgerRow } from './support/transactions';
 
 const SCREENS = 'test-results/screens';
 
@@ -36,9 +36,10 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-test('an agent’s week lists the seeded rows, newest first', async ({ page }) => {
+test('an agent’s week lists its rows, newest first', async ({ page }) => {
+  await bookIntoThisWeek('agent');
   const week = await weekRows('agent');
-  expect(week.length).toBeGreaterThan(5);
+  expect(week.length).toBeGreaterThanOrEqual(4);
   await signIn(page, 'agent');
   await openTab(page);
   await expect(countLine(page)).toHaveText(`This week · ${week.length} records`);
@@ -73,6 +74,7 @@ test('while the week loads, five pulsing placeholders stand in for its rows', as
 });
 
 test('a chip and a search narrow the week', async ({ page }) => {
+  await bookIntoThisWeek('agent');
   const week = await weekRows('agent');
   const withdrawals = week.filter((r) => r.type === 'withdrawal');
   expect(withdrawals.length).toBeGreaterThan(0);

@@ -38,6 +38,26 @@ export async function weekRows(userKey: string): Promise<LedgerRow[]> {
 }
 
 /**
+ * Today's rows recorded by `userKey` on one of its customers: cash deposits and
+ * one withdrawal (an agent's waits for approval). The demo seed's history ends
+ * yesterday, so on a Monday this week would otherwise hold only the odd row.
+ */
+export async function bookIntoThisWeek(userKey: string, deposits = 3): Promise<void> {
+  const token = await tokenOf(userKey);
+  const { customers } = await call<{ customers: { accountNumber: string; approved?: boolean }[] }>('GET', '/customers?limit=20', token);
+  const account = customers.find((c) => c.approved !== false)?.accountNumber;
+  if (!account) throw new Error(`${userKey} has no customer to book on`);
+  const post = async (type: 'deposit' | 'withdrawal', amount: number) => {
+    const reference = randomBytes(8).toString('hex');
+    await call('POST', '/transactions', token, { accountNumber: account, amount, type, reference, channel: 'cash', sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false }, { 'Idempotency-Key': reference });
+    // one row a millisecond or more apart, so "newest first" has one answer
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+  for (let i = 0; i < deposits; i += 1) await post('deposit', 20 + i * 5);
+  await post('withdrawal', 5);
+}
+
+/**
  * A mobile-money deposit recorded by `userKey` whose code the customer has
  * given: still pending in the ledger, waiting at the gateway for the
  * customer's approval. Gives the row's own reference and id.
