@@ -3,12 +3,11 @@
 // fields are filled, no "Reverse" offered on a withdrawal the agent may not
 // reverse, and a registration saved offline listed under New Today as soon as
 // the connection returns.
-import { randomBytes } from 'node:crypto';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { E2E_API } from '../playwright.config';
 import { tokenOf } from './support/api';
+import { recordTransaction } from './support/approvals';
 import { resetBackend } from './support/backend';
 import { customerIdOf, rowsOf } from './support/customers';
 import { afterSplash, settled } from './support/screen';
@@ -42,13 +41,7 @@ async function fillAllButBirthDate(page: Page, fullName: string) {
 
 /** A completed cash row booked by a teller, who may book both kinds at once. */
 async function bookedByTeller(accountNumber: string, type: 'deposit' | 'withdrawal', amount: number) {
-  const reference = randomBytes(8).toString('hex');
-  const res = await fetch(`${E2E_API}/transactions`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${await tokenOf('teller')}`, 'Content-Type': 'application/json', 'Idempotency-Key': reference },
-    body: JSON.stringify({ accountNumber, amount, type, reference, channel: 'cash', sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false }),
-  });
-  expect(res.ok, JSON.stringify(await res.json())).toBe(true);
+  await recordTransaction(await tokenOf('teller'), accountNumber, type, amount);
 }
 
 test.beforeEach(async () => {

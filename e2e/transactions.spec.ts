@@ -39,7 +39,7 @@ test.beforeEach(async () => {
 test('an agent’s week lists its rows, newest first', async ({ page }) => {
   await bookIntoThisWeek('agent');
   const week = await weekRows('agent');
-  expect(week.length).toBeGreaterThanOrEqual(4);
+  expect(week.length).toBeGreaterThan(5);
   await signIn(page, 'agent');
   await openTab(page);
   await expect(countLine(page)).toHaveText(`This week · ${week.length} records`);

@@ -4,24 +4,29 @@ import { randomBytes } from 'node:crypto';
 
 import { call, tokenOf } from './api';
 
-export interface SubmittedWithdrawal {
+export interface RecordedRow {
   transactionId: string;
   status: string;
 }
 
-/** A withdrawal recorded by `userKey` (an agent's waits for approval). */
-export async function submitWithdrawal(userKey: string, accountNumber: string, amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<SubmittedWithdrawal> {
-  const token = await tokenOf(userKey);
+export type SubmittedWithdrawal = RecordedRow;
+
+/** A row recorded through the back end as a phone sends it, under `token`'s user (an agent's withdrawal waits for approval). */
+export async function recordTransaction(token: string, accountNumber: string, type: 'deposit' | 'withdrawal', amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<RecordedRow> {
   const reference = randomBytes(8).toString('hex');
-  const reply = await call<{ transaction?: SubmittedWithdrawal; transactionId?: string; status?: string }>(
+  const reply = await call<{ transaction?: RecordedRow; transactionId?: string; status?: string }>(
     'POST',
     '/transactions',
     token,
-    { accountNumber, amount, type: 'withdrawal', reference, channel, sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false },
+    { accountNumber, amount, type, reference, channel, sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false },
     { 'Idempotency-Key': reference },
   );
-  const row = reply.transaction ?? { transactionId: reply.transactionId ?? '', status: reply.status ?? '' };
-  return row;
+  return reply.transaction ?? { transactionId: reply.transactionId ?? '', status: reply.status ?? '' };
+}
+
+/** A withdrawal recorded by `userKey` (an agent's waits for approval). */
+export async function submitWithdrawal(userKey: string, accountNumber: string, amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<SubmittedWithdrawal> {
+  return recordTransaction(await tokenOf(userKey), accountNumber, 'withdrawal', amount, channel);
 }
 
 export interface AccountState {

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { call, tokenOf } from './api';
-import { accountState } from './approvals';
+import { accountState, recordTransaction } from './approvals';
 import { lastOutboxId, latestCode } from './backend';
 
 export interface LedgerRow {
@@ -42,19 +42,18 @@ export async function weekRows(userKey: string): Promise<LedgerRow[]> {
  * one withdrawal (an agent's waits for approval). The demo seed's history ends
  * yesterday, so on a Monday this week would otherwise hold only the odd row.
  */
-export async function bookIntoThisWeek(userKey: string, deposits = 3): Promise<void> {
+export async function bookIntoThisWeek(userKey: string): Promise<void> {
   const token = await tokenOf(userKey);
   const { customers } = await call<{ customers: { accountNumber: string; approved?: boolean }[] }>('GET', '/customers?limit=20', token);
   const account = customers.find((c) => c.approved !== false)?.accountNumber;
   if (!account) throw new Error(`${userKey} has no customer to book on`);
-  const post = async (type: 'deposit' | 'withdrawal', amount: number) => {
-    const reference = randomBytes(8).toString('hex');
-    await call('POST', '/transactions', token, { accountNumber: account, amount, type, reference, channel: 'cash', sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false }, { 'Idempotency-Key': reference });
-    // one row a millisecond or more apart, so "newest first" has one answer
+  const book = async (type: 'deposit' | 'withdrawal', amount: number) => {
+    await recordTransaction(token, account, type, amount);
+    // 20 ms apart, so "newest first" has one answer
     await new Promise((resolve) => setTimeout(resolve, 20));
   };
-  for (let i = 0; i < deposits; i += 1) await post('deposit', 20 + i * 5);
-  await post('withdrawal', 5);
+  for (let i = 0; i < 5; i += 1) await book('deposit', 20 + i * 5);
+  await book('withdrawal', 5);
 }
 
 /**
