@@ -9,23 +9,33 @@ export interface RecordedRow {
   status: string;
 }
 
-export type SubmittedWithdrawal = RecordedRow;
+type Channel = 'cash' | 'mobile_money';
 
-/** A row recorded through the back end as a phone sends it, under `token`'s user (an agent's withdrawal waits for approval). */
-export async function recordTransaction(token: string, accountNumber: string, type: 'deposit' | 'withdrawal', amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<RecordedRow> {
+/**
+ * A row posted to the back end as a phone sends it, under `token`'s user, with
+ * a fresh reference that is also its Idempotency-Key: that reference and the
+ * back end's reply as it stands.
+ */
+export async function postTransaction<Reply>(token: string, accountNumber: string, type: 'deposit' | 'withdrawal', amount: number, channel: Channel): Promise<{ reference: string; reply: Reply }> {
   const reference = randomBytes(8).toString('hex');
-  const reply = await call<{ transaction?: RecordedRow; transactionId?: string; status?: string }>(
+  const reply = await call<Reply>(
     'POST',
     '/transactions',
     token,
     { accountNumber, amount, type, reference, channel, sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false },
     { 'Idempotency-Key': reference },
   );
+  return { reference, reply };
+}
+
+/** A row recorded through the back end, under `token`'s user (an agent's withdrawal waits for approval). */
+export async function recordTransaction(token: string, accountNumber: string, type: 'deposit' | 'withdrawal', amount: number, channel: Channel = 'cash'): Promise<RecordedRow> {
+  const { reply } = await postTransaction<{ transaction?: RecordedRow; transactionId?: string; status?: string }>(token, accountNumber, type, amount, channel);
   return reply.transaction ?? { transactionId: reply.transactionId ?? '', status: reply.status ?? '' };
 }
 
 /** A withdrawal recorded by `userKey` (an agent's waits for approval). */
-export async function submitWithdrawal(userKey: string, accountNumber: string, amount: number, channel: 'cash' | 'mobile_money' = 'cash'): Promise<SubmittedWithdrawal> {
+export async function submitWithdrawal(userKey: string, accountNumber: string, amount: number, channel: Channel = 'cash'): Promise<RecordedRow> {
   return recordTransaction(await tokenOf(userKey), accountNumber, 'withdrawal', amount, channel);
 }
 

@@ -1,10 +1,8 @@
 // Back-end set-up for the transactions tab's journeys: the rows of this week
 // as the back end lists them, and a mobile-money deposit taken up to the
 // customer's approval, as a phone elsewhere would have left it.
-import { randomBytes } from 'node:crypto';
-
 import { call, tokenOf } from './api';
-import { accountState, recordTransaction } from './approvals';
+import { accountState, postTransaction, recordTransaction } from './approvals';
 import { lastOutboxId, latestCode } from './backend';
 
 export interface LedgerRow {
@@ -64,15 +62,9 @@ export async function bookIntoThisWeek(userKey: string): Promise<void> {
 export async function pendingMobileMoneyDeposit(userKey: string, accountNumber: string, amount: number): Promise<{ reference: string; transactionId: string }> {
   const token = await tokenOf(userKey);
   const { phone } = await accountState(accountNumber);
-  const reference = randomBytes(8).toString('hex');
   const after = await lastOutboxId();
-  const started = await call<{ reference: string; transactionId: string; requiresOtp: boolean }>(
-    'POST',
-    '/transactions',
-    token,
-    { accountNumber, amount, type: 'deposit', reference, channel: 'mobile_money', sendSMSReceiptToCustomer: false, sendWhatsAppReceiptToCustomer: false },
-    { 'Idempotency-Key': reference },
-  );
+  // the reply's reference is the payment's, not the row's
+  const { reference, reply: started } = await postTransaction<{ reference: string; transactionId: string; requiresOtp: boolean }>(token, accountNumber, 'deposit', amount, 'mobile_money');
   if (!started.requiresOtp) throw new Error('the deposit did not wait for a payment code');
   const code = await latestCode(phone, { purpose: 'momo-code', after });
   await call('POST', '/moolre-payment/submit-otp', token, { reference: started.reference, otpCode: code });
