@@ -1,6 +1,7 @@
 // The route parameters an outcome screen is opened with, made from the form's
 // snapshot and the back end's answer. Everything travels as text.
-import { ApiError, type TransactionOutcome, type TransactionRequest } from '@/lib/api';
+import { ApiError } from '@/lib/api/errors';
+import type { TransactionOutcome, TransactionRequest } from '@/lib/api';
 
 import type { TransactionType } from './form';
 

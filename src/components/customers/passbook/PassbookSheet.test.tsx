@@ -6,12 +6,12 @@ import { customersApi, type StatementResponse, type TransactionRecord } from '@/
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
 import { renderKit } from '@/test/renderScreen';
-import { generateAndSharePassbook } from '@/utils/documents/generatePassbook';
+import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 
 import type { PassbookCustomer } from './passbookModel';
 import { PassbookSheet } from './PassbookSheet';
 
-jest.mock('@/utils/documents/generatePassbook', () => ({ generateAndSharePassbook: jest.fn() }));
+jest.mock('@/lib/documents/generatePassbook', () => ({ generateAndSharePassbook: jest.fn() }));
 
 const share = jest.mocked(generateAndSharePassbook);
 

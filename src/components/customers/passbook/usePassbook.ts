@@ -8,7 +8,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { customersApi, type StatementResponse } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
-import { generateAndSharePassbook } from '@/utils/documents/generatePassbook';
+import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 
 import { buildPassbookBook, pageOnShow, passbookPageTotals, type PassbookCustomer } from './passbookModel';
 

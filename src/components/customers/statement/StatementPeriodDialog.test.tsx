@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
 import { renderKit } from '@/test/renderScreen';
-import { generateAndShareStatement } from '@/utils/documents/generateStatement';
+import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 
 import { StatementPeriodDialog } from './StatementPeriodDialog';
 import { periodFieldText, presetRange, statementDay } from './statementPeriod';
 
-jest.mock('@/utils/documents/generateStatement', () => ({ generateAndShareStatement: jest.fn() }));
+jest.mock('@/lib/documents/generateStatement', () => ({ generateAndShareStatement: jest.fn() }));
 
 const generate = jest.mocked(generateAndShareStatement);
 const customer = { accountNumber: 'AS-1001', fullName: 'Kwame Mensah' };

@@ -8,7 +8,7 @@ import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
 import { errorText } from '@/utils/errorText';
-import { generateAndShareStatement } from '@/utils/documents/generateStatement';
+import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 
 import { periodFieldText, presetRange, STATEMENT_PRESETS, statementDay, type StatementPreset } from './statementPeriod';
 

@@ -9,7 +9,7 @@ import { useTransactionsByDateQuery } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api';
 import { QUERY_DEFAULTS } from '@/lib/queryClient';
 import { useAuthStore } from '@/store/authStore';
-import { exportDailyReport } from '@/utils/documents/generateDailyReport';
+import { exportDailyReport } from '@/lib/documents/generateDailyReport';
 import { errorText } from '@/utils/errorText';
 import { countLine, FAILED_FALLBACK, listContent, shownRows, type TransactionFilter } from '@/utils/transactions/list';
 import {

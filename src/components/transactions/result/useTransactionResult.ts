@@ -13,7 +13,7 @@ import { useAuthStore } from '@/store/authStore';
 import { showAlert } from '@/store/alertStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
-import { shareReceipt } from '@/utils/documents/generateReceipt';
+import { shareReceipt } from '@/lib/documents/generateReceipt';
 import { subjectOf } from '@/utils/transactions/outcome';
 import { isProviderConnected, MOMO_NEEDS_CONNECTION } from '@/utils/transactions/payment';
 import { resultReceiptData, resultView } from '@/utils/transactions/result';

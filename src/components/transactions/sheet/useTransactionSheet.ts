@@ -8,7 +8,7 @@ import { text, type TransactionRecord } from '@/lib/api/records';
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
 import { reversalReason } from '@/utils/customers/reversal';
-import { shareReceipt } from '@/utils/documents/generateReceipt';
+import { shareReceipt } from '@/lib/documents/generateReceipt';
 import { errorText } from '@/utils/errorText';
 import {
   CHECK_FAILED,

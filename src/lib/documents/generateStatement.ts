@@ -3,8 +3,10 @@
 import { customersApi, orgApi } from '@/lib/api';
 import { printAndShare } from '@/lib/platform/print-share';
 
-import { documentFileName, loadLogo } from './pageParts';
-import { buildStatementHtml } from './statementHtml';
+import { documentFileName } from '@/utils/documents/pageParts';
+import { buildStatementHtml } from '@/utils/documents/statementHtml';
+
+import { loadLogo } from './logo';
 
 /**
  * Fetches the statement (and the organisation, whose failure only means the

@@ -1,7 +1,7 @@
 import { customersApi, orgApi } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 
-import { deposit, statementOf } from './__fixtures__/statement';
+import { deposit, statementOf } from '@/utils/documents/__fixtures__/statement';
 import { generateAndShareStatement } from './generateStatement';
 
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));

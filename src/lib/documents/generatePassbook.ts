@@ -3,8 +3,8 @@
 import { customersApi, orgApi } from '@/lib/api';
 import { printAndShare } from '@/lib/platform/print-share';
 
-import { documentFileName } from './pageParts';
-import { buildPassbookHtml } from './passbookHtml';
+import { documentFileName } from '@/utils/documents/pageParts';
+import { buildPassbookHtml } from '@/utils/documents/passbookHtml';
 
 /**
  * Fetches the whole-time statement (and the organisation, whose failure only

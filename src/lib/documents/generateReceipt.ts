@@ -4,10 +4,10 @@
 import { orgApi } from '@/lib/api';
 import { printAndShare } from '@/lib/platform/print-share';
 
-import { documentFileName } from './pageParts';
-import { receiptHtml, type ReceiptData } from './receiptHtml';
+import { documentFileName } from '@/utils/documents/pageParts';
+import { receiptHtml, type ReceiptData } from '@/utils/documents/receiptHtml';
 
-export type { ReceiptData } from './receiptHtml';
+export type { ReceiptData } from '@/utils/documents/receiptHtml';
 
 /**
  * Resolves once the share sheet has the file. The organisation call failing

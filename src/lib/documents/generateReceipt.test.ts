@@ -1,7 +1,7 @@
 import { orgApi } from '@/lib/api';
 import { printShareFake } from '@/lib/platform/print-share/fake';
 
-import { depositReceipt } from './__fixtures__/receipt';
+import { depositReceipt } from '@/utils/documents/__fixtures__/receipt';
 import { shareReceipt } from './generateReceipt';
 
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));

@@ -3,8 +3,8 @@
 import { printAndShare } from '@/lib/platform/print-share';
 import { periodDays } from '@/utils/transactions/period';
 
-import { dailyReportHtml, type DailyReportInput } from './dailyReportHtml';
-import { documentFileName } from './pageParts';
+import { dailyReportHtml, type DailyReportInput } from '@/utils/documents/dailyReportHtml';
+import { documentFileName } from '@/utils/documents/pageParts';
 
 export const REPORT_DIALOG_TITLE = 'Export Transaction Report';
 
