@@ -35,8 +35,3 @@ export function claimApprovalItem(key: string, step: InFlightStep): (() => void)
     });
   };
 }
-
-/** What the item is busy with, or undefined. */
-export function useInFlightStep(key: string): InFlightStep | undefined {
-  return useApprovalsInFlightStore((s) => s.inFlight[key]);
-}

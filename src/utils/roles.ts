@@ -6,12 +6,6 @@ export const ROLE_TELLER = 'Teller';
 export const ROLE_OPERATIONS_MANAGER = 'Operations Manager';
 export const ROLE_AGENT = 'Agent';
 
-export const TENANT_ROLES: readonly string[] = [
-  ROLE_ADMINISTRATOR,
-  ROLE_TELLER,
-  ROLE_OPERATIONS_MANAGER,
-  ROLE_AGENT,
-];
 export const APPROVER_ROLES: readonly string[] = [ROLE_ADMINISTRATOR, ROLE_TELLER];
 export const TELLER_EQUIVALENT_ROLES: readonly string[] = [ROLE_TELLER, ROLE_OPERATIONS_MANAGER];
 

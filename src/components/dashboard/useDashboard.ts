@@ -103,5 +103,3 @@ export function useDashboard() {
     go,
   };
 }
-
-export type Dashboard = ReturnType<typeof useDashboard>;

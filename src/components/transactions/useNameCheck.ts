@@ -43,5 +43,3 @@ export function useNameCheck(phone: string, setError: (message: string | undefin
     verify,
   };
 }
-
-export type NameCheck = ReturnType<typeof useNameCheck>;

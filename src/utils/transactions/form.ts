@@ -13,12 +13,6 @@ type Maybe<T> = T | null | undefined;
 export type TransactionType = 'deposit' | 'withdrawal';
 export type Channel = 'cash' | 'mobile_money';
 
-/** Route parameters of the form; both optional, both text. */
-export interface NewTransactionParams {
-  type?: string;
-  accountNumber?: string;
-}
-
 /** Where the money was collected; accuracy in metres when the fix gave one. */
 export interface CollectionLocation {
   latitude: number;

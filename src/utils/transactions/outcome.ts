@@ -7,8 +7,6 @@ import type { TransactionType } from './form';
 
 type Maybe<T> = T | null | undefined;
 
-export type ResultStatus = 'success' | 'pending' | 'failed' | 'unconfirmed';
-
 /** What the result screen is opened with; every value is text. */
 export interface TransactionResultParams {
   status: string;

@@ -151,5 +151,3 @@ export function useUsersScreen() {
     handleCreate,
   };
 }
-
-export type UsersScreenState = ReturnType<typeof useUsersScreen>;

@@ -156,5 +156,3 @@ export function useNewLoanForm() {
     close: () => backOrHome(router),
   };
 }
-
-export type NewLoanForm = ReturnType<typeof useNewLoanForm>;

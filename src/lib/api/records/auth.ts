@@ -1,5 +1,3 @@
-import type { DeviceInfo } from '@/utils/device';
-
 import type { Maybe } from './shared';
 import type { UserRecord } from './users';
 
@@ -40,10 +38,4 @@ export interface SignedInDevice {
   appVersion?: Maybe<string>;
   lastSeenAt?: Maybe<string>;
   ipAddress?: Maybe<string>;
-}
-
-/** What a sign-in call sends besides the credentials. */
-export interface SignInDevice {
-  client: 'mobile';
-  device: DeviceInfo;
 }

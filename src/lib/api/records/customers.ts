@@ -39,11 +39,6 @@ export interface CustomerRecord {
   whatsappNumber?: Maybe<string>;
 }
 
-export interface CustomerPage {
-  customers?: Maybe<CustomerRecord[]>;
-  pagination?: Maybe<{ nextCursor?: Maybe<string> }>;
-}
-
 /** The body of a registration, also the payload of a queued "CREATE_CUSTOMER". */
 export interface NewCustomerRequest {
   fullName: string;

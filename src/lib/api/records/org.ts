@@ -58,11 +58,3 @@ export function orgAutoDeductsContributionCommission(org: Maybe<OrgInfo>): boole
 export function orgAgentsCanEditCustomers(org: Maybe<OrgInfo>): boolean {
   return org?.agentsCanEditCustomers !== false;
 }
-
-export function orgWhatsappEnabled(org: Maybe<OrgInfo>): boolean {
-  return org?.whatsappSettings?.enabled === true;
-}
-
-export function orgRequiresDailyTerritory(org: Maybe<OrgInfo>): boolean {
-  return org?.requireDailyTerritory === true;
-}

@@ -37,11 +37,6 @@ export interface TransactionRecord {
   agentId?: Maybe<string>;
 }
 
-export interface TransactionPage {
-  items?: Maybe<TransactionRecord[]>;
-  nextCursor?: Maybe<string>;
-}
-
 /** The body of a deposit or withdrawal. Fields without a value are left out. */
 export interface TransactionRequest {
   accountNumber: string;
