@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { customersApi, type StatementResponse, type TransactionRecord } from '@/lib/api';
+import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
 import { renderKit } from '@/test/renderScreen';
-import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 
 import type { PassbookCustomer } from './passbookModel';
 import { PassbookSheet } from './PassbookSheet';

@@ -6,9 +6,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { customersApi, type StatementResponse } from '@/lib/api';
+import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
-import { generateAndSharePassbook } from '@/lib/documents/generatePassbook';
 
 import { buildPassbookBook, pageOnShow, passbookPageTotals, type PassbookCustomer } from './passbookModel';
 

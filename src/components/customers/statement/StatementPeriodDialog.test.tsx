@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 import { haptic } from '@/lib/platform/haptics';
 import { useToastStore } from '@/store/toastStore';
 import { renderKit } from '@/test/renderScreen';
-import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 
 import { StatementPeriodDialog } from './StatementPeriodDialog';
 import { periodFieldText, presetRange, statementDay } from './statementPeriod';

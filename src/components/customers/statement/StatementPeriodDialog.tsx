@@ -5,10 +5,10 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { Button, DatePicker } from '@/components/ui';
 import { USE_NATIVE_DRIVER, useAnimValue } from '@/components/ui/motion';
 import type { CustomerRecord } from '@/lib/api';
+import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 import { toast } from '@/store/toastStore';
 import { RADIUS, SPACING, TYPE, useTheme, type ThemeColors } from '@/theme';
 import { errorText } from '@/utils/errorText';
-import { generateAndShareStatement } from '@/lib/documents/generateStatement';
 
 import { periodFieldText, presetRange, STATEMENT_PRESETS, statementDay, type StatementPreset } from './statementPeriod';
 

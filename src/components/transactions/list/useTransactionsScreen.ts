@@ -7,9 +7,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsByDateQuery } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api';
+import { exportDailyReport } from '@/lib/documents/generateDailyReport';
 import { QUERY_DEFAULTS } from '@/lib/queryClient';
 import { useAuthStore } from '@/store/authStore';
-import { exportDailyReport } from '@/lib/documents/generateDailyReport';
 import { errorText } from '@/utils/errorText';
 import { countLine, FAILED_FALLBACK, listContent, shownRows, type TransactionFilter } from '@/utils/transactions/list';
 import {
