@@ -232,17 +232,3 @@ export function statusCheckOutcome(reply: GatewayPaymentStatus | null | undefine
   }
   return { kind: 'info', message: 'Still pending — the provider has not confirmed this payment yet.', close: false };
 }
-
-// --- reversal -----------------------------------------------------------------------
-
-export const REVERSE_FAILED = 'Failed to reverse transaction';
-export const REVERSED_OK = 'Transaction reversed successfully';
-
-export function reversalConfirmTitle(row: TransactionRecord): string {
-  return `Reverse this ${isDeposit(row) ? 'deposit' : 'withdrawal'}?`;
-}
-
-/** "GHS 1500.00": the amount in the confirm card, two decimals, no grouping. */
-export function reversalAmount(row: TransactionRecord): string {
-  return fmtPlain(num(row.amount));
-}

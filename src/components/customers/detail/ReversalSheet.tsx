@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet, Button, Input } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api/records';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { reversalSentence } from '@/utils/customers/reversal';
+import { reversalSentence } from '@/utils/reversal';
 
 
 interface ReversalSheetProps {

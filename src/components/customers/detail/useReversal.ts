@@ -4,7 +4,7 @@ import { useReverseTransactionMutation } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api/records';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
-import { reversalReason } from '@/utils/customers/reversal';
+import { reversalReason, REVERSE_FAILED, REVERSED_OK } from '@/utils/reversal';
 
 /** The reversal sheet: open exactly while a row is chosen; one reversal at a time. */
 export function useReversal() {
@@ -25,9 +25,9 @@ export function useReversal() {
       await reverse.mutateAsync({ transactionId: chosen.transactionId ?? '', reason: reversalReason(reason) });
       setChosen(null);
       setReason('');
-      toast.success('Transaction reversed successfully');
+      toast.success(REVERSED_OK);
     } catch (error) {
-      toast.error(errorText(error, 'Failed to reverse transaction'));
+      toast.error(errorText(error, REVERSE_FAILED));
     } finally {
       setBusy(false);
     }

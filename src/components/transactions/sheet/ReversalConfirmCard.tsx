@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Input } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api/records';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
-import { reversalAmount, reversalConfirmTitle } from '@/utils/transactions/sheet';
+import { reversalAmount, reversalConfirmTitle } from '@/utils/reversal';
 
 interface ReversalConfirmCardProps {
   row: TransactionRecord;

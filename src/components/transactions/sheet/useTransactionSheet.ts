@@ -5,17 +5,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGatewayStatusMutation, useReverseTransactionMutation } from '@/hooks/queries/transactions';
 import { text, type TransactionRecord } from '@/lib/api/records';
+import { shareReceipt } from '@/lib/documents/generateReceipt';
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
-import { reversalReason } from '@/utils/customers/reversal';
-import { shareReceipt } from '@/lib/documents/generateReceipt';
 import { errorText } from '@/utils/errorText';
+import { reversalReason, REVERSE_FAILED, REVERSED_OK } from '@/utils/reversal';
 import {
   CHECK_FAILED,
   NO_REFERENCE,
   RECEIPT_FAILED,
-  REVERSE_FAILED,
-  REVERSED_OK,
   sheetReceiptData,
   sheetRules,
   statusCheckOutcome,
