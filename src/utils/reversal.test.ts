@@ -1,21 +1,12 @@
 import type { TransactionRecord } from '@/lib/api/records';
+import { aTransaction } from '@/test/records';
 
 import { REVERSAL_CASES, REVERSERS, TRANSACTION_TYPES } from './__fixtures__/reversalCases';
 import { isReversible, reversalReason, reversalSentence } from './reversal';
 
-const completedCash = (change: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  transactionId: 't1',
-  status: 'completed',
-  channel: 'cash',
-  reference: 'abc123',
-  transactionType: 'Deposit',
-  type: 'deposit',
-  ...change,
-});
-
 describe('who may reverse a completed cash row', () => {
   it.each(REVERSAL_CASES)('%s, %s: %p', (who, kind, allowed) => {
-    const row = completedCash({ transactionType: TRANSACTION_TYPES[kind], type: kind });
+    const row = aTransaction({ transactionType: TRANSACTION_TYPES[kind], type: kind });
     expect(isReversible(row, REVERSERS[who])).toBe(allowed);
   });
 
@@ -25,8 +16,8 @@ describe('who may reverse a completed cash row', () => {
     ['no role', { admin: false }, false, false],
     ['nobody signed in', null, false, false],
   ])('%s: deposit %p, withdrawal %p', (_, user, deposit, withdrawal) => {
-    expect(isReversible(completedCash(), user)).toBe(deposit);
-    expect(isReversible(completedCash({ transactionType: 'Withdrawal', type: 'withdrawal' }), user)).toBe(withdrawal);
+    expect(isReversible(aTransaction(), user)).toBe(deposit);
+    expect(isReversible(aTransaction({ transactionType: 'Withdrawal', type: 'withdrawal' }), user)).toBe(withdrawal);
   });
 });
 
@@ -42,11 +33,11 @@ describe('rows nobody may reverse', () => {
     ['a loan repayment taken from savings', { channel: 'auto', transactionType: 'Withdrawal', description: 'Loan repayment (loan_1)' }],
     ['without a kind', { transactionType: undefined, type: undefined }],
   ])('%s', (_, change) => {
-    for (const user of Object.values(REVERSERS)) expect(isReversible(completedCash(change), user)).toBe(false);
+    for (const user of Object.values(REVERSERS)) expect(isReversible(aTransaction(change), user)).toBe(false);
   });
 
   it('a reference that only looks like a reversal in lower case is an ordinary row', () => {
-    expect(isReversible(completedCash({ reference: 'rev-abc' }), REVERSERS.agent)).toBe(true);
+    expect(isReversible(aTransaction({ reference: 'rev-abc' }), REVERSERS.agent)).toBe(true);
   });
 });
 

@@ -8,6 +8,7 @@ import { useApprovalsInFlightStore } from '@/store/approvalsInFlightStore';
 import type { SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { anOrgOnMoolre } from '@/test/records';
 import { renderScreen } from '@/test/renderScreen';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
@@ -16,7 +17,7 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 configure({ asyncUtilTimeout: 4000 });
 
-const ORG: OrgInfo = { depositProvider: 'moolre', moolreSettings: { accountNumber: '0244000111' } };
+const ORG = anOrgOnMoolre();
 
 const teller: SignedInUser = { userId: 'usr_teller', email: 't@x.test', orgId: 'org', agentId: '', admin: false, role: 'Teller', displayName: 'Teller' };
 const agent: SignedInUser = { userId: 'usr_agent', email: 'a@x.test', orgId: 'org', agentId: 'AGT-1', admin: false, role: 'Agent', displayName: 'Kojo' };

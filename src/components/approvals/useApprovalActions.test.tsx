@@ -7,12 +7,13 @@ import { useAlertStore } from '@/store/alertStore';
 import { useApprovalsInFlightStore } from '@/store/approvalsInFlightStore';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { anOrgOnMoolre } from '@/test/records';
 import { renderQueryHook, testQueryClient } from '@/test/renderScreen';
 import { fmt } from '@/utils/money';
 
 import { useApprovalActions, type ApprovalActionsOptions } from './useApprovalActions';
 
-const ORG: OrgInfo = { depositProvider: 'moolre', moolreSettings: { accountNumber: '0244000111' } };
+const ORG = anOrgOnMoolre();
 
 const cash: PendingWithdrawal = { transactionId: 'txn_cash', accountNumber: 'AS-1001', customer: 'Ama', amount: 2000, channel: 'cash' };
 const momo: PendingWithdrawal = {

@@ -11,6 +11,7 @@ import type { SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 import { darkTheme } from '@/theme';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { aNumberedCustomer } from '@/test/records';
 import { renderRoutes, userOf } from '@/test/renderScreen';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -28,15 +29,7 @@ const teller = userOf('Teller', { userId: 'usr_teller', displayName: 'Yaw Darko'
 const admin = userOf('Administrator', { userId: 'usr_admin', displayName: 'Abena Owusu' });
 const ops = userOf('Operations Manager', { userId: 'usr_ops', displayName: 'Efua Mensah' });
 
-const customer = (n: number, patch: Partial<CustomerRecord> = {}): CustomerRecord => ({
-  customerId: `cus_${n}`,
-  accountNumber: `AS-${1000 + n}`,
-  fullName: `Ama${n} Serwaa`,
-  savingsType: 'Daily susu',
-  approved: true,
-  deleted: false,
-  ...patch,
-});
+const customer = (n: number, patch: Partial<CustomerRecord> = {}) => aNumberedCustomer(n, { savingsType: 'Daily susu', ...patch });
 const row = (n: number, patch: Partial<TransactionRecord> = {}): TransactionRecord => ({
   transactionId: `txn_${n}`,
   accountNumber: `AS-${1000 + n}`,

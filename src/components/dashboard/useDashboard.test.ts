@@ -7,6 +7,7 @@ import { customerKeys } from '@/hooks/queries/customers';
 import { transactionKeys } from '@/hooks/queries/transactions';
 import type { CustomerRecord, TransactionRecord } from '@/lib/api';
 import { fakeFetchPerTest } from '@/test/fakeFetch';
+import { aNumberedCustomer } from '@/test/records';
 import { renderQueryHook, userOf } from '@/test/renderScreen';
 import * as lists from '@/utils/dashboard/lists';
 
@@ -16,14 +17,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 const net = fakeFetchPerTest(API_BASE_URL);
 
-const customer = (n: number, patch: Partial<CustomerRecord> = {}): CustomerRecord => ({
-  customerId: `cus_${n}`,
-  accountNumber: `AS-${1000 + n}`,
-  fullName: `Ama${n} Serwaa`,
-  approved: n % 2 === 0,
-  deleted: false,
-  ...patch,
-});
+const customer = (n: number, patch: Partial<CustomerRecord> = {}) => aNumberedCustomer(n, { approved: n % 2 === 0, ...patch });
 const row = (n: number, patch: Partial<TransactionRecord> = {}): TransactionRecord => ({
   transactionId: `txn_${n}`,
   accountNumber: `AS-${1000 + n}`,

@@ -1,4 +1,5 @@
 import type { OrgInfo } from '@/lib/api/records';
+import { anOrg } from '@/test/records';
 
 import { accountTypeNames, commissionRequest, companyRows, rateEditText, rateText, RATE_WARNING, smsRows } from './organisation';
 
@@ -46,14 +47,7 @@ describe('the company card', () => {
   });
 
   it('shows what the organisation holds', () => {
-    const org: OrgInfo = {
-      companyName: 'Ama & Sons Susu',
-      companyEmail: 'hello@amasons.test',
-      companyNumber: '0302 123 456',
-      companyAddress: '12 Ring Road Central, Accra',
-      senderID: 'AMASONS',
-      generateAccNo: true,
-    };
+    const org = anOrg();
     expect(companyRows(org).map((r) => r.value)).toEqual([
       'Ama & Sons Susu',
       'hello@amasons.test',

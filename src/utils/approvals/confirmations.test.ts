@@ -1,5 +1,6 @@
 import type { OrgInfo, PendingCustomer, PendingWithdrawal } from '@/lib/api/records';
 import { ApiError } from '@/lib/api/errors';
+import { anOrgOnMoolre } from '@/test/records';
 import { fmt } from '@/utils/money';
 
 import {
@@ -21,7 +22,7 @@ const WARNING = '\n\nThat is the name this number is registered to — check it 
 const withdrawal = (extra: Record<string, unknown> = {}): PendingWithdrawal =>
   ({ transactionId: 'txn_1', accountNumber: 'AS-1001', customer: 'Ama', amount: 2000, channel: 'cash', ...extra }) as PendingWithdrawal;
 
-const ORG: OrgInfo = { depositProvider: 'moolre', moolreSettings: { accountNumber: '0244000111' } };
+const ORG = anOrgOnMoolre();
 
 describe('approve confirmation', () => {
   it.each<[string, Record<string, unknown>, OrgInfo | undefined, string]>([

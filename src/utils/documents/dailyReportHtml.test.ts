@@ -1,5 +1,5 @@
 import type { TransactionRecord } from '@/lib/api/records';
-import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
+import { aTransaction } from '@/test/records';
 import type { Period } from '@/utils/transactions/period';
 
 import { dailyReportHtml, reportAgentName, reportOrgName, reportPeriodText, summarise, type ReportSummary } from './dailyReportHtml';
@@ -47,7 +47,7 @@ const today: Period = { preset: 'today', start: new Date(2026, 2, 4), end: new D
 const GENERATED = new Date(2026, 2, 4, 15, 30);
 
 const row = (patch: Partial<TransactionRecord>) =>
-  ledgerRow({ reference: 'abcdef0123456789WXYZ', createdAt: new Date(2026, 2, 4, 9, 5).toISOString(), ...patch });
+  aTransaction({ reference: 'abcdef0123456789WXYZ', createdAt: new Date(2026, 2, 4, 9, 5).toISOString(), ...patch });
 
 function html(rows: TransactionRecord[], period: Period = week, companyName?: string, user?: { displayName?: string; email?: string }) {
   return dailyReportHtml({ rows, period, companyName, user, generatedAt: GENERATED });

@@ -1,4 +1,5 @@
 import type { CustomerRecord } from '@/lib/api/records';
+import { aCustomer } from '@/test/records';
 
 import {
   buildLoanApplication,
@@ -11,11 +12,11 @@ import {
   type LoanForm,
 } from './application';
 
-const ama: CustomerRecord = { customerId: 'c1', accountNumber: 'AS-1001', fullName: 'Ama Serwaa', phone: '0241234567', approved: true, balance: 250 };
-const kofi: CustomerRecord = { customerId: 'c2', accountNumber: 'AS-1002', fullName: 'Kofi Mensah', phone: '0201112222', approved: true };
-const waiting: CustomerRecord = { customerId: 'c3', accountNumber: 'AS-1003', fullName: 'Esi Waiting', approved: false };
-const gone: CustomerRecord = { customerId: 'c4', accountNumber: 'AS-1004', fullName: 'Yaw Deleted', approved: true, deleted: true };
-const noPhone: CustomerRecord = { customerId: 'c5', accountNumber: 'AS-1005', fullName: 'Abena Owusu', approved: true };
+const ama = aCustomer({ customerId: 'c1', phone: '0241234567', balance: 250 });
+const kofi = aCustomer({ customerId: 'c2', accountNumber: 'AS-1002', fullName: 'Kofi Mensah', phone: '0201112222' });
+const waiting = aCustomer({ customerId: 'c3', accountNumber: 'AS-1003', fullName: 'Esi Waiting', approved: false });
+const gone = aCustomer({ customerId: 'c4', accountNumber: 'AS-1004', fullName: 'Yaw Deleted', deleted: true });
+const noPhone = aCustomer({ customerId: 'c5', accountNumber: 'AS-1005', fullName: 'Abena Owusu' });
 const list = [ama, kofi, waiting, gone, noPhone];
 
 describe('repaymentPreview', () => {

@@ -1,6 +1,5 @@
 import type { GatewayPaymentStatus, TransactionRecord } from '@/lib/api/records';
-
-import { ledgerRow } from './__fixtures__/ledgerRows';
+import { aTransaction } from '@/test/records';
 
 import {
   formatDateTime,
@@ -15,7 +14,7 @@ import {
   type SheetUser,
 } from './sheet';
 
-const cashDeposit = ledgerRow({ amount: 100, recordedAt: '2026-03-04T09:05:00.000Z' });
+const cashDeposit = aTransaction({ amount: 100, recordedAt: '2026-03-04T09:05:00.000Z' });
 const cashWithdrawal: TransactionRecord = { ...cashDeposit, type: 'withdrawal', transactionType: 'Withdrawal' };
 const momoDeposit: TransactionRecord = { ...cashDeposit, channel: 'mobile_money', paymentProvider: 'moolre', phone: '0244123456' };
 const autoCommission: TransactionRecord = {

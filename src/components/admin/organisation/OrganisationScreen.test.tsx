@@ -5,24 +5,19 @@ import { API_BASE_URL } from '@/constants/settings';
 import type { OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
+import { anOrg } from '@/test/records';
 import { renderRoutes, type Role } from '@/test/renderScreen';
 
 import { OrganisationScreen } from './OrganisationScreen';
 
 jest.mock('@/lib/platform/haptics', () => jest.requireActual('@/lib/platform/haptics/fake'));
 
-const ORG: OrgInfo = {
-  companyName: 'Ama & Sons Susu',
-  companyEmail: 'hello@amasons.test',
-  companyNumber: '0302 123 456',
-  companyAddress: '12 Ring Road Central, Accra',
-  senderID: 'AMASONS',
-  generateAccNo: true,
+const ORG = anOrg({
   customerAccountTypes: ['Monthly package', 'Daily susu'],
   commissionType: 'fixed',
   withdrawalCommissionRate: 2,
   withdrawalCommissionValue: 5,
-};
+});
 
 const net = fakeFetchPerTest(API_BASE_URL);
 

@@ -7,12 +7,13 @@ import { LoanResultScreen as LoanResultRoute } from '@/components/loans/result/L
 import { customerKeys } from '@/hooks/queries/customers';
 import { ApiError, customersApi, loansApi, orgApi, type CustomerRecord, type LoanApplication, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
+import { aCustomer } from '@/test/records';
 import { renderRoutes } from '@/test/renderScreen';
 
-const ama: CustomerRecord = { customerId: 'cus_1', accountNumber: 'AS-1001', fullName: 'Ama Serwaa', phone: '0241234567', approved: true, balance: 250 };
-const kofi: CustomerRecord = { customerId: 'cus_2', accountNumber: 'AS-1002', fullName: 'Kofi Mensah', phone: '0201112222', approved: true, balance: 40 };
-const waiting: CustomerRecord = { customerId: 'cus_3', accountNumber: 'AS-1040', fullName: 'Esi Waiting', approved: false };
-const gone: CustomerRecord = { customerId: 'cus_4', accountNumber: 'AS-1030', fullName: 'Kofi Deleted', approved: true, deleted: true };
+const ama = aCustomer({ phone: '0241234567', balance: 250 });
+const kofi = aCustomer({ customerId: 'cus_2', accountNumber: 'AS-1002', fullName: 'Kofi Mensah', phone: '0201112222', balance: 40 });
+const waiting = aCustomer({ customerId: 'cus_3', accountNumber: 'AS-1040', fullName: 'Esi Waiting', approved: false });
+const gone = aCustomer({ customerId: 'cus_4', accountNumber: 'AS-1030', fullName: 'Kofi Deleted', deleted: true });
 
 function CustomerDetail() {
   return (

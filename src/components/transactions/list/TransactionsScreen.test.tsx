@@ -8,7 +8,7 @@ import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeCall, type FakeReply } from '@/test/fakeFetch';
 import { renderScreen, userOf } from '@/test/renderScreen';
-import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
+import { aTransaction } from '@/test/records';
 import { getWeekRange, toDateStr } from '@/utils/transactions/period';
 
 import { TransactionsScreen } from './TransactionsScreen';
@@ -32,7 +32,7 @@ jest.mock('@/components/ui/DateDialog', () => {
   };
 });
 
-const row = (id: string, patch: Partial<TransactionRecord> = {}) => ledgerRow({ transactionId: id, reference: `ref-${id}`, ...patch });
+const row = (id: string, patch: Partial<TransactionRecord> = {}) => aTransaction({ transactionId: id, reference: `ref-${id}`, ...patch });
 
 const WEEK: TransactionRecord[] = [
   row('t1', { customer: 'Ama Owusu', amount: 50 }),

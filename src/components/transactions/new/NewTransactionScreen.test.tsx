@@ -17,6 +17,7 @@ import {
 import { networkFake } from '@/lib/platform/network/fake';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
+import { aCustomer } from '@/test/records';
 import { renderRoutes, userOf, type Role } from '@/test/renderScreen';
 
 import { NewTransactionScreen } from './NewTransactionScreen';
@@ -24,16 +25,9 @@ import { NewTransactionScreen } from './NewTransactionScreen';
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/location', () => jest.requireActual('@/lib/platform/location/fake'));
 
-const ama: CustomerRecord = {
-  customerId: 'cus_1',
-  accountNumber: 'AS-1002',
-  fullName: 'Ama Serwaa',
-  phone: '0241234567',
-  approved: true,
-  balance: 100,
-};
-const kofi: CustomerRecord = { customerId: 'cus_2', accountNumber: 'AS-1003', fullName: 'Kofi Boateng', phone: '0201112222', approved: true, balance: 40 };
-const waiting: CustomerRecord = { customerId: 'cus_3', accountNumber: 'AS-1040', fullName: 'Esi Waiting', approved: false };
+const ama = aCustomer({ accountNumber: 'AS-1002', phone: '0241234567', balance: 100 });
+const kofi = aCustomer({ customerId: 'cus_2', accountNumber: 'AS-1003', fullName: 'Kofi Boateng', phone: '0201112222', balance: 40 });
+const waiting = aCustomer({ customerId: 'cus_3', accountNumber: 'AS-1040', fullName: 'Esi Waiting', approved: false });
 
 interface Setup {
   url?: string;

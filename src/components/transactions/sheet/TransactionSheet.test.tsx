@@ -6,7 +6,7 @@ import { printShareFake } from '@/lib/platform/print-share/fake';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
 import { renderScreen, type Role } from '@/test/renderScreen';
-import { ledgerRow } from '@/utils/transactions/__fixtures__/ledgerRows';
+import { aTransaction } from '@/test/records';
 
 import { TransactionSheet } from './TransactionSheet';
 import { SHEET_CLOSE_MS } from './useTransactionSheet';
@@ -14,7 +14,7 @@ import { SHEET_CLOSE_MS } from './useTransactionSheet';
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('@/lib/platform/print-share', () => jest.requireActual('@/lib/platform/print-share/fake'));
 
-const cashDeposit = ledgerRow({ amount: 1500, balanceAfter: 1620 });
+const cashDeposit = aTransaction({ amount: 1500, balanceAfter: 1620 });
 const pendingMoolre: TransactionRecord = { ...cashDeposit, status: 'pending', channel: 'mobile_money', paymentProvider: 'moolre', phone: '0244123456' };
 
 const net = fakeFetchPerTest(API_BASE_URL);
