@@ -40,6 +40,9 @@ function open(row: TransactionRecord, role: Role = 'Agent') {
 const sheet = () => within(screen.getByTestId('transaction-sheet'));
 const toasts = () => useToastStore.getState().toasts.map((t) => [t.type, t.message]);
 const button = (name: string) => screen.queryByRole('button', { name });
+// The sheet tells the tab once it has slid away; tests that wait for that play it on jest's clock.
+const slideAway = () => act(() => jest.advanceTimersByTimeAsync(SHEET_CLOSE_MS));
+afterEach(() => jest.useRealTimers());
 
 describe('what the sheet offers', () => {
   it.each<[string, TransactionRecord, Role, string[], string[]]>([
@@ -84,13 +87,14 @@ describe('the status check', () => {
     ['declined: the reason, the sheet closes', { body: { localTransaction: { status: 'declined', failureReason: 'The customer declined the payment prompt.' } } }, ['error', 'Payment failed: The customer declined the payment prompt.'], true],
     ['still pending: the sheet stays', { body: { localTransaction: { status: 'pending' } } }, ['info', 'Still pending — the provider has not confirmed this payment yet.'], false],
   ])('%s; the lists are fetched again either way', async (_, answer, toast, closes) => {
+    jest.useFakeTimers();
     reply(answer);
     const { onClose, stale } = open(pendingMoolre);
     fireEvent.press(button('Check status with Moolre')!);
     expect(button('Checking…')).toBeDisabled();
     await waitFor(() => expect(toasts()).toEqual([toast]));
     expect(stale()).toEqual(['transactions', 'customers']);
-    await act(() => new Promise((r) => setTimeout(r, SHEET_CLOSE_MS + 50)));
+    await slideAway();
     expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (!closes) expect(button('Check status with Moolre')).toBeEnabled();
   });
@@ -117,6 +121,7 @@ describe('the status check', () => {
 
 describe('the reversal', () => {
   it('asks first, sends the reason as typed once, marks the lists and today’s figures stale and closes', async () => {
+    jest.useFakeTimers();
     let answer!: (reply: FakeReply) => void;
     net.on('POST /transactions/txn_1/reverse', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const { onClose, stale } = open(cashDeposit);
@@ -135,7 +140,7 @@ describe('the reversal', () => {
     await act(async () => answer({ body: { message: 'Transaction reversed.' } }));
     await waitFor(() => expect(toasts()).toEqual([['success', 'Transaction reversed successfully']]));
     expect(stale()).toEqual(['transactions', 'customers', 'daily_stats']);
-    await act(() => new Promise((r) => setTimeout(r, SHEET_CLOSE_MS + 50)));
+    await slideAway();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -190,11 +195,12 @@ describe('the receipt', () => {
 });
 
 it.each(['cross', 'backdrop'] as const)('the %s closes the sheet, telling the tab once it has slid away', async (how) => {
+  jest.useFakeTimers();
   const { onClose } = open(cashDeposit);
   fireEvent.press(button('Reverse Transaction')!);
   if (how === 'cross') fireEvent.press(sheet().getAllByRole('button', { name: 'Close' })[0]);
   else fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
   expect(onClose).not.toHaveBeenCalled();
-  await act(() => new Promise((r) => setTimeout(r, SHEET_CLOSE_MS + 50)));
+  await slideAway();
   expect(onClose).toHaveBeenCalledTimes(1);
 });
