@@ -9,13 +9,12 @@ import { E2E_API } from '../playwright.config';
 import { accountState, pendingWithdrawals, registeredNameOf, submitWithdrawal } from './support/approvals';
 import { clearFaults, outbox, resetBackend, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';
-import { afterSplash, settled as settledFor, spoken } from './support/screen';
+import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
 
 /** The dialog's pop-in animation, so a picture shows it standing still. */
-const settled = (page: Page) => settledFor(page, 400);
 
 async function openApprovals(page: Page) {
   await page.goto('/approvals');

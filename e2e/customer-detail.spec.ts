@@ -54,7 +54,7 @@ test('a seeded customer opens from the list with balance and the last five rows'
   await expect(details.getByLabel('Savings Type: Monthly package')).toBeVisible();
   await expect(details.getByLabel('Date of Birth: 12/10/1965')).toBeVisible();
   await expect(details.getByLabel('Phone: 0245260181')).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/customer-detail-details.png` });
 });
 
@@ -176,7 +176,8 @@ test('a scanned card text opens the customer', async ({ page }) => {
   await expect(page.getByText('Customer not found. The card may be for a different organisation.')).toBeVisible();
   await page.screenshot({ path: `${SCREENS}/scan-web.png` });
 
-  await page.waitForTimeout(1600);
+  // the reader takes another card once it has re-armed
+  await expect(page.getByRole('button', { name: 'Open customer' })).toBeEnabled();
   await field.fill(`  MARBLEQUILL:CUSTOMER:${customer.customerId}\n`);
   await page.getByRole('button', { name: 'Open customer' }).click();
   await expect(page).toHaveURL(new RegExp(`/customer/${customer.customerId}$`));

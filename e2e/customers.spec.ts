@@ -141,6 +141,8 @@ test('offline, "Save for later" queues the registration and it is registered onc
   await context.setOffline(false);
   await expect.poll(() => countRows('customers', 'full_name', name), { timeout: 20_000 }).toBe(1);
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('offline_queue') ?? '[]').length)).toBe(0);
+  // and stays at one: no screen shows a second send that never comes, so a
+  // fixed wait gives one the time it would take
   await page.waitForTimeout(1500);
   expect(await countRows('customers', 'full_name', name)).toBe(1);
 });
@@ -169,6 +171,7 @@ test('an administrator scrolls through the whole list: every customer comes into
     expect(inView.length, `rows in view after ${step} turns`).toBeGreaterThan(3);
     for (const name of inView) seen.add(name);
     await page.mouse.wheel(0, 500);
+    // a blink after the turn, not "eventually": a row that fills in only later is the blank screen looked for
     await page.waitForTimeout(150);
   }
   expect(seen.size).toBe(shown);

@@ -41,7 +41,7 @@ test('an agent sees today’s figures, the target, recent customers and activity
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/dashboard-agent.png` });
   await page.getByTestId('recent-activity').scrollIntoViewIfNeeded();
-  await settled(page, 300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/dashboard-agent-activity.png` });
 
   // the eye masks the hero amount
@@ -100,7 +100,7 @@ test('the approvals card opens the pending sheet; a decision there is gone from 
   const dialog = page.getByRole('alert');
   await expect(dialog.getByText('Approve withdrawal')).toBeVisible();
   await expect(dialog.getByText(/GHS 35\.00/)).toBeVisible();
-  await settled(page, 400);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/dashboard-pending-confirm.png` });
   await dialog.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Withdrawal approved').first()).toBeVisible();

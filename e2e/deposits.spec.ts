@@ -70,7 +70,7 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   await expect(page).toHaveURL(new RegExp(`/customer/${before.customerId}$`));
   await expect(page.getByLabel(spoken(before.balance + 50)).filter({ visible: true }).first()).toBeVisible();
   // the balance counts up to its new figure
-  await settled(page, 1000);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/deposit-detail-after.png` });
 });
 
@@ -122,6 +122,8 @@ test('offline, a deposit is saved on the device and sent exactly once when the c
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('offline_queue') ?? '[]').length)).toBe(0);
   await page.getByRole('button', { name: 'View offline transactions' }).click();
   await expect(page.getByText('All up to date')).toBeVisible();
+  // and stays at one: no screen shows a second send that never comes, so a
+  // fixed wait gives one the time it would take
   await page.waitForTimeout(1500);
   expect(await countBookings(reference)).toBe(1);
   expect((await customerByAccount(page, 'AS-1004')).balance).toBeCloseTo(before.balance + 25, 2);

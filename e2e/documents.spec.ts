@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';
 import { countPrints, keepDocument as keepPrinted, printed, prints } from './support/printing';
+import { settled } from './support/screen';
 import { signIn } from './support/session';
 
 const SCREENS = 'test-results/screens';
@@ -87,6 +88,6 @@ test('a statement the back end refuses ends in an error toast, and the dialog ke
   await expect(dialog.getByText('Statement Period')).toBeVisible();
   await expect(dialog.getByText('Optional')).toHaveCount(0);
   expect(await prints(page)).toBe(0);
-  await page.waitForTimeout(500); // the toast's slide-in
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/statement-error.png` });
 });

@@ -161,7 +161,7 @@ test('a savings repayment whose reply was lost after the booking is sent again a
   await page.getByTestId('submit-repayment').click();
   // no answer: the screen says so and stays, the form as it was
   await expect(page.getByTestId('toast-error')).toContainText('Repayment not confirmed');
-  await settled(page, 400);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/loan-repayment-no-answer.png` });
   await expect.poll(() => keys.length).toBeGreaterThan(0);
   const reference = keys[0];

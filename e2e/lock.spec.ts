@@ -57,6 +57,8 @@ test('a signed-in agent with a PIN starts locked; a wrong PIN is refused, the ri
 });
 
 test('a lock after time away lies above an open sheet, which cannot be pressed until the PIN is entered', async ({ page }) => {
+  // the time away is played on the page's clock
+  await page.clock.install();
   await page.goto('/');
   await writePinState(page, PIN);
   await page.reload();
@@ -69,7 +71,7 @@ test('a lock after time away lies above an open sheet, which cannot be pressed u
   await expect(sheetButton).toBeVisible();
 
   await setVisibility(page, 'hidden');
-  await page.waitForTimeout(3100);
+  await page.clock.fastForward(3100); // past the three seconds that lock the app
   await setVisibility(page, 'visible');
 
   const lock = page.getByTestId('app-lock');

@@ -57,7 +57,8 @@ test('the customer map shows the route there, and navigation ends on arrival', a
   await expect(panel).toContainText(/away/);
   await page.screenshot({ path: `${SCREENS}/maps-navigating.png` });
 
-  // a moment later, beside the customer
+  // a moment later, beside the customer: the watch takes one fix a second and
+  // drops a sooner one, as the phone does, so this wait is real time
   await page.waitForTimeout(1200);
   await context.setGeolocation({ latitude: 5.55675, longitude: -0.18592 });
   await expect(sheet.getByText('You have arrived!')).toBeVisible();

@@ -89,7 +89,7 @@ test('a wrong code is refused inline and can be corrected', async ({ page }) => 
   await typeAmount(page, wrong);
   await page.getByRole('button', { name: 'Verify & continue' }).click();
   await expect(page.getByText('The code is not correct. Check the SMS and try again.')).toBeVisible();
-  await settled(page, 300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/momo-wrong-code.png` });
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('Didn’t arrive? Ask the customer to check their SMS inbox.')).toBeVisible();
@@ -127,8 +127,9 @@ test('"Close" while waiting lands on the dashboard, and a reply still under way 
   await setMomoOutcome('approved', { phone: customer.phone });
   const reply = await held;
   expect((await reply.json()).localTransaction).toMatchObject({ status: 'completed', approved: true });
-  // time enough for a result the late reply might open to show
-  await settled(page, 1500);
+  // Time enough for a result the late reply might open to show: nothing on
+  // the screen announces that it will not come, so this wait stays fixed.
+  await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/dashboard/);
   await expect(page.getByText('Deposit successful')).toHaveCount(0);
   expect(checks.filter((c) => c.at > closedAt)).toEqual([]);

@@ -115,7 +115,7 @@ test('a teller verifies the phone number with the texted code', async ({ page })
   await sheet.getByLabel('Phone Number').fill('');
   await sheet.getByRole('button', { name: 'Send Code' }).click();
   await expect(sheet.getByText('Enter your phone number')).toBeVisible();
-  await settled(page, 300);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/more-phone-error.png` });
   await sheet.getByLabel('Phone Number').fill('0201200200');
 
@@ -162,7 +162,7 @@ test('a PIN set here locks the app after a reload; the right PIN unlocks, then i
   await expect(page.getByText('Enter current PIN')).toBeVisible();
   await typePin('1111');
   await expect(page.getByTestId('pin-sheet').getByText('Incorrect PIN. Try again.')).toBeVisible();
-  await settled(page, 200);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS}/more-pin-remove.png` });
   await expect(page.getByTestId('pin-sheet').getByText('Incorrect PIN. Try again.')).toBeHidden();
   await typePin('4821');

@@ -159,7 +159,8 @@ test('the banner follows the connection, and a waiting item is sent exactly once
   await expect(banner(page)).toHaveCount(0);
   await expect.poll(() => countBookings(item.payload.reference)).toBe(1);
   expect(await storedQueue(page)).toEqual([]);
-  // and stays at one
+  // and stays at one: no screen shows a second send that never comes, so a
+  // fixed wait gives one the time it would take
   await page.waitForTimeout(1500);
   expect(await countBookings(item.payload.reference)).toBe(1);
 });

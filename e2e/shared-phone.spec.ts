@@ -49,7 +49,7 @@ async function signOutOnTheLock(page: Page) {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-    if (state === 'hidden') await page.waitForTimeout(3100);
+    if (state === 'hidden') await page.clock.fastForward(3100); // past the three seconds that lock the app
   }
   const lock = page.getByTestId('app-lock');
   await expect(lock.getByText('App Locked')).toBeVisible();
@@ -81,6 +81,8 @@ test.afterAll(async () => {
 });
 
 test("a deposit queued by one agent stays his on a shared phone, and is sent once, under him", async ({ page, context }) => {
+  // the time away before each sign-out is played on the page's clock
+  await page.clock.install();
   // Kojo takes a deposit while offline
   await signIn(page, 'agent');
   const kojo = await signedInUserId(page);
@@ -138,6 +140,8 @@ test("a deposit queued by one agent stays his on a shared phone, and is sent onc
   await expect(page.getByText('0 waiting · Connected')).toBeVisible();
   await expect(kojosCard.getByText('Queued by another user')).toBeVisible();
   await expect(page.getByTestId('send-now')).toHaveCount(0);
+  // and stays unsent: no screen shows a send that never comes, so a fixed
+  // wait gives one the time it would take
   await page.waitForTimeout(1500);
   expect(await countBookings(reference)).toBe(0);
   expect(await countRows('transactions', 'user_id', akua ?? '')).toBe(akuasRowsBefore + 1);

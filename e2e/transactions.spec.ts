@@ -8,14 +8,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { approveMobileMoney, countBookings, resetBackend } from './support/backend';
 import { countPrints, keepDocument, printed, prints } from './support/printing';
+import { afterSplash, settled } from './support/screen';
 import { signIn } from './support/session';
 import { bookIntoThisWeek, pendingMobileMoneyDeposit, rowsWithReference, weekRows, type LedgerRow } from './support/transactions';
 
 const SCREENS = 'test-results/screens';
-
-async function afterSplash(page: Page) {
-  await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
-}
 
 async function openTab(page: Page) {
   await page.getByRole('tab', { name: 'Transactions' }).click();
@@ -28,9 +25,6 @@ const countLine = (page: Page) => page.getByTestId('transactions-count');
 const sheet = (page: Page) => page.getByTestId('transaction-sheet');
 const detail = (page: Page, label: string) => sheet(page).getByTestId(`detail-${label}`);
 const search = (page: Page, text: string) => page.getByTestId('transactions-search').fill(text);
-
-/** The sheet's slide, so a picture shows it standing still. */
-const settled = (page: Page) => page.waitForTimeout(500);
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -64,8 +58,7 @@ test('while the week loads, five pulsing placeholders stand in for its rows', as
   const running = await placeholders.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length);
   expect(running).toBe(25);
   const before = await colours();
-  await page.waitForTimeout(700);
-  expect(await colours()).not.toBe(before);
+  await expect.poll(colours).not.toBe(before);
   await afterSplash(page);
   await page.screenshot({ path: `${SCREENS}/transactions-loading.png` });
   release();

@@ -11,5 +11,35 @@ export async function afterSplash(page: Page) {
   await expect(page.getByTestId('animated-splash')).toHaveCount(0, { timeout: 10_000 });
 }
 
-/** Sheets slide up and dialogs pop in; a picture is taken once they stand still. */
-export const settled = (page: Page, ms = 700) => page.waitForTimeout(ms);
+// a frame of an animation changes the page every ~16 ms; a fifth of a second without a change is still
+const QUIET_MS = 200;
+const LONGEST_MS = 1500;
+
+/**
+ * Sheets slide up, dialogs pop in, toasts drop down and figures count up: a
+ * picture is taken once the screen has stood still for a few frames. Looping
+ * pulses never stand still, so the wait ends after LONGEST_MS at the latest.
+ */
+export async function settled(page: Page) {
+  await page.evaluate(
+    ({ quietMs, longestMs }) =>
+      new Promise<void>((resolve) => {
+        let quiet: ReturnType<typeof setTimeout> | undefined;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(longest);
+          resolve();
+        };
+        const stillFor = () => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, quietMs);
+        };
+        const observer = new MutationObserver(stillFor);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        const longest = setTimeout(done, longestMs);
+        stillFor();
+      }),
+    { quietMs: QUIET_MS, longestMs: LONGEST_MS },
+  );
+}
