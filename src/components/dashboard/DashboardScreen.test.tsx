@@ -11,7 +11,7 @@ import type { SignedInUser } from '@/store/authStore';
 import { useToastStore } from '@/store/toastStore';
 import { darkTheme } from '@/theme';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
-import { aNumberedCustomer } from '@/test/records';
+import { aNumberedCustomer, aTransaction } from '@/test/records';
 import { renderRoutes, userOf } from '@/test/renderScreen';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -30,18 +30,8 @@ const admin = userOf('Administrator', { userId: 'usr_admin', displayName: 'Abena
 const ops = userOf('Operations Manager', { userId: 'usr_ops', displayName: 'Efua Mensah' });
 
 const customer = (n: number, patch: Partial<CustomerRecord> = {}) => aNumberedCustomer(n, { savingsType: 'Daily susu', ...patch });
-const row = (n: number, patch: Partial<TransactionRecord> = {}): TransactionRecord => ({
-  transactionId: `txn_${n}`,
-  accountNumber: `AS-${1000 + n}`,
-  customer: `Ama${n} Serwaa`,
-  type: 'deposit',
-  transactionType: 'Deposit',
-  status: 'completed',
-  channel: 'cash',
-  amount: 10 * n,
-  createdAt: '2026-03-05T10:00:00.000Z',
-  ...patch,
-});
+const row = (n: number, patch: Partial<TransactionRecord> = {}) =>
+  aTransaction({ transactionId: `txn_${n}`, accountNumber: `AS-${1000 + n}`, customer: `Ama${n} Serwaa`, amount: 10 * n, createdAt: '2026-03-05T10:00:00.000Z', reference: undefined, ...patch });
 
 const STATS: DailyStats = {
   daily_deposit_total: 1250.5,
