@@ -56,6 +56,11 @@ export interface MomoHandlers {
   onCompleted(payment: MomoPaymentRow): void;
   /** Runs inside the transaction that marks the payment failed; `closeAs` is how its ledger row ends. */
   onFailed(payment: MomoPaymentRow, reason: string, closeAs: 'failed' | 'declined'): void;
+  /**
+   * Asked when a code arrives: a reason when what the payment is for no longer
+   * stands (the payment then fails, 409), else null. Runs inside the code's transaction.
+   */
+  refuseCode?(payment: MomoPaymentRow): string | null;
 }
 
 /** Registered names for the payout name check (organizations/moolre-validate-name). */
@@ -162,6 +167,11 @@ export class MobileMoney {
         return {
           refusal: conflict(payment.status === 'failed' ? 'This payment has failed. Start a new one.' : 'The code for this payment was already accepted.'),
         };
+      }
+      const stale = this.handlers.get(payment.purpose)?.refuseCode?.(payment) ?? null;
+      if (stale) {
+        this.failWith(payment, stale);
+        return { refusal: conflict(`This payment has failed: ${stale}`) };
       }
       if (Date.parse(payment.code_expires_at) < this.clock.nowMs()) {
         this.failWith(payment, 'The payment code expired.');

@@ -132,3 +132,20 @@ function snapshotTables(db: Db): () => void {
     }
   };
 }
+
+/**
+ * Accounts whose kept balance or held amount differs from the sum of their
+ * rows (completed rows for the balance, pending withdrawals for the hold).
+ * Money tests expect none after every case.
+ */
+export function ledgerMismatches(ctx: AppContext): { accountNumber: string; balance: number; rows: number; held: number; pending: number }[] {
+  return ctx.db
+    .prepare(
+      `SELECT c.account_number AS accountNumber, c.balance_pesewas AS balance, c.held_pesewas AS held,
+         COALESCE(SUM(CASE WHEN t.status = 'completed' AND t.voided = 0 THEN t.delta_pesewas END), 0) AS rows,
+         COALESCE(SUM(CASE WHEN t.status = 'pending' AND t.delta_pesewas < 0 THEN -t.delta_pesewas END), 0) AS pending
+       FROM customers c LEFT JOIN transactions t ON t.customer_id = c.customer_id
+       GROUP BY c.customer_id HAVING balance != rows OR held != pending`,
+    )
+    .all() as { accountNumber: string; balance: number; rows: number; held: number; pending: number }[];
+}

@@ -1,17 +1,25 @@
 import { splitInstallments, dueDate, allocate, loanTotals } from './loans';
-import { startTestServer, type TestServer } from '../lib/testing';
+import { ledgerMismatches, startTestServer, type TestServer } from '../lib/testing';
 
 let t: TestServer;
 let agent: string;
+let admin: string;
 
 beforeAll(async () => {
   t = await startTestServer();
-  agent = await t.signIn('agent@amasons.test');
+  [agent, admin] = await Promise.all([t.signIn('agent@amasons.test'), t.signIn('admin@amasons.test')]);
 });
 afterAll(() => t.close());
 
+/** The organisation's loan terms, which every application takes. */
+async function loanTerms(loanInterestRate: number, loanInterestType: 'flat' | 'reducing' = 'flat') {
+  const res = await t.call('PUT', '/organizations/info', { token: admin, body: { loanInterestRate, loanInterestType } });
+  expect(res.status).toBe(200);
+}
+
 /** A fresh loan, paid out, so each case starts from a known balance. */
 async function disbursedLoan(accountNumber: string, amount: number, termMonths = 4, interestRate = 25) {
+  await loanTerms(interestRate);
   const res = await t.call('POST', '/loans', {
     token: agent,
     body: { accountNumber, amount, interestRate, interestType: 'flat', termMonths, repaymentFrequency: 'monthly' },
@@ -74,12 +82,16 @@ describe('schedule arithmetic', () => {
 
 describe('applications', () => {
   it('keeps a new loan pending with its whole schedule, and refuses repayments until it is paid out', async () => {
+    await loanTerms(24, 'reducing');
+    // The terms are the organisation's, whatever the request says.
     const res = await t.call('POST', '/loans', {
       token: agent,
-      body: { accountNumber: 'AS-1002', amount: 500, interestRate: 24, interestType: 'reducing', termMonths: 4, repaymentFrequency: 'monthly', purpose: '  ' },
+      body: { accountNumber: 'AS-1002', amount: 500, interestRate: 0, interestType: 'flat', termMonths: 4, repaymentFrequency: 'monthly', purpose: '  ' },
     });
     expect(res.status).toBe(201);
     expect(res.body.loan).toMatchObject({
+      interestRate: 24,
+      interestType: 'reducing',
       status: 'pending',
       amount: 500,
       totalRepayable: 620,
@@ -100,6 +112,7 @@ describe('applications', () => {
   });
 
   it.each([
+    ['part of a pesewa', { amount: 100.004 }, 400, /amount must have at most 2 decimals/],
     ['an unapproved customer', { accountNumber: 'AS-1040' }, 400, /waiting for approval/],
     ['an unknown account', { accountNumber: 'AS-9999' }, 404, /No customer/],
     ['no term', { termMonths: undefined }, 400, /termMonths is required/],
@@ -234,6 +247,7 @@ describe('cash and savings repayments', () => {
 
 describe('approval in dev mode', () => {
   it('pays out a pending application, after which it takes repayments, and only once', async () => {
+    await loanTerms(0);
     const applied = await t.call('POST', '/loans', {
       token: agent,
       body: { accountNumber: 'AS-1003', amount: 300, interestRate: 0, interestType: 'flat', termMonths: 3, repaymentFrequency: 'weekly' },
@@ -316,5 +330,111 @@ describe('mobile-money repayments', () => {
     const res = await t.call('POST', `/loans/${loanId}/repayment/mobile-money`, { token: agent, body });
     expect(res.status).toBe(status);
     expect(res.body.error).toMatch(error);
+  });
+});
+
+describe('what a mobile-money repayment may collect', () => {
+  const PHONE = '0245333444';
+  const startPrompt = (loanId: string, amount: number) =>
+    t.call('POST', `/loans/${loanId}/repayment/mobile-money`, { token: agent, body: { amount, customerPhone: PHONE } });
+  const submitCode = async (reference: string) => {
+    const sms = await t.call('GET', `/dev/outbox/latest?to=${PHONE}`);
+    return t.call('POST', '/loans/repayment/mobile-money/submit-otp', { token: agent, body: { reference, otpCode: sms.body.code } });
+  };
+  const status = (reference: string) => t.call('GET', `/loans/repayment/mobile-money/status/${reference}`, { token: agent });
+
+  afterEach(() => expect(ledgerMismatches(t.ctx)).toEqual([]));
+
+  // A loan owing GHS 80 and a prompt of GHS 80 the customer has not yet answered; then something else happens first.
+  it.each<[string, (loanId: string, reference: string) => Promise<void>]>([
+    [
+      'a second prompt for the whole amount',
+      async (loanId, reference) => {
+        const second = await startPrompt(loanId, 80);
+        expect(second.status).toBe(409);
+        expect(second.body.error).toMatch(/still waiting for the customer/);
+        expect((await submitCode(reference)).status).toBe(200);
+      },
+    ],
+    [
+      'the loan paid in cash',
+      async (loanId, reference) => {
+        expect((await repay(loanId, { amount: 80, channel: 'cash', reference: 'RPY-CA5HF1R5' })).status).toBe(200);
+        const late = await submitCode(reference);
+        expect(late.status).toBe(409);
+        expect(late.body.error).toBe('This payment has failed: the loan was repaid in full meanwhile. Nothing was collected.');
+      },
+    ],
+    [
+      'the loan paid from savings',
+      async (loanId, reference) => {
+        expect((await repay(loanId, { amount: 80, channel: 'account', reference: 'RPY-5AV1NG51' })).status).toBe(200);
+        expect((await submitCode(reference)).status).toBe(409);
+      },
+    ],
+    [
+      'part of the loan paid in cash',
+      async (loanId, reference) => {
+        expect((await repay(loanId, { amount: 30, channel: 'cash', reference: 'RPY-CA5HPART' })).status).toBe(200);
+        const late = await submitCode(reference);
+        expect(late.status).toBe(409);
+        expect(late.body.error).toMatch(/now owes GHS 50\.00, less than this payment/);
+        // the rest can still be collected
+        const rest = await startPrompt(loanId, 50);
+        expect(rest.status).toBe(201);
+        expect((await submitCode(rest.body.reference)).status).toBe(200);
+        await status(rest.body.reference);
+      },
+    ],
+  ])('collects nothing beyond what is owed: %s', async (_case, meanwhile) => {
+    const loanId = await disbursedLoan('AS-1016', 80, 1, 0);
+    const prompt = await startPrompt(loanId, 80);
+    expect(prompt.status).toBe(201);
+    await meanwhile(loanId, prompt.body.reference);
+    await status(prompt.body.reference);
+
+    expect(loanRow(loanId)).toMatchObject({ status: 'completed', repaid_pesewas: 8000 });
+    const taken = t.ctx.db
+      .prepare(
+        `SELECT r.amount_pesewas, r.applied_pesewas, r.channel, r.status FROM loan_repayments r WHERE r.loan_id = ? AND r.status = 'completed'`,
+      )
+      .all(loanId) as { amount_pesewas: number; applied_pesewas: number }[];
+    expect(taken.reduce((sum, r) => sum + r.amount_pesewas, 0)).toBe(8000);
+    expect(taken.every((r) => r.applied_pesewas === r.amount_pesewas)).toBe(true);
+    // A prompt that did not collect ended failed, at the gateway too.
+    const payments = t.ctx.db
+      .prepare(`SELECT p.status FROM momo_payments p JOIN loan_repayments r ON r.reference = p.reference WHERE r.loan_id = ?`)
+      .all(loanId) as { status: string }[];
+    expect(payments.every((p) => p.status === 'completed' || p.status === 'failed')).toBe(true);
+  });
+
+  it('credits what a payment collected above what was owed to savings, as a deposit row', async () => {
+    const loanId = await disbursedLoan('AS-1017', 80, 1, 0);
+    const before = balanceOf('AS-1017');
+    const prompt = await startPrompt(loanId, 80);
+    const { reference } = prompt.body;
+    t.ctx.mobileMoney.script('waiting', { reference });
+    expect((await submitCode(reference)).status).toBe(200);
+    // The customer has approved at the phone; the loan is paid in cash before the gateway settles.
+    expect((await repay(loanId, { amount: 80, channel: 'cash', reference: 'RPY-CA5HL8TE' })).status).toBe(200);
+    t.ctx.mobileMoney.script('approved', { reference });
+
+    const settled = await status(reference);
+    expect(settled.body.repayment).toMatchObject({ status: 'completed', amount: 80, appliedAmount: 0, savingsCredit: 80, outstandingBalance: 0 });
+    const credit = t.ctx.ledger.transaction('org_amasons', settled.body.repayment.savingsTransactionId)!;
+    expect(credit).toMatchObject({ type: 'deposit', channel: 'mobile_money', status: 'completed', amount_pesewas: 8000 });
+    expect(balanceOf('AS-1017')).toBe(before + 8000);
+    expect(loanRow(loanId)).toMatchObject({ status: 'completed', repaid_pesewas: 8000 });
+  });
+
+  it.each([
+    ['cash', (loanId: string) => repay(loanId, { amount: 0.004, channel: 'cash', reference: 'RPY-P35EWA01' })],
+    ['mobile money', (loanId: string) => startPrompt(loanId, 0.004)],
+  ])('takes only whole pesewas in a %s repayment', async (_case, send) => {
+    const loanId = await disbursedLoan('AS-1016', 80, 1, 0);
+    const res = await send(loanId);
+    expect(res.status).toBe(400);
+    expect(res.body.error).toBe('amount must have at most 2 decimals');
+    expect(loanRow(loanId).repaid_pesewas).toBe(0);
   });
 });

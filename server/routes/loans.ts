@@ -14,7 +14,7 @@ import { idempotencyKeyOf } from '../lib/idempotency';
 import { newId } from '../lib/ids';
 import type { MomoPaymentRow } from '../lib/mobileMoney';
 import { toCedis, toPesewas } from '../lib/money';
-import { parseBody, phoneField } from '../lib/validate';
+import { parseBody, phoneField, positiveMoney } from '../lib/validate';
 import { codeAcceptedReply, gatewayStatus, otpSubmissionBody } from './moolre';
 
 export const LOANS_SCHEMA = `
@@ -73,11 +73,22 @@ CREATE INDEX IF NOT EXISTS loan_repayments_loan ON loan_repayments (loan_id, cre
 CREATE INDEX IF NOT EXISTS loan_repayments_ledger ON loan_repayments (ledger_transaction_id) WHERE ledger_transaction_id IS NOT NULL;
 `;
 
+const LOANS_MIGRATIONS = [
+  {
+    // A mobile-money payment that settles above what the loan still owes credits the rest to savings.
+    id: 'loans-001-savings-credit',
+    sql: `ALTER TABLE loan_repayments ADD COLUMN savings_transaction_id TEXT;`,
+  },
+];
+
 export const REPAYMENT_PURPOSE = 'loan_repayment';
 export const FREQUENCIES = ['daily', 'weekly', 'monthly'] as const;
 export type Frequency = (typeof FREQUENCIES)[number];
 
 const MAX_LOAN = 100_000_000; // cedis; far above any susu loan, keeps pesewas in safe integers
+
+/** Whole pesewas, at least GHS 0.01. */
+const loanMoney = positiveMoney.max(MAX_LOAN, `must be at most ${MAX_LOAN}`);
 
 const optionalText = (max: number) =>
   z
@@ -88,9 +99,10 @@ const optionalText = (max: number) =>
 
 export const loanApplicationBody = z.object({
   accountNumber: z.string().trim().min(1, 'must not be empty').max(100),
-  amount: z.number().finite().positive('must be above 0').max(MAX_LOAN, `must be at most ${MAX_LOAN}`),
-  interestRate: z.number().finite().min(0, 'must not be negative').max(1000, 'must be at most 1000').default(0),
-  interestType: z.enum(['flat', 'reducing'], { message: 'must be flat or reducing' }).default('flat'),
+  amount: loanMoney,
+  // Sent by the app as it shows them; the organisation's settings decide.
+  interestRate: z.number().finite().optional(),
+  interestType: z.string().max(40).optional(),
   // The count of installments in the unit of the frequency, whatever the name says.
   termMonths: z.number().int('must be a whole number').min(1, 'must be at least 1').max(3660, 'must be at most 3660'),
   repaymentFrequency: z.enum(FREQUENCIES, { message: 'must be daily, weekly or monthly' }),
@@ -99,14 +111,14 @@ export const loanApplicationBody = z.object({
 });
 
 export const loanRepaymentBody = z.object({
-  amount: z.number().finite().positive('must be above 0').max(MAX_LOAN, `must be at most ${MAX_LOAN}`),
+  amount: loanMoney,
   channel: z.enum(['cash', 'account'], { message: 'must be cash or account' }),
   reference: z.string().trim().min(1, 'must not be empty').max(100, 'must be at most 100 characters'),
   notes: optionalText(1000),
 });
 
 export const mobileMoneyRepaymentBody = z.object({
-  amount: z.number().finite().positive('must be above 0').max(MAX_LOAN, `must be at most ${MAX_LOAN}`),
+  amount: loanMoney,
   customerPhone: phoneField,
 });
 
@@ -201,6 +213,7 @@ interface RepaymentRow {
   recorded_by: string;
   created_at: string;
   completed_at: string | null;
+  savings_transaction_id: string | null;
 }
 
 function outstanding(loan: LoanRow): number {
@@ -267,6 +280,10 @@ function repaymentRecord(row: RepaymentRow) {
     loanId: row.loan_id,
     reference: row.reference,
     amount: toCedis(row.amount_pesewas),
+    // What went on the loan; a mobile-money payment above what was owed credits the rest to savings.
+    appliedAmount: row.status === 'completed' ? toCedis(row.applied_pesewas) : undefined,
+    savingsCredit: row.savings_transaction_id ? toCedis(row.amount_pesewas - row.applied_pesewas) : undefined,
+    savingsTransactionId: row.savings_transaction_id ?? undefined,
     channel: row.channel,
     status: row.status,
     notes: row.notes ?? undefined,
@@ -332,6 +349,15 @@ function createLoan(
   );
   parts.forEach((due, i) => insert.run(loanId, i + 1, dueDate(start, input.frequency, i + 1), due));
   return loanId;
+}
+
+/** The organisation's loan terms; the application screen shows them as fixed. */
+export function loanTerms(settings: Record<string, unknown>): { interestRate: number; interestType: 'flat' | 'reducing' } {
+  const rate = settings.loanInterestRate;
+  return {
+    interestRate: typeof rate === 'number' && Number.isFinite(rate) && rate >= 0 ? rate : 0,
+    interestType: settings.loanInterestType === 'reducing' ? 'reducing' : 'flat',
+  };
 }
 
 /** Refuses a repayment the loan cannot take; gives the pesewas to apply (a 1-pesewa overshoot is cut off). */
@@ -401,24 +427,56 @@ const seedSchema = z.object({
 export const loanRoutes: RouteModule = {
   name: 'loans',
   schema: LOANS_SCHEMA,
+  migrations: LOANS_MIGRATIONS,
   register(app, ctx) {
     const findRepayment = ctx.db.prepare(`SELECT * FROM loan_repayments WHERE repayment_id = ?`);
 
+    const owedNow = (loan: LoanRow | undefined) => (loan && !loan.deleted && loan.status === 'disbursed' ? outstanding(loan) : 0);
+
     // A mobile-money repayment lands on the loan once the customer approves it.
     ctx.mobileMoney.onPurpose(REPAYMENT_PURPOSE, {
+      refuseCode(payment: MomoPaymentRow) {
+        const repayment = findRepayment.get(payment.subject_id) as RepaymentRow | undefined;
+        if (!repayment) return null;
+        const owed = owedNow(getLoan(ctx, payment.org_id, repayment.loan_id));
+        if (owed >= payment.amount_pesewas) return null;
+        return owed === 0
+          ? 'the loan was repaid in full meanwhile. Nothing was collected.'
+          : `the loan now owes GHS ${toCedis(owed).toFixed(2)}, less than this payment. Nothing was collected; start a new payment for what is owed.`;
+      },
       onCompleted(payment: MomoPaymentRow) {
         const repayment = findRepayment.get(payment.subject_id) as RepaymentRow | undefined;
         if (!repayment || repayment.status !== 'pending') return;
         const loan = getLoan(ctx, payment.org_id, repayment.loan_id)!;
-        // The loan may have been cleared by another payment meanwhile; only what is owed is applied.
-        const apply = loan.status === 'disbursed' ? Math.min(repayment.amount_pesewas, outstanding(loan)) : 0;
-        const left = apply > 0 ? applyToLoan(ctx, loan, apply) : outstanding(loan);
+        // The loan may have been paid another way after the code was typed; only what is owed is applied.
+        const apply = Math.min(payment.amount_pesewas, owedNow(loan));
+        const left = apply > 0 ? applyToLoan(ctx, loan, apply) : owedNow(loan);
+        // What was collected above that is the customer's money: it goes to their savings, never nowhere.
+        const excess = payment.amount_pesewas - apply;
+        let savingsTransactionId: string | null = null;
+        if (excess > 0) {
+          const recorder = ctx.db
+            .prepare(`SELECT user_id AS userId, display_name AS displayName, agent_id AS agentID FROM users WHERE user_id = ?`)
+            .get(repayment.recorded_by) as { userId: string; displayName: string; agentID: string | null } | undefined;
+          savingsTransactionId = ctx.ledger.book({
+            orgId: payment.org_id,
+            customer: ctx.ledger.customerById(payment.org_id, loan.customer_id)!,
+            type: 'deposit',
+            channel: 'mobile_money',
+            amountPesewas: excess,
+            status: 'completed',
+            reference: `${payment.reference}-SAVINGS`,
+            description: `Loan repayment above what loan ${loan.loan_id} owed, credited to savings`,
+            user: recorder ?? null,
+            paymentProvider: payment.provider,
+          }).transaction_id;
+        }
         ctx.db
           .prepare(
-            `UPDATE loan_repayments SET status = 'completed', applied_pesewas = ?, outstanding_after_pesewas = ?, completed_at = ?
-             WHERE repayment_id = ? AND status = 'pending'`,
+            `UPDATE loan_repayments SET status = 'completed', applied_pesewas = ?, outstanding_after_pesewas = ?, completed_at = ?,
+             savings_transaction_id = ? WHERE repayment_id = ? AND status = 'pending'`,
           )
-          .run(apply, left, ctx.clock.nowIso(), repayment.repayment_id);
+          .run(apply, left, ctx.clock.nowIso(), savingsTransactionId, repayment.repayment_id);
       },
       onFailed(payment: MomoPaymentRow, reason: string) {
         ctx.db
@@ -444,6 +502,7 @@ export const loanRoutes: RouteModule = {
     app.post('/loans', async (req, reply) => {
       const user = requireUser(req);
       const body = parseBody(loanApplicationBody, req.body);
+      const terms = loanTerms(orgSettings(ctx, user.orgId));
       const loan = ctx.db.transaction(() => {
         const customer = ctx.ledger.assertOpen(ctx.ledger.customerByAccount(user.orgId, body.accountNumber), body.accountNumber);
         const loanId = createLoan(ctx, {
@@ -451,8 +510,8 @@ export const loanRoutes: RouteModule = {
           customerId: customer.customer_id,
           accountNumber: customer.account_number,
           principalPesewas: toPesewas(body.amount),
-          interestRate: body.interestRate,
-          interestType: body.interestType,
+          interestRate: terms.interestRate,
+          interestType: terms.interestType,
           term: body.termMonths,
           frequency: body.repaymentFrequency,
           purpose: body.purpose,
@@ -530,6 +589,18 @@ export const loanRoutes: RouteModule = {
     };
     app.post<{ Params: { loanId: string } }>('/loans/:loanId/repayment', { config: { idempotent: true } }, recordRepayment);
 
+    /** Prompts of a loan that can still collect: awaiting a live code, or approved at the phone and not yet settled. */
+    const openPrompts = (orgId: string, loanId: string) =>
+      (
+        ctx.db
+          .prepare(
+            `SELECT p.reference, p.status, p.code_expires_at FROM loan_repayments r JOIN momo_payments p ON p.reference = r.reference
+             WHERE r.org_id = ? AND r.loan_id = ? AND r.channel = 'mobile_money' AND r.status = 'pending'
+               AND p.status IN ('awaiting_code', 'pending')`,
+          )
+          .all(orgId, loanId) as { reference: string; status: string; code_expires_at: string }[]
+      ).filter((p) => p.status === 'pending' || Date.parse(p.code_expires_at) >= ctx.clock.nowMs());
+
     app.post<{ Params: { loanId: string } }>('/loans/:loanId/repayment/mobile-money', async (req, reply) => {
       const user = requireUser(req);
       const body = parseBody(mobileMoneyRepaymentBody, req.body);
@@ -537,8 +608,15 @@ export const loanRoutes: RouteModule = {
       if (typeof provider !== 'string' || !provider || provider === 'none') {
         throw badRequest('No mobile money provider is set up for this organisation. Ask an admin to connect one.');
       }
+      // A prompt whose customer has approved settles now, so it is not taken for an open one.
+      for (const open of openPrompts(user.orgId, req.params.loanId)) {
+        if (open.status === 'pending') ctx.mobileMoney.status(user.orgId, open.reference);
+      }
       const started = ctx.db.transaction(() => {
         const { loan, apply } = checkRepayable(getLoan(ctx, user.orgId, req.params.loanId), toPesewas(body.amount));
+        if (openPrompts(user.orgId, loan.loan_id).length > 0) {
+          throw conflict('A mobile money payment for this loan is still waiting for the customer. Let it finish before starting another.');
+        }
         const repaymentId = newId('rpy');
         const payment = ctx.mobileMoney.start({
           orgId: user.orgId,
