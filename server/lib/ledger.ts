@@ -107,6 +107,8 @@ export interface BookingInput {
     number | string | null
   >>;
   isReversalOf?: TransactionRow;
+  /** The id's prefix ("txn" unless a kind of row is told by its id). */
+  idPrefix?: string;
 }
 
 export function deltaFor(type: string, amountPesewas: number, commissionPesewas: number): number {
@@ -177,7 +179,7 @@ export class Ledger {
         );
       }
     }
-    const id = newId('txn');
+    const id = newId(input.idPrefix ?? 'txn');
     const counts = input.status === 'completed';
     const before = this.currentBalance(input.customer.customer_id);
     const after = counts ? before + delta : before;

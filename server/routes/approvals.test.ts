@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../lib/testing';
+import { ledgerMismatches, startTestServer, type TestServer } from '../lib/testing';
 
 let t: TestServer;
 let admin: string;
@@ -39,7 +39,12 @@ describe('withdrawal decisions', () => {
     expect(ok.body.message).toBe('Withdrawal approved');
     expect(replies.find((r) => r.status === 409)!.body.error).toMatch(/already completed/);
     const row = t.ctx.ledger.transaction('org_amasons', item.transactionId)!;
-    expect(balanceOf(item.accountNumber)).toBe(before + row.delta_pesewas);
+    // The seeded customer is on the automatic contribution commission: it is taken once too.
+    const commissions = t.ctx.db
+      .prepare(`SELECT delta_pesewas FROM transactions WHERE channel = 'auto' AND reference = ?`)
+      .all(`CONTRIBCOMM-${row.reference ?? row.transaction_id}`) as { delta_pesewas: number }[];
+    expect(commissions).toHaveLength(1);
+    expect(balanceOf(item.accountNumber)).toBe(before + row.delta_pesewas + commissions[0].delta_pesewas);
     expect(row.status).toBe('completed');
     expect((await pendingWithdrawals()).some((w) => w.transactionId === item.transactionId)).toBe(false);
     // The customer is told once.
@@ -219,5 +224,125 @@ describe('decisions on items no longer pending', () => {
     expect(res.status).toBe(409);
     expect(res.body.error).toMatch(words);
     expect(balanceOf('AS-1011')).toBe(balance);
+  });
+});
+
+describe('the automatic contribution commission', () => {
+  const DAY = 86_400_000;
+  let agent: string;
+  beforeAll(async () => {
+    agent = await t.signIn('agent@amasons.test');
+  });
+  afterEach(() => expect(ledgerMismatches(t.ctx)).toEqual([]));
+
+  let ref = 0;
+  const withdraw = (token: string, accountNumber: string, amount: number) => {
+    ref += 1;
+    const reference = `c0ffee${String(ref).padStart(10, '0')}`;
+    return t.call('POST', '/transactions', {
+      token,
+      headers: { 'Idempotency-Key': reference },
+      body: { accountNumber, amount, type: 'withdrawal', reference, channel: 'cash', orgId: 'org_amasons' },
+    });
+  };
+  /** The customer's cycle started `daysAgo` days ago and no commission was taken since. */
+  const cycleStarted = (accountNumber: string, daysAgo: number | null) =>
+    t.ctx.db
+      .prepare(`UPDATE customers SET contribution_cycle_start_date = ?, last_commission_deducted_at = NULL WHERE org_id = 'org_amasons' AND account_number = ?`)
+      .run(daysAgo === null ? null : new Date(Date.now() - daysAgo * DAY).toISOString(), accountNumber);
+  const commissionRows = (accountNumber: string) =>
+    t.ctx.db
+      .prepare(`SELECT * FROM transactions WHERE org_id = 'org_amasons' AND account_number = ? AND channel = 'auto' AND transaction_id LIKE '%CONTRIBCOMM%'`)
+      .all(accountNumber) as { transaction_id: string; amount_pesewas: number; commission_pesewas: number; delta_pesewas: number; description: string; page_closed_number: number; created_at: string }[];
+
+  it.each([
+    // account, cycle started days ago, who withdraws, commission booked (pesewas), description
+    ['AS-1023', 10, 'agent', 3000, 'Automatic contribution commission (cycle 1, closed 21 days early)'],
+    ['AS-1024', 40, 'agent', 5000, 'Automatic contribution commission (cycle 1)'],
+    ['AS-1025', 31, 'teller', 1000, 'Automatic contribution commission (cycle 1)'],
+    ['AS-1026', null, 'agent', 0, null],
+  ] as const)('%s, cycle started %p days ago (null: no cycle), withdrawn by the %s: commission %i', async (account, daysAgo, who, commission, description) => {
+    cycleStarted(account, daysAgo);
+    const before = balanceOf(account);
+    const res = await withdraw(who === 'teller' ? teller : agent, account, 50);
+    expect(res.status).toBe(200);
+    // what the withdrawal form shows in its notice: the customer's daily contribution
+    const listed = (await t.call('GET', '/customers', { token: agent })).body.customers.find((c: { accountNumber: string }) => c.accountNumber === account);
+    if (res.body.status === 'pending') {
+      expect(commissionRows(account)).toHaveLength(0);
+      const approve = await t.call('POST', '/approvals/withdrawals/approve', { token: teller, body: { transactionId: res.body.transactionId, accountNumber: account } });
+      expect(approve.status).toBe(200);
+    }
+
+    const rows = commissionRows(account);
+    expect(rows).toHaveLength(commission > 0 ? 1 : 0);
+    expect(balanceOf(account)).toBe(before - 5000 - commission);
+    if (commission === 0) return;
+    expect(commission).toBe(Math.round(listed.dailyContributionAmount * 100));
+    expect(rows[0]).toMatchObject({ amount_pesewas: commission, commission_pesewas: commission, delta_pesewas: -commission, description, page_closed_number: 1 });
+    const after = (await t.call('GET', '/customers', { token: agent })).body.customers.find((c: { accountNumber: string }) => c.accountNumber === account);
+    expect(after).toMatchObject({ lastCommissionDeductedAt: rows[0].created_at, contributionCyclesCompleted: 1 });
+    // It closes a passbook page and is not reversible.
+    const reverse = await t.call('POST', `/transactions/${rows[0].transaction_id}/reverse`, { token: admin, body: {} });
+    expect(reverse.body.error).toBe('Automatic contribution commission cannot be reversed.');
+  });
+
+  it('starts the next cycle from the deduction: a second withdrawal closes that one early', async () => {
+    cycleStarted('AS-1027', 35);
+    expect((await withdraw(teller, 'AS-1027', 10)).body.status).toBe('completed');
+    expect((await withdraw(teller, 'AS-1027', 10)).body.status).toBe('completed');
+    expect(commissionRows('AS-1027').map((r) => r.description)).toEqual([
+      'Automatic contribution commission (cycle 1)',
+      'Automatic contribution commission (cycle 2, closed 31 days early)',
+    ]);
+  });
+
+  it('refuses an approval whose commission the balance cannot pay, and leaves the withdrawal waiting', async () => {
+    cycleStarted('AS-1028', 40);
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1028')!;
+    const before = balanceOf('AS-1028');
+    // booked as an older app might have, without room for the commission
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: before - 100, status: 'pending' });
+    const res = await t.call('POST', '/approvals/withdrawals/approve', { token: teller, body: { transactionId: row.transaction_id, accountNumber: 'AS-1028' } });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toMatch(/^Insufficient balance for the automatic contribution commission of GHS 25\.00/);
+    expect(t.ctx.ledger.transaction('org_amasons', row.transaction_id)!.status).toBe('pending');
+    expect(balanceOf('AS-1028')).toBe(before);
+  });
+});
+
+describe('withdrawals of accounts that may no longer pay out', () => {
+  afterEach(() => expect(ledgerMismatches(t.ctx)).toEqual([]));
+
+  it('declines the waiting withdrawals of a deleted customer and releases what they held', async () => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1029')!;
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: 2000, status: 'pending' });
+    expect(t.ctx.ledger.customerById('org_amasons', customer.customer_id)!.held_pesewas).toBe(2000);
+
+    expect((await t.call('DELETE', `/customers/${customer.customer_id}`, { token: admin })).status).toBe(200);
+    const approve = await t.call('POST', '/approvals/withdrawals/approve', { token: teller, body: { transactionId: row.transaction_id, accountNumber: 'AS-1029' } });
+
+    expect(approve.status).toBe(409);
+    expect(t.ctx.ledger.transaction('org_amasons', row.transaction_id)).toMatchObject({ status: 'declined', failure_reason: 'The customer was deleted.' });
+    expect(t.ctx.ledger.customerById('org_amasons', customer.customer_id)).toMatchObject({ held_pesewas: 0, balance_pesewas: customer.balance_pesewas });
+  });
+
+  it.each([
+    ['deleted', `UPDATE customers SET deleted = 1 WHERE customer_id = ?`, 404, /No customer with account number AS-1030/],
+    ['on hold', `UPDATE customers SET restricted = 1, restricted_reason = 'ID check' WHERE customer_id = ?`, 400, /^Account on hold: ID check$/],
+  ])('refuses to pay out of an account %s', async (_case, change, status, error) => {
+    const customer = t.ctx.ledger.customerByAccount('org_amasons', 'AS-1030')!;
+    const row = t.ctx.ledger.book({ orgId: 'org_amasons', customer, type: 'withdrawal', channel: 'cash', amountPesewas: 1000, status: 'pending' });
+    // the account changed after the withdrawal was asked for (older rows, or another way in)
+    t.ctx.db.prepare(change).run(customer.customer_id);
+    try {
+      const res = await t.call('POST', '/approvals/withdrawals/approve', { token: admin, body: { transactionId: row.transaction_id, accountNumber: 'AS-1030' } });
+      expect(res.status).toBe(status);
+      expect(res.body.error).toMatch(error);
+      expect(t.ctx.ledger.transaction('org_amasons', row.transaction_id)!.status).toBe('pending');
+    } finally {
+      t.ctx.db.prepare(`UPDATE customers SET deleted = 0, restricted = 0, restricted_reason = NULL WHERE customer_id = ?`).run(customer.customer_id);
+      t.ctx.ledger.close('org_amasons', row.transaction_id, 'declined');
+    }
   });
 });

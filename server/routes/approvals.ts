@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireUser, type AuthUser } from '../auth/guard';
 import type { AppContext, RouteModule } from '../lib/context';
+import { bookContributionCommission } from '../lib/contributionCommission';
 import { approveCustomer, customerRecord, declineCustomer, orgSettings } from '../lib/customers';
 import { forbidden, notFound, unprocessable } from '../lib/errors';
 import { type CustomerRow, type TransactionRow, transactionRecord } from '../lib/ledger';
@@ -83,6 +84,10 @@ export const approvalRoutes: RouteModule = {
       const user = requireApprover(req);
       const body = parseBody(withdrawalDecisionBody, req.body);
       const row = pendingWithdrawal(ctx, user.orgId, body.transactionId, body.accountNumber);
+      if (row.status === 'pending') {
+        // Nothing is paid out of an account that was deleted or put on hold meanwhile.
+        ctx.ledger.assertOpen(ctx.ledger.customerById(user.orgId, row.customer_id), row.account_number);
+      }
       const settings = orgSettings(ctx, user.orgId);
       const payout = row.status === 'pending' && row.channel === 'mobile_money' && paysOutMobileMoney(settings);
       let payee: string | null = null;
@@ -95,21 +100,23 @@ export const approvalRoutes: RouteModule = {
           throw unprocessable(reason);
         }
       }
-      const done = ctx.db.transaction(() => {
+      const approved = ctx.db.transaction(() => {
         const completed = ctx.ledger.complete(user.orgId, row.transaction_id, user.userId);
+        const auto = bookContributionCommission(ctx, completed, user);
         if (payout) {
           ctx.db
             .prepare(`UPDATE transactions SET payout_error = NULL, payment_provider = ? WHERE transaction_id = ?`)
             .run(String(settings.depositProvider ?? 'moolre'), completed.transaction_id);
         }
-        return ctx.ledger.transaction(user.orgId, completed.transaction_id)!;
+        return { row: ctx.ledger.transaction(user.orgId, completed.transaction_id)!, balanceAfter: auto?.balance_after ?? completed.balance_after };
       })();
+      const { row: done, balanceAfter } = approved;
       if (body.sendSMS && done.phone) {
         ctx.outbox.send({
           to: done.phone,
           channel: 'sms',
           purpose: 'withdrawal-approved',
-          text: `Your withdrawal of ${money(done.amount_pesewas)} from account ${done.account_number} was approved. New balance: ${money(done.balance_after ?? 0)}.`,
+          text: `Your withdrawal of ${money(done.amount_pesewas)} from account ${done.account_number} was approved. New balance: ${money(balanceAfter ?? 0)}.`,
         });
       }
       return {

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireAdmin, requireUser, type AuthUser } from '../auth/guard';
 import type { AppContext, RouteModule } from '../lib/context';
+import { isContributionCommissionRow } from '../lib/contributionCommission';
 import { customerRecord, orgSettings } from '../lib/customers';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { idempotencyKeyOf } from '../lib/idempotency';
@@ -130,7 +131,8 @@ export function buildStatement(ctx: AppContext, orgId: string, customer: Custome
     summary: {
       currentBalance: toCedis(closing.total),
       totalDeposits: toCedis(sum(counted.filter((r) => r.delta_pesewas > 0), (r) => r.delta_pesewas)),
-      totalWithdrawals: toCedis(sum(counted.filter((r) => r.delta_pesewas < 0), (r) => r.amount_pesewas)),
+      // The automatic contribution commission is a commission, not money paid out.
+      totalWithdrawals: toCedis(sum(counted.filter((r) => r.delta_pesewas < 0 && !isContributionCommissionRow(r)), (r) => r.amount_pesewas)),
       totalCommission: toCedis(sum(counted.filter((r) => r.delta_pesewas < 0), (r) => r.commission_pesewas)),
     },
     orgName: settings.companyName,
@@ -274,15 +276,22 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const { customerId } = req.params as { customerId: string };
     const customer = findCustomer(ctx, user, customerId);
     if (customer.deleted) throw conflict('This customer is already deleted.');
-    // The account and its history stay; the personal details go.
-    ctx.db
-      .prepare(
-        `UPDATE customers SET deleted = 1, deleted_at = ?, phone = '', address = NULL, latitude = NULL, longitude = NULL,
-          dob = NULL, national_id = NULL, next_of_kin = NULL, next_of_kin_relationship = NULL, next_of_kin_phone = NULL,
-          source_of_funds = NULL, profile_image_url = NULL, whatsapp_number = NULL, updated_at = ?
-         WHERE customer_id = ? AND org_id = ?`,
-      )
-      .run(ctx.clock.nowIso(), ctx.clock.nowIso(), customerId, user.orgId);
+    ctx.db.transaction(() => {
+      // The account and its history stay; the personal details go.
+      ctx.db
+        .prepare(
+          `UPDATE customers SET deleted = 1, deleted_at = ?, phone = '', address = NULL, latitude = NULL, longitude = NULL,
+            dob = NULL, national_id = NULL, next_of_kin = NULL, next_of_kin_relationship = NULL, next_of_kin_phone = NULL,
+            source_of_funds = NULL, profile_image_url = NULL, whatsapp_number = NULL, updated_at = ?
+           WHERE customer_id = ? AND org_id = ?`,
+        )
+        .run(ctx.clock.nowIso(), ctx.clock.nowIso(), customerId, user.orgId);
+      // Withdrawals still waiting are declined, so nothing is paid out of a deleted account and its hold is released.
+      const waiting = ctx.db
+        .prepare(`SELECT transaction_id FROM transactions WHERE org_id = ? AND customer_id = ? AND type = 'withdrawal' AND status = 'pending'`)
+        .all(user.orgId, customerId) as { transaction_id: string }[];
+      for (const w of waiting) ctx.ledger.close(user.orgId, w.transaction_id, 'declined', 'The customer was deleted.');
+    })();
     return { ok: true };
   });
 

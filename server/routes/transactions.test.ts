@@ -1,6 +1,6 @@
 import { REVERSAL_CASES, type DemoUserKey, type RowKind } from '@/utils/__fixtures__/reversalCases';
 
-import { startTestServer, type TestServer } from '../lib/testing';
+import { ledgerMismatches, startTestServer, type TestServer } from '../lib/testing';
 
 let t: TestServer;
 let agent: string;
@@ -185,8 +185,9 @@ describe('what may be booked', () => {
     const tooMuch = await deposit(agent, { accountNumber: 'AS-1007', type: 'withdrawal', amount: balance + 1 });
     expect(tooMuch.status).toBe(400);
     expect(tooMuch.body.error).toMatch(/Insufficient balance/);
-    // An agent's withdrawal waits for approval and holds the money meanwhile.
-    const pending = await deposit(agent, { accountNumber: 'AS-1007', type: 'withdrawal', amount: balance - 1, commission: 0 });
+    // An agent's withdrawal waits for approval and holds the money meanwhile; it leaves
+    // room for the automatic contribution commission (GHS 10 a cycle for this customer).
+    const pending = await deposit(agent, { accountNumber: 'AS-1007', type: 'withdrawal', amount: balance - 11, commission: 0 });
     expect(pending.body).toMatchObject({ status: 'pending', requiresOtp: false });
     expect(await balanceOf('AS-1007')).toBeCloseTo(balance, 2);
     const second = await deposit(agent, { accountNumber: 'AS-1007', type: 'withdrawal', amount: 2, commission: 0 });
@@ -197,7 +198,8 @@ describe('what may be booked', () => {
     const before = await balanceOf('AS-1008');
     const res = await deposit(teller, { accountNumber: 'AS-1008', type: 'withdrawal', amount: 10, commission: 0.2 });
     expect(res.body).toMatchObject({ status: 'completed', commission: 0.2 });
-    expect(res.body.newBalance).toBeCloseTo(before - 10.2, 2);
+    // and the automatic contribution commission of GHS 15 with it
+    expect(res.body.newBalance).toBeCloseTo(before - 10.2 - 15, 2);
     expect(res.body.transaction).toMatchObject({ deltaPesewas: -1020, approved: true, transactionType: 'Withdrawal' });
   });
 
@@ -372,5 +374,48 @@ describe('till', () => {
 
     expect(await till(ops)).toMatchObject({ deposits: opsBefore.deposits + 40, remitted: opsBefore.remitted + 25, balance: opsBefore.balance + 15 });
     expect(await till(teller)).toEqual(tellerBefore);
+  });
+});
+
+describe('a reversal moves the till of whoever booked the cash', () => {
+  type Who = 'agent' | 'teller' | 'ops' | 'admin';
+  let tokens: Record<Who, string>;
+  beforeAll(async () => {
+    tokens = { agent, teller, admin, ops: await t.signIn('ops@amasons.test') };
+  });
+  afterEach(() => expect(ledgerMismatches(t.ctx)).toEqual([]));
+
+  const holders = ['teller', 'ops'] as const;
+  const tills = async () => {
+    const entries = await Promise.all(
+      holders.map(async (h) => [h, (await t.call('GET', '/transactions/teller-vault', { token: tokens[h] })).body.balance as number] as const),
+    );
+    return Object.fromEntries(entries) as Record<(typeof holders)[number], number>;
+  };
+
+  const everyone: Who[] = ['agent', 'teller', 'ops', 'admin'];
+  // Deposits: anyone books, anyone reverses. Cash withdrawals complete at once for tellers and
+  // administrators, and only staff reverse them.
+  const cases: ['deposit' | 'withdrawal', Who, Who][] = [
+    ...everyone.flatMap((booker) => everyone.map((reverser) => ['deposit', booker, reverser] as ['deposit', Who, Who])),
+    ...(['teller', 'admin'] as Who[]).flatMap((booker) =>
+      (['teller', 'ops', 'admin'] as Who[]).map((reverser) => ['withdrawal', booker, reverser] as ['withdrawal', Who, Who]),
+    ),
+  ];
+
+  it.each(cases)('a cash %s booked by the %s and reversed by the %s', async (type, booker, reverser) => {
+    const before = await tills();
+    const booked = await deposit(tokens[booker], { accountNumber: 'AS-1022', amount: 100, type, commission: 0 });
+    expect(booked.body.status).toBe('completed');
+    const afterBooking = await tills();
+    for (const h of holders) {
+      const moved = h === booker ? (type === 'deposit' ? 100 : -100) : 0;
+      expect([h, afterBooking[h]]).toEqual([h, before[h] + moved]);
+    }
+
+    const reversed = await t.call('POST', `/transactions/${booked.body.transactionId}/reverse`, { token: tokens[reverser], body: {} });
+    expect(reversed.status).toBe(200);
+    // Every till is back where it stood: the cash went back through the till that took or paid it.
+    expect(await tills()).toEqual(before);
   });
 });

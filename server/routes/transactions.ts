@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { requireRole, requireUser, type AuthUser } from '../auth/guard';
 import type { AppContext, RouteModule } from '../lib/context';
+import { assertCoversCommission, bookContributionCommission } from '../lib/contributionCommission';
 import { orgSettings } from '../lib/customers';
 import { badRequest, conflict, forbidden, notFound } from '../lib/errors';
 import { idempotencyKeyOf } from '../lib/idempotency';
@@ -66,13 +67,22 @@ export function tellerVault(ctx: AppContext, user: AuthUser): TellerVault & { ba
        FROM till_movements WHERE org_id = ? AND user_id = ?`,
     )
     .get(user.orgId, user.userId) as { funded: number; remitted: number };
+  // Cash is counted in the till of the user who took it in or paid it out: a
+  // reversal moves the till of the original row's booker, whoever reverses it.
   const cash = ctx.db
     .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN delta_pesewas > 0 THEN amount_pesewas END), 0) AS deposits,
-              COALESCE(SUM(CASE WHEN delta_pesewas < 0 THEN amount_pesewas END), 0) AS withdrawals
-       FROM transactions WHERE org_id = ? AND user_id = ? AND channel = 'cash' AND status = 'completed'`,
+      `SELECT COALESCE(SUM(CASE WHEN t.delta_pesewas > 0 THEN t.amount_pesewas END), 0) AS deposits,
+              COALESCE(SUM(CASE WHEN t.delta_pesewas < 0 THEN t.amount_pesewas END), 0) AS withdrawals
+       FROM (
+         SELECT delta_pesewas, amount_pesewas FROM transactions
+         WHERE org_id = ? AND user_id = ? AND channel = 'cash' AND status = 'completed' AND is_reversal = 0
+         UNION ALL
+         SELECT r.delta_pesewas, r.amount_pesewas FROM transactions o JOIN transactions r ON r.reversal_of = o.transaction_id
+         WHERE o.org_id = ? AND o.user_id = ? AND o.channel = 'cash' AND o.reversed = 1
+           AND r.is_reversal = 1 AND r.channel = 'cash' AND r.status = 'completed'
+       ) t`,
     )
-    .get(user.orgId, user.userId) as { deposits: number; withdrawals: number };
+    .get(user.orgId, user.userId, user.orgId, user.userId) as { deposits: number; withdrawals: number };
   const balance = moves.funded + cash.deposits - cash.withdrawals - moves.remitted;
   return {
     balance: toCedis(balance),
@@ -220,9 +230,14 @@ function register(app: FastifyInstance, ctx: AppContext) {
         if (commission > amount) throw badRequest('commission cannot be more than the amount.', { field: 'commission' });
         // Approvers pay out cash at once; every other withdrawal waits for approval.
         const immediate = canApprove(user.role) && !momo;
+        assertCoversCommission(ctx, customer, amount + commission);
         const row = ctx.ledger.book({ ...common, type: 'withdrawal', commissionPesewas: commission, status: immediate ? 'completed' : 'pending' });
-        if (immediate) sendReceipt(ctx, row, body.sendSMSReceiptToCustomer);
-        return { status: 200, body: outcome(row, immediate ? 'Withdrawal recorded.' : 'Withdrawal sent for approval.') };
+        if (!immediate) return { status: 200, body: outcome(row, 'Withdrawal sent for approval.') };
+        // The balance after is the one left once the automatic commission is taken too.
+        const auto = bookContributionCommission(ctx, row, user);
+        const balanceAfter = auto?.balance_after ?? row.balance_after;
+        sendReceipt(ctx, { ...row, balance_after: balanceAfter }, body.sendSMSReceiptToCustomer);
+        return { status: 200, body: { ...outcome(row, 'Withdrawal recorded.'), newBalance: toCedis(balanceAfter) } };
       },
     );
     return reply.code(result.status).send(result.body);
