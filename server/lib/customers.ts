@@ -16,6 +16,8 @@ export function customerRecord(row: CustomerRow): Record<string, unknown> {
     savingsType: r.savings_type ?? undefined,
     balance: toCedis(r.balance_pesewas),
     accountBalance: toCedis(r.account_balance_pesewas),
+    // What withdrawals and savings repayments may take: the balance less what pending withdrawals hold.
+    availableBalance: toCedis(r.balance_pesewas - (r.held_pesewas ?? 0)),
     depositAmount: toCedis(r.deposit_pesewas),
     dailyContributionAmount: r.daily_contribution_pesewas === null ? undefined : toCedis(r.daily_contribution_pesewas),
     contributionCycleStartDate: r.contribution_cycle_start_date ?? undefined,

@@ -9,6 +9,8 @@ import { QUERY_KEYS } from '@/constants/queryKeys';
 import { loansApi } from '@/lib/api';
 import type { LoanApplication, LoanRecord, LoanRepaymentRequest, MobileMoneyRepaymentRequest } from '@/lib/api/records';
 
+import { markStaleAfterTransaction } from './transactions';
+
 export const loanKeys = {
   all: [QUERY_KEYS.LOANS] as const,
   byCustomer: (accountNumber: string) => [QUERY_KEYS.LOANS, accountNumber] as const,
@@ -38,10 +40,16 @@ export function markStaleAfterLoanApplication(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: loanKeys.all });
 }
 
-/** After a repayment, whatever its ending (cash, savings, or mobile money): every customer's loans and the repayments. Not awaited. */
+/**
+ * After a repayment, whatever its ending (cash, savings, or mobile money): every
+ * customer's loans and the repayments, and, since savings may pay (or take what
+ * a mobile-money payment collected above what was owed), the rows, today's
+ * figures and the balances as a booking does. Not awaited.
+ */
 export function markStaleAfterRepayment(client: QueryClient): void {
   void client.invalidateQueries({ queryKey: loanKeys.all });
   void client.invalidateQueries({ queryKey: loanKeys.repayments });
+  markStaleAfterTransaction(client);
 }
 
 export function useCreateLoanMutation() {

@@ -101,6 +101,14 @@ describe('loans', () => {
     });
   });
 
+  // savings may pay what the back end allows: the balance less what pending withdrawals hold
+  it.each<[string, CustomerRecord, string]>([
+    ['the available balance, when the record has it', { ...customer, availableBalance: 455.3 }, '455.3'],
+    ['the balance, when it has not', customer, '1250.5'],
+  ])('offers savings up to %s', (_case, record, savings) => {
+    expect(loanRepaymentParams(record, { loanId: 'L1' }).customerAccountBalance).toBe(savings);
+  });
+
   // the savings a repayment may take are the live balance the back end checks, not the opening figure
   it('passes empty phone and zero savings when absent', () => {
     expect(loanRepaymentParams({ accountNumber: 'A' }, { loanId: 'L' })).toMatchObject({ customerPhone: '', customerAccountBalance: '0' });

@@ -97,8 +97,9 @@ export function loanRepaymentParams(c: CustomerRecord, loan: LoanRecord) {
     nextInstallmentAmount: numberParam(nextInstallmentAmount(loan)),
     accountNumber: text(c.accountNumber),
     customerPhone: text(c.phone),
-    // the back end lets savings pay what the live balance allows; accountBalance is the opening figure
-    customerAccountBalance: numberParam(c.balance),
+    // savings may pay what the back end allows: the balance less what pending withdrawals hold
+    // (accountBalance is the opening figure); a record without that figure gives the balance
+    customerAccountBalance: numberParam(typeof c.availableBalance === 'number' ? c.availableBalance : c.balance),
   };
 }
 

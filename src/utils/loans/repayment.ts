@@ -187,5 +187,5 @@ export const NO_PROVIDER_WARNING =
 export const NO_PHONE_WARNING = 'This customer has no phone number on file — required for mobile money repayments.';
 
 export function accountHint(savings: number): string {
-  return `Available account balance: GHS ${pesewasText(savings)}. The amount will be deducted directly from the customer's savings account.`;
+  return `Available account balance: GHS ${pesewasText(savings)} (the balance less pending withdrawals). The amount will be deducted directly from the customer's savings account.`;
 }

@@ -108,6 +108,8 @@ describe('cash and savings', () => {
     expect(screen.getByText('GHS 120.00')).toBeTruthy();
     expect(stale).toHaveBeenCalledWith({ queryKey: ['loans'] });
     expect(stale).toHaveBeenCalledWith({ queryKey: ['loan_repayments'] });
+    // savings may have paid, so the balances, the rows and today's figures are read again too
+    expect(stale.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual(expect.arrayContaining(['customers', 'transactions', 'daily_stats']));
   });
 
   it('a send without an answer goes again under the same reference; another amount is another repayment', async () => {

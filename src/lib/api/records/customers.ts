@@ -11,6 +11,8 @@ export interface CustomerRecord {
   savingsType?: Maybe<string>;
   balance?: Maybe<number>;
   accountBalance?: Maybe<number>;
+  /** The balance less what pending withdrawals hold: what savings may pay out now. */
+  availableBalance?: Maybe<number>;
   depositAmount?: Maybe<number>;
   dailyContributionAmount?: Maybe<number>;
   contributionCycleStartDate?: Maybe<string>;
