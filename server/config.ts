@@ -52,9 +52,16 @@ export const DEFAULT_CONFIG: ServerConfig = {
   demoSurveyPaused: false,
 };
 
-function flag(value: string | undefined): boolean | undefined {
+const YES = ['1', 'true', 'yes', 'on'];
+const NO = ['0', 'false', 'no', 'off'];
+
+/** A switch: 1/true/yes/on or 0/false/no/off; anything else stops the start (DEV_MODE=disabled must not mean on). */
+function flag(name: string, value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
-  return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
+  const word = value.trim().toLowerCase();
+  if (YES.includes(word)) return true;
+  if (NO.includes(word)) return false;
+  throw new Error(`${name} must be 1, true, yes or on, or 0, false, no or off, got "${value}"`);
 }
 
 function positiveInt(name: string, value: string | undefined): number | undefined {
@@ -73,7 +80,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     dataDir,
     databasePath: env.DATABASE_PATH || join(dataDir, 'marblequill.db'),
     seed,
-    devMode: flag(env.DEV_MODE) ?? false,
+    devMode: flag('DEV_MODE', env.DEV_MODE) ?? false,
     accessTokenTtlSeconds: positiveInt('ACCESS_TOKEN_TTL_SECONDS', env.ACCESS_TOKEN_TTL_SECONDS) ?? DEFAULT_CONFIG.accessTokenTtlSeconds,
     refreshTokenTtlSeconds:
       positiveInt('REFRESH_TOKEN_TTL_SECONDS', env.REFRESH_TOKEN_TTL_SECONDS) ?? DEFAULT_CONFIG.refreshTokenTtlSeconds,
@@ -82,7 +89,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     momoApprovalDelayMs: env.MOMO_APPROVAL_DELAY_MS !== undefined && env.MOMO_APPROVAL_DELAY_MS !== ''
       ? Math.max(0, Number(env.MOMO_APPROVAL_DELAY_MS) || 0)
       : DEFAULT_CONFIG.momoApprovalDelayMs,
-    logRequests: flag(env.LOG_REQUESTS) ?? false,
-    demoSurveyPaused: flag(env.DEMO_SURVEY_PAUSED) ?? false,
+    logRequests: flag('LOG_REQUESTS', env.LOG_REQUESTS) ?? false,
+    demoSurveyPaused: flag('DEMO_SURVEY_PAUSED', env.DEMO_SURVEY_PAUSED) ?? false,
   };
 }

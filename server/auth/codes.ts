@@ -97,6 +97,21 @@ export const TOO_MANY_WRONG_CODES = 'Too many wrong codes. Ask for a new code.';
 
 type Verdict<T> = { value: T } | { refusal: Error };
 
+type CodeCheck = { userId: string; purpose: CodePurpose; code: string; challengeHash?: string; wrongMessage: string; expiredMessage: string };
+
+/** The refusal of a code, counting a wrong try; null when it is right. Call inside a transaction. */
+function judge(ctx: AppContext, input: CodeCheck): { row: CodeRow } | { refusal: Error } {
+  const row = liveCode(ctx, input.userId, input.purpose, input.challengeHash);
+  if (!row) return { refusal: badRequest(input.expiredMessage) };
+  if (row.attempts >= MAX_CODE_ATTEMPTS) return { refusal: badRequest(TOO_MANY_WRONG_CODES) };
+  if (hashCode(input.purpose, input.userId, input.code.trim()) !== row.code_hash) {
+    ctx.db.prepare(`UPDATE auth_codes SET attempts = attempts + 1 WHERE code_id = ?`).run(row.code_id);
+    const left = MAX_CODE_ATTEMPTS - row.attempts - 1;
+    return { refusal: badRequest(left > 0 ? input.wrongMessage : TOO_MANY_WRONG_CODES) };
+  }
+  return { row };
+}
+
 /**
  * Checks a code and, when it is right, marks it used and runs `work` with its
  * row, all in one transaction. A wrong try is counted and committed before the
@@ -104,24 +119,25 @@ type Verdict<T> = { value: T } | { refusal: Error };
  * a 400 with `expiredMessage`, `wrongMessage` or the too-many text (never 401).
  * It runs its own transaction: inside another one a refusal would roll the count back.
  */
-export function redeemCode<T>(
-  ctx: AppContext,
-  input: { userId: string; purpose: CodePurpose; code: string; challengeHash?: string; wrongMessage: string; expiredMessage: string },
-  work: (row: CodeRow) => T,
-): T {
+export function redeemCode<T>(ctx: AppContext, input: CodeCheck, work: (row: CodeRow) => T): T {
   if (ctx.db.inTransaction) throw new Error('redeemCode must not run inside another transaction');
   const verdict = ctx.db.transaction((): Verdict<T> => {
-    const row = liveCode(ctx, input.userId, input.purpose, input.challengeHash);
-    if (!row) return { refusal: badRequest(input.expiredMessage) };
-    if (row.attempts >= MAX_CODE_ATTEMPTS) return { refusal: badRequest(TOO_MANY_WRONG_CODES) };
-    if (hashCode(input.purpose, input.userId, input.code.trim()) !== row.code_hash) {
-      ctx.db.prepare(`UPDATE auth_codes SET attempts = attempts + 1 WHERE code_id = ?`).run(row.code_id);
-      const left = MAX_CODE_ATTEMPTS - row.attempts - 1;
-      return { refusal: badRequest(left > 0 ? input.wrongMessage : TOO_MANY_WRONG_CODES) };
-    }
-    ctx.db.prepare(`UPDATE auth_codes SET used_at = ? WHERE code_id = ?`).run(ctx.clock.nowIso(), row.code_id);
-    return { value: work(row) };
+    const judged = judge(ctx, input);
+    if ('refusal' in judged) return judged;
+    ctx.db.prepare(`UPDATE auth_codes SET used_at = ? WHERE code_id = ?`).run(ctx.clock.nowIso(), judged.row.code_id);
+    return { value: work(judged.row) };
   })();
   if ('refusal' in verdict) throw verdict.refusal;
   return verdict.value;
+}
+
+/**
+ * Refuses a wrong or dead code as `redeemCode` does (the try counts) without
+ * using a right one: for work that must wait for something slow (a password
+ * hash) before redeeming, so a wrong code costs no such work.
+ */
+export function assertCodeRight(ctx: AppContext, input: CodeCheck): void {
+  if (ctx.db.inTransaction) throw new Error('assertCodeRight must not run inside another transaction');
+  const judged = ctx.db.transaction(() => judge(ctx, input))();
+  if ('refusal' in judged) throw judged.refusal;
 }

@@ -2,7 +2,8 @@
 // session replaces it. Refresh tokens rotate on every use; the one just
 // replaced works once more within a short grace period from its replacement,
 // so a refresh whose reply was lost on a weak network does not sign the user
-// out. Presented again after that, it counts as stolen: the session ends.
+// out. Presented again after that, it counts as stolen: the session ends, as
+// it does when any older token of the session comes back.
 import type { AppContext } from '../lib/context';
 import { newId, randomToken, sha256 } from '../lib/ids';
 
@@ -39,6 +40,19 @@ export interface SessionRow {
 
 export const REFRESH_GRACE_MS = 60_000;
 
+/** Hashes of a session's refresh tokens older than the previous one: seen again, they end the session. */
+export const RETIRED_TOKENS_SCHEMA = `
+CREATE TABLE IF NOT EXISTS retired_refresh_tokens (
+  refresh_hash TEXT PRIMARY KEY,
+  session_id TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS retired_refresh_tokens_session ON retired_refresh_tokens (session_id);
+`;
+
+function retire(ctx: AppContext, sessionId: string, hash: string | null): void {
+  if (hash) ctx.db.prepare(`INSERT OR IGNORE INTO retired_refresh_tokens (refresh_hash, session_id) VALUES (?, ?)`).run(hash, sessionId);
+}
+
 export function accessToken(ctx: AppContext, session: { user_id: string; org_id: string; session_id: string }): string {
   const iat = Math.floor(ctx.clock.nowMs() / 1000);
   return ctx.signer.sign({
@@ -56,6 +70,13 @@ export function openSession(
 ): { token: string; refreshToken: string; sessionId: string } {
   const now = ctx.clock.nowIso();
   const deviceId = input.device?.deviceId?.trim() || `anon_${randomToken(9)}`;
+  // Old tokens of this user's ended sessions need no keeping.
+  ctx.db
+    .prepare(
+      `DELETE FROM retired_refresh_tokens WHERE session_id IN
+         (SELECT session_id FROM sessions WHERE user_id = ? AND (revoked_at IS NOT NULL OR expires_at <= ?))`,
+    )
+    .run(input.userId, now);
   ctx.db
     .prepare(`UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND device_id = ? AND revoked_at IS NULL`)
     .run(now, input.userId, deviceId);
@@ -106,6 +127,7 @@ export function rotateSession(ctx: AppContext, refreshToken: string): { token: s
   if (!session || session.revoked_at || Date.parse(session.expires_at) <= now) return null;
   const secret = randomToken(32);
   if (hash === session.refresh_hash) {
+    retire(ctx, sessionId, session.previous_refresh_hash);
     const changed = ctx.db
       .prepare(
         `UPDATE sessions SET previous_refresh_hash = refresh_hash, refresh_hash = ?, rotated_at = ?, previous_used_at = NULL, last_seen_at = ?
@@ -120,6 +142,7 @@ export function rotateSession(ctx: AppContext, refreshToken: string): { token: s
       return null;
     }
     // The reply of the last rotation was lost: the sender never got the current token, so it is replaced.
+    retire(ctx, sessionId, session.refresh_hash);
     const changed = ctx.db
       .prepare(
         `UPDATE sessions SET refresh_hash = ?, previous_used_at = ?, last_seen_at = ?
@@ -128,6 +151,8 @@ export function rotateSession(ctx: AppContext, refreshToken: string): { token: s
       .run(sha256(secret), nowIso, nowIso, sessionId, hash);
     if (changed.changes !== 1) return null;
   } else {
+    const retired = ctx.db.prepare(`SELECT 1 FROM retired_refresh_tokens WHERE refresh_hash = ? AND session_id = ?`).get(hash, sessionId);
+    if (retired) ctx.db.prepare(`UPDATE sessions SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL`).run(nowIso, sessionId);
     return null;
   }
   return { token: accessToken(ctx, session), refreshToken: `${sessionId}.${secret}`, session };

@@ -29,6 +29,8 @@ describe('nameField', () => {
     ['only zero-width characters', '\u200b\u200c\u200d\ufeff', INVISIBLE],
     ['only a Hangul filler', '\u3164', INVISIBLE],
     ['only combining marks', '\u0301\u0308', INVISIBLE],
+    ['a lone surrogate half', 'Ama \ud800Serwaa', 'fullName must not hold broken characters'],
+    ['an emoji, whose halves are paired', 'Ama 😀', { fullName: 'Ama 😀' }],
     ['only spaces', '   ', 'fullName must not be empty'],
   ])('%s', (_case, value, expected) => {
     expect(check(value)).toEqual(expected);

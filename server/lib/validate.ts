@@ -48,8 +48,11 @@ export const nonEmpty = (max = 200) => z.string().trim().min(1, 'must not be emp
 // nothing that turns the text's direction around, and something to see.
 const CONTROL_OR_DIRECTION = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/u;
 const SHOWS_NOTHING = /^[\s\p{Cf}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]*$/u;
+// A lone half of a surrogate pair is no character at all: stored, it comes back garbled.
+const LONE_SURROGATE = /\p{Cs}/u;
 const asName = (field: z.ZodString) =>
   field
+    .refine((v) => !LONE_SURROGATE.test(v), 'must not hold broken characters')
     .refine((v) => !CONTROL_OR_DIRECTION.test(v), 'must not hold control or text-direction characters')
     .refine((v) => v === '' || !SHOWS_NOTHING.test(v), 'must hold a visible character');
 /** A person's or an organisation's name. */

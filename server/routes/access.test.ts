@@ -72,6 +72,18 @@ it('refuses every call without a token with 401', async () => {
   }
 });
 
+// An administrator may keep their own role; nobody may give themselves another.
+it.each(ROLES.flatMap((role) => ['Administrator', 'Teller', 'Operations Manager', 'Agent'].map((to) => [role, to] as const)))(
+  'as %s, a change of the own role to %s is refused or changes nothing',
+  async (role, to) => {
+    const me = (await t.call('GET', '/users/me', { token: tokens[role] })).body;
+    const res = await t.call('PUT', `/users/${me.userId}`, { token: tokens[role], body: { role: to } });
+    const after = (await t.call('GET', '/users/me', { token: tokens[role] })).body;
+    expect(after.role).toBe(me.role);
+    if (to !== me.role) expect(res.status).toBe(400);
+  },
+);
+
 describe('organisation scoping', () => {
   it('lists only the caller\'s organisation', async () => {
     const mine = await t.call('GET', '/customers', { token: tokens.kumasi });

@@ -1,3 +1,4 @@
+import * as passwords from '../auth/passwords';
 import { ShiftableClock } from '../lib/clock';
 import { startTestServer, type TestServer } from '../lib/testing';
 
@@ -178,7 +179,7 @@ describe('tokens', () => {
     expect(expired.body.error).toMatch(/expired/);
   });
 
-  it('rotates refresh tokens: each works until replaced, and an unknown one is refused', async () => {
+  it('rotates refresh tokens: each works until replaced, an unknown one is refused, an old one ends the session', async () => {
     const { body } = await login('agent@amasons.test', 'Agent#2026');
     const refresh = (refreshToken: string) => t.call('POST', '/auth/refresh', { body: { refreshToken } });
     const first = await refresh(body.refreshToken);
@@ -187,10 +188,11 @@ describe('tokens', () => {
     expect((await t.call('GET', '/users/me', { token: first.body.token })).status).toBe(200);
     const second = await refresh(first.body.refreshToken);
     expect(second.status).toBe(200);
-    // Two rotations old: refused.
-    expect((await refresh(body.refreshToken)).status).toBe(401);
     expect((await refresh('not-a-token')).status).toBe(401);
-    expect((await refresh(second.body.refreshToken)).status).toBe(200);
+    // Two rotations old: someone kept a copy, so the session ends for every token of it.
+    expect((await refresh(body.refreshToken)).status).toBe(401);
+    expect((await refresh(second.body.refreshToken)).status).toBe(401);
+    expect((await t.call('GET', '/users/me', { token: second.body.token })).status).toBe(401);
   });
 
   // The signed-in token is replaced at 0 s; it is then presented again after each wait.
@@ -244,6 +246,29 @@ describe('password reset', () => {
     expect((await reset(code)).status).toBe(200);
     expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(400);
     expect((await login('agent@amasons.test', 'NewPass#2026')).status).toBe(200);
+  });
+
+  it('checks the code before hashing the new password, and limits wrong codes as it limits wrong passwords', async () => {
+    await t.call('POST', '/auth/forgot-password', { body: { identifier: 'agent@amasons.test', channel: 'email' } });
+    const code = latestCode('agent@amasons.test', 'password-reset');
+    const hashing = jest.spyOn(passwords, 'hashPassword');
+    const reset = (identifier: string, c: string) => t.call('POST', '/auth/reset-password', { body: { identifier, code: c, newPassword: 'NewPass#2026' } });
+    const wrong = code === '123456' ? '654321' : '123456';
+    try {
+      // a known account: the code dies after its fifth wrong try, and the account's tenth wrong attempt is its last
+      const known = [];
+      for (let i = 0; i < 11; i += 1) known.push((await reset('agent@amasons.test', wrong)).status);
+      expect(known).toEqual([...Array(10).fill(400), 429]);
+      // a name that matches no account is limited as well
+      const unknown = [];
+      for (let i = 0; i < 11; i += 1) unknown.push((await reset('nobody@x.test', wrong)).status);
+      expect(unknown).toEqual([...Array(10).fill(400), 429]);
+      expect(hashing).not.toHaveBeenCalled();
+    } finally {
+      hashing.mockRestore();
+    }
+    // The owner still signs in meanwhile: the reset's count is not the sign-in's.
+    expect((await login('agent@amasons.test', 'Agent#2026')).status).toBe(200);
   });
 
   it('reset codes last 15 minutes', async () => {

@@ -4,10 +4,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ATTEMPTS_SCHEMA, beginAttempt, succeeded } from '../auth/attempts';
-import { assertSendAllowed, issueCode, liveCode, redeemCode } from '../auth/codes';
+import { assertCodeRight, assertSendAllowed, issueCode, liveCode, redeemCode } from '../auth/codes';
 import { DISABLED_MESSAGE, requireUser } from '../auth/guard';
 import { dummyHash, hashPassword, verifyPassword } from '../auth/passwords';
-import { openSession, revokeUserSessions, rotateSession, type SessionRow } from '../auth/sessions';
+import { openSession, RETIRED_TOKENS_SCHEMA, revokeUserSessions, rotateSession, type SessionRow } from '../auth/sessions';
 import { findUserByIdentifier, maskDestination, userById, userRecord, type UserRow } from '../auth/users';
 import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest, conflict, forbidden, notFound, unauthorized } from '../lib/errors';
@@ -198,17 +198,20 @@ function register(app: FastifyInstance, ctx: AppContext) {
       req.body,
     );
     const user = findUserByIdentifier(ctx.db, body.identifier);
+    // Limited as sign-in is: a wrong code counts against the account and the address. The
+    // account's count is its own, so a flood of wrong codes cannot lock its owner out of signing in.
+    const attempt = beginAttempt(ctx, { account: `reset:${user?.user_id ?? `name:${body.identifier.toLowerCase()}`}`, address: clientIp(req) });
     const expired = 'The reset code is not correct or has expired. Ask for a new code.';
     if (!user || user.disabled) throw badRequest(expired);
+    const check = { userId: user.user_id, purpose: 'reset' as const, code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired };
+    // The code is checked before the new password is hashed, so wrong codes cost no hashing.
+    assertCodeRight(ctx, check);
     const passwordHash = await hashPassword(body.newPassword, ctx.config.passwordHashCost);
-    redeemCode(
-      ctx,
-      { userId: user.user_id, purpose: 'reset', code: body.code, wrongMessage: 'The reset code is not correct. Check it and try again.', expiredMessage: expired },
-      () => {
-        ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(passwordHash, ctx.clock.nowIso(), user.user_id);
-        revokeUserSessions(ctx, user.user_id);
-      },
-    );
+    redeemCode(ctx, check, () => {
+      ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = ? WHERE user_id = ?`).run(passwordHash, ctx.clock.nowIso(), user.user_id);
+      revokeUserSessions(ctx, user.user_id);
+    });
+    succeeded(ctx, attempt);
     return { message: 'Your password was reset. Sign in with your new password.' };
   });
 
@@ -340,4 +343,4 @@ function seed(ctx: AppContext) {
   }
 }
 
-export const authRoutes: RouteModule = { name: 'auth', schema: ATTEMPTS_SCHEMA, register, seed };
+export const authRoutes: RouteModule = { name: 'auth', schema: ATTEMPTS_SCHEMA + RETIRED_TOKENS_SCHEMA, register, seed };

@@ -45,6 +45,25 @@ it('saves a partial answer, completes it once, and refuses a second submission',
   expect((await t.call('GET', '/surveys/mine', { token })).body.response.answers.biggest_challenge).toBe('Customers far apart');
 });
 
+it.each([
+  ['nothing', {}],
+  ['other questions only', { customers_per_day: '40' }],
+])('keeps the saved answers a later part submission of %s leaves out', async (_case, later) => {
+  // its own server: each case answers as a user no other case has
+  const own = await startTestServer();
+  const submit = (token: string, answers: unknown) => own.call('POST', '/surveys', { token, body: { answers } });
+  const token = await own.signIn('teller@amasons.test');
+  expect((await submit(token, { years_as_agent: '7', region: 'Ashanti' })).status).toBe(200);
+  const res = await submit(token, later);
+  expect(res.status).toBe(200);
+  const saved = (await own.call('GET', '/surveys/mine', { token })).body.response;
+  expect(saved.answers).toEqual({ years_as_agent: '7', region: 'Ashanti', ...later });
+  expect(saved.isComplete).toBe(false);
+  // and the next submission may still finish it
+  expect((await submit(token, FULL)).body.response.isComplete).toBe(true);
+  await own.close();
+});
+
 it('takes no answers while the survey is paused', async () => {
   const token = await t.signIn('teller@amasons.test');
   t.ctx.db.prepare(`UPDATE surveys SET paused = 1`).run();

@@ -155,7 +155,9 @@ export const surveyRoutes: RouteModule = {
         const existing = findResponse.get(survey.survey_id, user.userId) as ResponseRow | undefined;
         if (existing?.is_complete === 1) throw conflict('You have already completed this survey.');
         const sections = JSON.parse(survey.sections_json) as SurveySection[];
-        const complete = unansweredQuestions(sections, answers).length === 0;
+        // A part submission keeps what was saved before for the questions it leaves out.
+        const merged: SurveyAnswers = { ...(existing ? (JSON.parse(existing.answers_json) as SurveyAnswers) : {}), ...answers };
+        const complete = unansweredQuestions(sections, merged).length === 0;
         const now = ctx.clock.nowIso();
         ctx.db
           .prepare(
@@ -164,7 +166,7 @@ export const surveyRoutes: RouteModule = {
              ON CONFLICT (survey_id, user_id) DO UPDATE SET answers_json = excluded.answers_json,
                is_complete = excluded.is_complete, completed_at = excluded.completed_at, updated_at = excluded.updated_at`,
           )
-          .run(survey.survey_id, user.userId, user.orgId, JSON.stringify(answers), complete ? 1 : 0, complete ? now : null, now, now);
+          .run(survey.survey_id, user.userId, user.orgId, JSON.stringify(merged), complete ? 1 : 0, complete ? now : null, now, now);
         const saved = findResponse.get(survey.survey_id, user.userId) as ResponseRow;
         return {
           message: complete ? 'Thank you. Your survey is complete.' : 'Your answers are saved.',

@@ -34,6 +34,21 @@ function baseUrl(ctx: AppContext, req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
+/**
+ * A picture address a profile may keep: an https address, or a picture this
+ * server serves (its own address, which is plain http on a local back end).
+ */
+export function isPictureAddress(ctx: AppContext, req: FastifyRequest, value: string): boolean {
+  const own = `${baseUrl(ctx, req)}/files/`;
+  if (value.startsWith(own) && /^[A-Za-z0-9_-]+$/.test(value.slice(own.length))) return true;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' && !url.username && !url.password;
+  } catch {
+    return false;
+  }
+}
+
 function issueTicket(ctx: AppContext, req: FastifyRequest, input: { orgId: string; userId: string; purpose: string; subjectId: string; contentType: string }) {
   const id = newId('img');
   const expires = ctx.clock.nowMs() + UPLOAD_TTL_MS;

@@ -76,3 +76,25 @@ it('an assignment names an active user’s code, and a disabled one’s is refus
   const noCode = await t.call('POST', `/customers/${customerId}/assign`, { token: admin, body: { agentName: 'Nobody' } });
   expect(noCode.status).toBe(400);
 });
+
+describe('the own profile picture', () => {
+  it.each([
+    ['an https address', 'https://cdn.example.com/pictures/ama.png', 200],
+    ['a picture this server serves', 'OWN', 200],
+    ['nothing, to remove it', '', 200],
+    ['a script address', 'javascript:alert(document.cookie)', 400],
+    ['a plain http address elsewhere', 'http://pictures.example.com/ama.png', 400],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo=', 400],
+    ['words', 'my photo', 400],
+    ['this server with more after the file', 'OWN/../../users', 400],
+  ])('%s: %i', async (_case, address, status) => {
+    const agent = await t.signIn('agent@amasons.test');
+    const ticket = await t.call('GET', '/users/profile-image-upload-url?userId=usr_agent&contentType=image/png', { token: agent });
+    const profileImageUrl = address.startsWith('OWN') ? address.replace('OWN', ticket.body.publicUrl) : address;
+    const res = await t.call('PUT', '/users/usr_agent', { token: agent, body: { profileImageUrl } });
+    expect(res.status).toBe(status);
+    const me = (await t.call('GET', '/users/me', { token: agent })).body;
+    if (status === 200) expect(me.profileImageUrl ?? '').toBe(profileImageUrl);
+    else expect(res.body).toEqual({ error: 'profileImageUrl must be an https address of a picture.', field: 'profileImageUrl' });
+  });
+});

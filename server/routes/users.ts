@@ -11,6 +11,7 @@ import { newId, randomToken } from '../lib/ids';
 import { ROLE_ADMINISTRATOR, ROLE_AGENT, ROLE_OPERATIONS_MANAGER, ROLE_TELLER, ROLES } from '../lib/roles';
 import { nameField, optionalPhoneField, parseBody } from '../lib/validate';
 import { sendEmailVerification } from './auth';
+import { isPictureAddress } from './uploads';
 
 const newUserSchema = z.object({
   displayName: nameField(120),
@@ -91,6 +92,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const target = orgUser(ctx, me.orgId, userId);
     const body = parseBody(me.admin ? adminUpdate : selfUpdate, req.body) as z.infer<typeof adminUpdate>;
     if (self && body.role && body.role !== ROLE_ADMINISTRATOR) throw badRequest('You cannot change your own role.', { field: 'role' });
+    if (body.profileImageUrl && !isPictureAddress(ctx, req, body.profileImageUrl)) {
+      throw badRequest('profileImageUrl must be an https address of a picture.', { field: 'profileImageUrl' });
+    }
     const columns: Record<string, unknown> = {
       display_name: body.displayName,
       profile_image_url: body.profileImageUrl,
