@@ -5,12 +5,13 @@
 // only its own pending items, read-only, without asking the approval queues.
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { E2E_API } from '../playwright.config';
+import { E2E_API, E2E_WEB } from '../playwright.config';
 import { accountState, pendingWithdrawals, registeredNameOf, submitWithdrawal } from './support/approvals';
 import { clearFaults, outbox, resetBackend, setFault } from './support/backend';
-import { customerIdOf } from './support/customers';
+import { customerIdOf, rowsOf } from './support/customers';
 import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
+import { chooseTerritory, openFormFromDetail, typeAmount } from './support/transactionForm';
 
 const SCREENS = 'test-results/screens';
 
@@ -68,6 +69,51 @@ test('a teller approves an agent’s cash withdrawal and the customer’s balanc
   await afterSplash(page);
   await expect(page.getByText('Current balance')).toBeVisible();
   await expect(page.getByLabel(spoken(after.balance)).filter({ visible: true }).first()).toBeVisible();
+});
+
+test('an agent’s withdrawal for a customer on the automatic commission: approving takes the commission too', async ({ page, browser }) => {
+  const account = 'AS-1010';
+  // the agent's form says what approving will deduct: one day's contribution
+  const before = await openFormFromDetail(page, account, 'Withdraw');
+  await chooseTerritory(page);
+  const notice = page.getByText(/^Approving this withdrawal will automatically deduct GHS 25\.00 as a contribution commission/);
+  await expect(notice).toBeVisible();
+  await typeAmount(page, '40');
+  await page.screenshot({ path: `${SCREENS}/auto-commission-form.png` });
+  await page.getByRole('button', { name: 'Submit withdrawal' }).click();
+  await expect(page.getByText('Withdrawal submitted')).toBeVisible();
+  const [withdrawal] = await rowsOf(page, account);
+  expect(withdrawal).toMatchObject({ type: 'withdrawal', status: 'pending', amount: 40 });
+
+  // the teller, on another phone, approves it
+  const tellerContext = await browser.newContext({ baseURL: E2E_WEB, viewport: { width: 412, height: 915 } });
+  const teller = await tellerContext.newPage();
+  await signIn(teller, 'teller');
+  await openApprovals(teller);
+  const card = teller.getByTestId(`withdrawal-${withdrawal.transactionId}`);
+  await card.getByRole('button', { name: 'Approve' }).click();
+  await dialog(teller).getByRole('button', { name: 'Approve' }).click();
+  await expect(teller.getByText('Withdrawal approved')).toBeVisible();
+
+  // the statement holds the withdrawal and the commission, and the balance moved by both
+  const rows = await rowsOf(teller, account);
+  const commission = rows.find((r) => r.channel === 'auto');
+  expect(commission).toMatchObject({ status: 'completed', amount: 25, deltaPesewas: -2500, description: expect.stringMatching(/^Automatic contribution commission/) });
+  expect(commission?.transactionId).toContain('_CONTRIBCOMM_');
+  expect(rows.find((r) => r.transactionId === withdrawal.transactionId)).toMatchObject({ status: 'completed' });
+  const after = await accountState(account);
+  expect(after.balance).toBeCloseTo(before.balance - 40 - 25, 2);
+
+  await teller.goto(`/customer/${before.customerId}`);
+  await afterSplash(teller);
+  await expect(teller.getByLabel(spoken(after.balance)).filter({ visible: true }).first()).toBeVisible();
+  await teller.getByRole('tab', { name: 'Activity' }).click();
+  const activity = teller.getByTestId('customer-activity-row');
+  await expect(activity.filter({ hasText: 'Automatic commission' })).toHaveCount(1);
+  await expect(activity.filter({ hasText: 'Withdrawal' }).first()).toContainText('40.00');
+  await settled(teller);
+  await teller.screenshot({ path: `${SCREENS}/auto-commission-statement.png` });
+  await tellerContext.close();
 });
 
 test('a mobile-money payout names the registered holder first, and a double press sends one decision', async ({ page }) => {

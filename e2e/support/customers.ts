@@ -21,6 +21,8 @@ export interface WireRow {
   status: string;
   channel: string;
   amount: number;
+  deltaPesewas?: number;
+  description?: string;
   reversed?: boolean;
 }
 
