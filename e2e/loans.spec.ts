@@ -104,34 +104,35 @@ test('a cash repayment is recorded and the detail screen’s loan figure follows
   const yaw = await customerByAccount(page, 'AS-1005');
   const { loan } = await backendAsUser<{ loan: WireLoan }>(page, '/loans', {
     method: 'POST',
+    // the organisation's terms apply (10 % flat in the seed), whatever the request says
     body: JSON.stringify({ accountNumber: 'AS-1005', amount: 500, interestRate: 24, interestType: 'flat', termMonths: 4, repaymentFrequency: 'monthly' }),
   });
   await disburse(loan.loanId);
 
   await openDetail(page, yaw);
-  await expect(outstandingTile(page, 620)).toBeVisible();
+  await expect(outstandingTile(page, 550)).toBeVisible();
   await page.getByRole('button', { name: 'Loan repayment' }).click();
   await expect(page).toHaveURL(/loan\/repayment/);
   const summary = page.getByTestId('loan-summary');
-  await expect(summary.getByText('GHS 620.00')).toBeVisible();
-  await expect(summary.getByText('GHS 155.00')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Repayment amount, 155.00 GHS' })).toBeVisible();
-  await expect(page.getByTestId('remaining').getByText('GHS 465.00')).toBeVisible();
+  await expect(summary.getByText('GHS 550.00')).toBeVisible();
+  await expect(summary.getByText('GHS 137.50')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Repayment amount, 137.50 GHS' })).toBeVisible();
+  await expect(page.getByTestId('remaining').getByText('GHS 412.50')).toBeVisible();
   await page.getByLabel('Notes (optional)').fill('First month');
   await page.screenshot({ path: `${SCREENS}/loan-repayment.png`, fullPage: true });
 
   await page.getByTestId('submit-repayment').click();
   await expect(page.getByRole('heading', { name: 'Repayment Recorded' })).toBeVisible();
-  await expect(page.getByText('Repayment of GHS 155.00 has been recorded successfully.')).toBeVisible();
-  await expect(page.getByTestId('loan-result-details').getByText('GHS 465.00')).toBeVisible();
+  await expect(page.getByText('Repayment of GHS 137.50 has been recorded successfully.')).toBeVisible();
+  await expect(page.getByTestId('loan-result-details').getByText('GHS 412.50')).toBeVisible();
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/loan-result-repaid.png` });
   const [after] = await loansOf(page, 'AS-1005');
-  expect(after).toMatchObject({ outstandingBalance: 465, totalRepaid: 155 });
+  expect(after).toMatchObject({ outstandingBalance: 412.5, totalRepaid: 137.5 });
 
   await page.getByRole('button', { name: 'View loan' }).click();
   await expect(page).toHaveURL(new RegExp(`/customer/${yaw.customerId}$`));
-  await expect(outstandingTile(page, 465)).toBeVisible();
+  await expect(outstandingTile(page, 412.5)).toBeVisible();
 });
 
 test('a savings repayment whose reply was lost after the booking is sent again and booked once', async ({ page }) => {
