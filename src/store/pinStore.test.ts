@@ -182,4 +182,25 @@ describe('lock state', () => {
     expect(secureStoreFake.snapshot()).toEqual({ [PIN_KEYS.PIN_ENABLED]: 'false' });
     expect(usePinStore.getState()).toMatchObject({ isEnabled: false, isLocked: false });
   });
+
+  it.each([
+    ['the lock-off write', 'set', PIN_KEYS.PIN_ENABLED, { enabled: true, pinWorks: true }],
+    ['deleting the PIN', 'delete', PIN_KEYS.PIN_HASH, { enabled: false, pinWorks: false }],
+    ['deleting the guard', 'delete', PIN_KEYS.PIN_GUARD, { enabled: false, pinWorks: false }],
+  ] as const)('a removal that fails at %s leaves the old PIN working or no lock at all', async (_step, op, key, after) => {
+    seedPin(guard(0));
+    await load();
+    unlock();
+    secureStoreFake.fail(op, key);
+    await expect(removePin()).rejects.toThrow();
+    expect(usePinStore.getState()).toMatchObject({ isEnabled: after.enabled, isLocked: false });
+
+    // what the next start finds
+    const kept = secureStoreFake.snapshot();
+    secureStoreFake.reset();
+    secureStoreFake.seed(kept);
+    await load();
+    expect(usePinStore.getState()).toMatchObject({ isEnabled: after.enabled, isLocked: after.enabled });
+    if (after.pinWorks) await expect(verifyPin('1234')).resolves.toEqual({ ok: true });
+  });
 });

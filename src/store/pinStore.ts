@@ -63,17 +63,18 @@ export async function setPin(pin: string): Promise<void> {
 }
 
 // Too many wrong PINs forget the PIN without lifting a lock that is shown: the
-// sign-out that follows lifts it once the phone is cleared.
-async function forgetPin(): Promise<void> {
+// sign-out that follows lifts it once the phone is cleared. The lock goes off
+// before the PIN goes, so a store that fails part-way leaves either the old
+// PIN working or no lock, never a lock with no PIN behind it.
+async function forgetPin(unlockToo = false): Promise<void> {
+  await setSecureItem(PIN_KEYS.PIN_ENABLED, 'false');
+  usePinStore.setState(unlockToo ? { isEnabled: false, isLocked: false } : { isEnabled: false });
   await deleteSecureItem(PIN_KEYS.PIN_HASH);
   await deleteSecureItem(PIN_KEYS.PIN_GUARD);
-  await setSecureItem(PIN_KEYS.PIN_ENABLED, 'false');
-  usePinStore.setState({ isEnabled: false });
 }
 
 export async function removePin(): Promise<void> {
-  await forgetPin();
-  usePinStore.setState({ isLocked: false });
+  await forgetPin(true);
 }
 
 async function checkPin(pin: string): Promise<PinVerifyResult> {
