@@ -13,6 +13,9 @@ import { renderScreen } from '@/test/renderScreen';
 
 import { ApprovalsScreen } from './ApprovalsScreen';
 
+// the tab is drawn alone here, outside a navigator: it is the tab in sight
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
+
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 configure({ asyncUtilTimeout: 4000 });

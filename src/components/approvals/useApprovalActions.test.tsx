@@ -196,6 +196,31 @@ describe('mobile-money payouts', () => {
   });
 
   it.each([
+    ['a name', { body: { registeredName: 'KOFI MENSAH' } }],
+    ['a failure', { status: 400, body: { error: 'Unknown number.' } }],
+  ])('a check that ends with %s after its sheet closed or its screen left sight shows nothing', async (_case, reply) => {
+    const check = held(reply);
+    net.on(NAME, check.handler);
+    const { result, rerender } = renderQueryHook((shown: boolean) => useApprovalActions({ shown }), {
+      client,
+      cache: [[['org_info'], ORG]],
+      initialProps: true,
+    });
+    act(() => void result.current.startApprove(momo));
+    rerender(false);
+    check.release();
+    await waitFor(() => expect(useApprovalsInFlightStore.getState().inFlight).toEqual({}));
+    await settle();
+    expect(alert()).toBeNull();
+
+    // shown again, a fresh check confirms as before
+    rerender(true);
+    net.on(NAME, { body: { registeredName: 'KOFI MENSAH' } });
+    await act(() => result.current.startApprove(momo));
+    expect(alert()?.title).toBe('Send to mobile money');
+  });
+
+  it.each([
     ['while the settings load', false],
     ['when the settings failed', true],
   ])('a mobile-money withdrawal is never approved as cash %s', async (_case, fail) => {

@@ -39,6 +39,8 @@ export interface ApprovalActionsOptions {
   formatAmount?: AmountFormat;
   /** false for users who cannot approve: the settings are read from the cache only */
   fetchOrgInfo?: boolean;
+  /** false while the sheet is closed or its screen is out of sight */
+  shown?: boolean;
 }
 
 const withdrawalKey = (item: PendingWithdrawal) => approvalItemKey('withdrawal', text(item.transactionId));
@@ -55,7 +57,7 @@ function confirm(c: Confirmation, onConfirm: () => void): void {
   ]);
 }
 
-export function useApprovalActions({ formatAmount = fmtPlain, fetchOrgInfo = true }: ApprovalActionsOptions = {}) {
+export function useApprovalActions({ formatAmount = fmtPlain, fetchOrgInfo = true, shown = true }: ApprovalActionsOptions = {}) {
   const org = useOrgInfoQuery({ staleTime: APPROVALS_ORG_INFO_STALE_MS, enabled: fetchOrgInfo });
   const orgState: OrgInfoState = { data: org.data, failed: org.isError && !org.data };
   const inFlight = useApprovalsInFlightStore((s) => s.inFlight);
@@ -67,13 +69,15 @@ export function useApprovalActions({ formatAmount = fmtPlain, fetchOrgInfo = tru
     latest.current = { orgState, formatAmount, refetchOrg: org.refetch, mutateAsync };
   });
 
-  // Aborted when the screen goes, so a number check ending later shows nothing.
+  // Aborted when the screen goes, its sheet closes or it leaves sight, so a
+  // number check ending later never pops "Send" over whatever shows then.
   const screen = useRef(new AbortController());
   useEffect(() => {
+    if (!shown) return;
     const controller = new AbortController();
     screen.current = controller;
     return () => controller.abort();
-  }, []);
+  }, [shown]);
 
   const decide = useCallback((variables: DecisionVariables, key: string, step: InFlightStep) => {
     // a second press (here or on the dashboard's sheet) finds the item taken and sends nothing

@@ -1,6 +1,7 @@
 // The approvals tab's data: approvers see the back end's two queues, everyone
 // else their own pending items from the lists other screens have cached.
 import type { UseQueryResult } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { APPROVALS_SCREEN, usePendingCustomersQuery, usePendingWithdrawalsQuery } from '@/hooks/queries/approvals';
@@ -27,7 +28,8 @@ export function useApprovalsScreen() {
   const approver = !!user && (user.admin || canApprove(user.role));
   const [segment, setSegment] = useState<ApprovalSegment>('withdrawals');
 
-  const actions = useApprovalActions({ fetchOrgInfo: approver });
+  const focused = useIsFocused();
+  const actions = useApprovalActions({ fetchOrgInfo: approver, shown: focused });
   const withdrawalQueue = usePendingWithdrawalsQuery({ scope: APPROVALS_SCREEN, enabled: approver });
   const customerQueue = usePendingCustomersQuery({ scope: APPROVALS_SCREEN, enabled: approver });
   const cachedRows = useCachedTransactionRows();

@@ -3,6 +3,7 @@
 // in the confirmations grouped with fmt); everyone else sees their own
 // pending withdrawals and the unapproved cached customers, without buttons.
 import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused } from 'expo-router';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +39,8 @@ interface PendingItemsSheetProps {
 export function PendingItemsSheet({ visible, onClose, approver, pending, tab, onTabChange, onOpenApprovals }: PendingItemsSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
-  const actions = useApprovalActions({ formatAmount: fmt });
+  const focused = useIsFocused();
+  const actions = useApprovalActions({ formatAmount: fmt, shown: visible && focused });
 
   const { renderWithdrawal, renderCustomer } = useQueueRenderers(actions, approver, { compact: true });
 

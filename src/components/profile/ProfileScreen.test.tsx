@@ -361,6 +361,16 @@ describe('Change Password', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it.each(['Current Password', 'New Password', 'Confirm New Password'])('typing in %s clears the error it may be about', async (field) => {
+    await show('Agent');
+    const sheet = await openPassword();
+    fill(sheet, 'Agent#2026', 'Changed#2026', 'Changed#2027');
+    await act(async () => fireEvent.press(sheet.getByRole('button', { name: 'Update Password' })));
+    expect(sheet.getByTestId('sheet-error')).toHaveTextContent('Passwords do not match');
+    fireEvent.changeText(sheet.getByLabelText(field), 'Changed#2026');
+    expect(sheet.queryByTestId('sheet-error')).toBeNull();
+  });
+
   it('sends both passwords as typed; a refusal shows in the sheet', async () => {
     net.on('POST /auth/change-password', { status: 400, body: { error: 'Your current password is not correct.' } });
     await show('Agent');

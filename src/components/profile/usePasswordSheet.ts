@@ -49,14 +49,20 @@ export function usePasswordSheet() {
     }
   };
 
+  // an error speaks of what was typed; typing again makes it old news
+  const edited = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setError('');
+  };
+
   return {
     open,
     current,
     next,
     confirm,
-    setCurrent,
-    setNext,
-    setConfirm,
+    setCurrent: edited(setCurrent),
+    setNext: edited(setNext),
+    setConfirm: edited(setConfirm),
     error,
     busy,
     openSheet,
