@@ -1019,21 +1019,26 @@ describe('the payment screen reads status replies where the back end puts them',
   const script = (outcome: import('./lib/mobileMoney').DevOutcome, reference: string) => server.ctx.mobileMoney.script(outcome, { reference });
 
   it.each([
-    ['approved', { kind: 'success', figure: num }],
+    ['approved', { kind: 'success', figure: num, booking: expect.anything() }],
     ['unapproved', { kind: 'pending' }],
     ['waiting', { kind: 'pending' }],
-    ['declined', { kind: 'failure' }],
+    ['declined', { kind: 'failure', declined: true, reason: 'The customer declined the payment prompt.' }],
     ['failed', { kind: 'failure' }],
   ] as const)('a deposit %s at the gateway', async (outcome, settlement) => {
     await signInAs(AGENT);
-    const { outcome: start } = await momoDeposit();
+    const { outcome: start, rowReference } = await momoDeposit();
     const reference = api.text(start.reference);
     script(outcome, reference);
     await api.moolreApi.submitOtp({ reference, otpCode: latestCode(api.text(start.customerPhone), 'momo-code') });
     const reply = await api.moolreApi.checkStatus(reference);
     expect(rules().depositSettlement(reply)).toEqual(settlement);
     if (outcome === 'approved') {
-      expect(rules().depositSettlement(reply)).toEqual({ kind: 'success', figure: api.num((await customerByAccount('AS-1004')).balance) });
+      // the receipt quotes the row's own reference and day, as the transaction sheet's does
+      expect(rules().depositSettlement(reply)).toEqual({
+        kind: 'success',
+        figure: api.num((await customerByAccount('AS-1004')).balance),
+        booking: { reference: rowReference, transactionId: api.text(start.transactionId), bookedAt: expect.any(String) },
+      });
     }
   });
 

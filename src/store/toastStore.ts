@@ -10,7 +10,8 @@ export interface ToastMessage {
 
 interface ToastState {
   toasts: ToastMessage[];
-  show: (message: string, type?: ToastType) => void;
+  /** gives the toast's id, for taking it down early */
+  show: (message: string, type?: ToastType) => string;
   dismiss: (id: string) => void;
 }
 
@@ -23,6 +24,7 @@ export const useToastStore = create<ToastState>((set) => ({
     const id = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
     set((s) => ({ toasts: [...s.toasts, { id, type, message }] }));
     setTimeout(() => useToastStore.getState().dismiss(id), TOAST_DROP_MS);
+    return id;
   },
   dismiss: (id) => set((s) => ({ toasts: s.toasts.filter((t) => t.id !== id) })),
 }));

@@ -59,7 +59,8 @@ export async function sendOrQueue(input: SendInput, deps: SendDeps): Promise<Sen
     }
     deps.markStale();
     if (answer.requiresOtp === true) return { kind: 'momo', params: momoParams(subject, answer) };
-    return { kind: 'result', result: { params: successParams(subject, answer, request.transactionDate) } };
+    const answeredAt = new Date().toISOString();
+    return { kind: 'result', result: { params: successParams(subject, answer, request.transactionDate, answeredAt) } };
   }
   if (request.channel === 'mobile_money' && input.providerConnected) return { kind: 'needsConnection' };
   try {

@@ -1,6 +1,6 @@
 import type { TransactionRecord } from '@/lib/api/records';
 
-import { countLine, listContent, shownRows, type ListLoad, type TransactionFilter } from './list';
+import { countLine, emptyTexts, listContent, shownRows, type ListLoad, type TransactionFilter } from './list';
 
 // in the order the back end sent them
 const ROWS: TransactionRecord[] = [
@@ -29,6 +29,7 @@ describe('the rows shown', () => {
     ['pending and a search', 'pending', 'ama', ['t2', 't3']],
     ['an account number', 'all', 'as-1006', ['t6']],
     ['a reference', 'withdrawal', 'bb2', ['t2']],
+    ['a transaction id, as a result screen shows it', 'all', 't6', ['t6']],
     ['a search that matches nothing', 'all', 'zzz', []],
   ])('%s', (_, filter, search, expected) => {
     expect(ids(shownRows(ROWS, filter, search))).toEqual(expected);
@@ -43,6 +44,14 @@ describe('the rows shown', () => {
     expect(shownRows(many, 'all', 'ama')).toHaveLength(1000);
     expect(shownRows(many, 'all', '')).toHaveLength(1200);
   });
+});
+
+it.each([
+  ['', 'No transactions in this period', 'Try a different date range or filter.'],
+  ['  ', 'No transactions in this period', 'Try a different date range or filter.'],
+  ['txn_84c3', 'No transactions match your search', 'Check the name, account or reference, or clear the search.'],
+])('an empty list under the search %p says %p', (search, title, hint) => {
+  expect(emptyTexts(search)).toEqual({ title, hint });
 });
 
 it('the count line says "records" for one row too', () => {

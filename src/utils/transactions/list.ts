@@ -22,7 +22,8 @@ const KEEPS: Record<TransactionFilter, (row: TransactionRecord) => boolean> = {
   pending: (row) => row.status === 'pending',
 };
 
-const SEARCH_FIELDS = ['customer', 'accountNumber', 'reference'] as const;
+// the transaction id too: a receipt or a result may show it, and it is typed in here
+const SEARCH_FIELDS = ['customer', 'accountNumber', 'reference', 'transactionId'] as const;
 export const SEARCH_LIMIT = 1000;
 
 /** The chip's rows, then, for a search that is not blank, the best matches first. */
@@ -66,5 +67,12 @@ export function listContent({ hasData, loading, failed, refreshing, shownCount }
 
 export const EMPTY_TITLE = 'No transactions in this period';
 export const EMPTY_HINT = 'Try a different date range or filter.';
+export const NO_MATCH_TITLE = 'No transactions match your search';
+export const NO_MATCH_HINT = 'Check the name, account or reference, or clear the search.';
+
+/** An empty list under a search blames the search, not the period. */
+export function emptyTexts(search: string): { title: string; hint: string } {
+  return search.trim() === '' ? { title: EMPTY_TITLE, hint: EMPTY_HINT } : { title: NO_MATCH_TITLE, hint: NO_MATCH_HINT };
+}
 export const FAILED_TITLE = "Couldn't load transactions";
 export const FAILED_FALLBACK = 'Check your connection and try again.';

@@ -77,18 +77,32 @@ describe('the two flows', () => {
 describe('a status reply', () => {
   // The ledger row inside `localTransaction` decides; the gateway's own top-level status never does.
   it.each<[string, GatewayPaymentStatus | null, PaymentSettlement]>([
-    ['completed and approved', { localTransaction: { status: 'completed', approved: true, balanceAfter: 180.5 } }, { kind: 'success', figure: 180.5 }],
-    ['completed and approved without a balance', { localTransaction: { status: 'completed', approved: true } }, { kind: 'success', figure: null }],
+    [
+      'completed and approved: the booked row with it',
+      {
+        localTransaction: {
+          status: 'completed',
+          approved: true,
+          balanceAfter: 180.5,
+          reference: '4ff2a8c1d09e7b36',
+          transactionId: 'txn_84c3',
+          createdAt: '2025-03-05T10:00:00.000Z',
+        },
+      },
+      { kind: 'success', figure: 180.5, booking: { reference: '4ff2a8c1d09e7b36', transactionId: 'txn_84c3', bookedAt: '2025-03-05T10:00:00.000Z' } },
+    ],
+    ['completed and approved without a balance', { localTransaction: { status: 'completed', approved: true } }, { kind: 'success', figure: null, booking: {} }],
     ['completed, not yet approved', { localTransaction: { status: 'completed', approved: false } }, { kind: 'pending' }],
-    ['declined', { localTransaction: { status: 'declined' } }, { kind: 'failure' }],
-    ['failed', { localTransaction: { status: 'failed', failureReason: 'Declined by the customer' } }, { kind: 'failure' }],
+    ['declined, in the back end\'s words', { localTransaction: { status: 'declined', failureReason: 'The customer declined the payment prompt.' } }, { kind: 'failure', declined: true, reason: 'The customer declined the payment prompt.' }],
+    ['declined without words', { localTransaction: { status: 'declined' } }, { kind: 'failure', declined: true }],
+    ['failed', { localTransaction: { status: 'failed', failureReason: 'Wallet unreachable' } }, { kind: 'failure' }],
     ['pending', { localTransaction: { status: 'pending', approved: false } }, { kind: 'pending' }],
     ['without a status', { localTransaction: {} }, { kind: 'pending' }],
     ['upper-case "Completed"', { localTransaction: { status: 'Completed', approved: true } }, { kind: 'pending' }],
     ['a status only at the top', { status: 'completed' } as GatewayPaymentStatus, { kind: 'pending' }],
     ['no reply body', null, { kind: 'pending' }],
   ])('for a deposit: %s', (_case, reply, expected) => {
-    expect(depositSettlement(reply)).toEqual(expected);
+    expect(JSON.parse(JSON.stringify(depositSettlement(reply)))).toEqual(expected);
   });
 
   it.each<[string, MobileMoneyRepaymentStatus | null, PaymentSettlement]>([
@@ -120,8 +134,34 @@ describe('where the screen ends', () => {
           accountNumber: 'AS-1002',
           reference: 'MQ123',
           failureReason: '',
+          transactionId: '',
+          bookedAt: '2025-03-05T10:00:02.000Z',
         },
       },
+    ],
+    [
+      'a deposit that completed, with its booked row: the row\'s reference and time',
+      deposit,
+      { kind: 'success', figure: 180.5, booking: { reference: '4ff2a8c1d09e7b36', transactionId: 'txn_84c3', bookedAt: '2025-03-05T10:00:00.000Z' } },
+      {
+        to: 'transaction-result',
+        params: expect.objectContaining({ status: 'success', reference: '4ff2a8c1d09e7b36', transactionId: 'txn_84c3', bookedAt: '2025-03-05T10:00:00.000Z' }),
+      },
+    ],
+    [
+      'a deposit the customer declined',
+      deposit,
+      { kind: 'failure', declined: true, reason: 'The customer declined the payment prompt.' },
+      {
+        to: 'transaction-result',
+        params: expect.objectContaining({ status: 'declined', newBalance: '0', failureReason: 'The customer declined the payment prompt.' }),
+      },
+    ],
+    [
+      'a deposit declined without words',
+      deposit,
+      { kind: 'failure', declined: true },
+      { to: 'transaction-result', params: expect.objectContaining({ status: 'declined', failureReason: 'The customer declined the payment prompt.' }) },
     ],
     [
       'a deposit that failed',
@@ -153,6 +193,6 @@ describe('where the screen ends', () => {
       },
     ],
   ])('%s', (_case, params, settlement, expected) => {
-    expect(momoFinish(params, settlement)).toEqual(expected);
+    expect(momoFinish(params, settlement, '2025-03-05T10:00:02.000Z')).toEqual(expected);
   });
 });

@@ -19,6 +19,8 @@ export const OTP_VERIFIED = 'OTP verified. Ask the customer to approve the promp
 export const STILL_PENDING = 'Still pending — waiting for the customer to approve.';
 export const CHECK_FAILED = 'Could not check status. Please try again.';
 export const PAYMENT_NOT_COMPLETED = 'The mobile money payment was not completed';
+export const PAYMENT_DECLINED = 'The customer declined the payment prompt.';
+export const MAY_STILL_COMPLETE = 'The payment may still complete; its row under Transactions shows when it does.';
 export const REPAYMENT_NOT_COMPLETED = 'The mobile money repayment was not completed';
 
 export type MomoFlow = 'deposit' | 'loan_repayment';
@@ -82,10 +84,19 @@ export function otpCellsLabel(code: string): string {
 
 // --- status replies ----------------------------------------------------------------------
 
+/** The booked row as the status reply gives it, for the result and its receipt. */
+export interface SettledBooking {
+  reference?: string;
+  transactionId?: string;
+  bookedAt?: string;
+}
+
 export type PaymentSettlement =
-  | { kind: 'success'; figure: number | null }
-  | { kind: 'failure' }
+  | { kind: 'success'; figure: number | null; booking?: SettledBooking }
+  | { kind: 'failure'; declined?: boolean; reason?: string }
   | { kind: 'pending' };
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
 
 const figureOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
@@ -96,8 +107,12 @@ const figureOf = (value: unknown): number | null => (typeof value === 'number' &
 export function depositSettlement(reply: Maybe<GatewayPaymentStatus>): PaymentSettlement {
   const row = reply?.localTransaction;
   const status = row?.status ?? 'pending';
-  if (status === 'completed' && row?.approved === true) return { kind: 'success', figure: figureOf(row.balanceAfter) };
-  if (status === 'failed' || status === 'declined') return { kind: 'failure' };
+  if (status === 'completed' && row?.approved === true) {
+    const booking = { reference: textOf(row.reference), transactionId: textOf(row.transactionId), bookedAt: textOf(row.createdAt) };
+    return { kind: 'success', figure: figureOf(row.balanceAfter), booking };
+  }
+  if (status === 'declined') return { kind: 'failure', declined: true, reason: textOf(row?.failureReason) };
+  if (status === 'failed') return { kind: 'failure' };
   return { kind: 'pending' };
 }
 
@@ -116,7 +131,16 @@ export type MomoFinish =
   | { to: 'transaction-result'; params: TransactionResultParams }
   | { to: 'loan-result'; params: LoanResultParams };
 
-export function momoFinish(params: MomoScreenParams, settlement: Exclude<PaymentSettlement, { kind: 'pending' }>): MomoFinish {
+/**
+ * `answeredAt`: when the settling reply came, the receipt's day when the row
+ * gives none. A deposit's result quotes the row's own reference, as its
+ * receipt from the transaction sheet does; a declined one says so.
+ */
+export function momoFinish(
+  params: MomoScreenParams,
+  settlement: Exclude<PaymentSettlement, { kind: 'pending' }>,
+  answeredAt = '',
+): MomoFinish {
   const view = momoView(params);
   const amount = numberText(view.amount);
   const success = settlement.kind === 'success';
@@ -134,17 +158,36 @@ export function momoFinish(params: MomoScreenParams, settlement: Exclude<Payment
       },
     };
   }
+  if (!success) {
+    const declined = settlement.declined === true;
+    return {
+      to: 'transaction-result',
+      params: {
+        status: declined ? 'declined' : 'failed',
+        type: 'deposit',
+        amount,
+        newBalance: '0',
+        customer: params.customer ?? '',
+        accountNumber: params.accountNumber ?? '',
+        reference: view.reference,
+        failureReason: declined ? settlement.reason || PAYMENT_DECLINED : PAYMENT_NOT_COMPLETED,
+      },
+    };
+  }
+  const booking = settlement.booking ?? {};
   return {
     to: 'transaction-result',
     params: {
-      status: success ? 'success' : 'failed',
+      status: 'success',
       type: 'deposit',
       amount,
       newBalance: figure !== null ? numberText(figure) : '0',
       customer: params.customer ?? '',
       accountNumber: params.accountNumber ?? '',
-      reference: view.reference,
-      failureReason: success ? '' : PAYMENT_NOT_COMPLETED,
+      reference: booking.reference || view.reference,
+      failureReason: '',
+      transactionId: booking.transactionId ?? '',
+      bookedAt: booking.bookedAt || answeredAt,
     },
   };
 }

@@ -20,6 +20,10 @@ export interface TransactionResultParams {
   transactionDate?: string;
   recordedAt?: string;
   failureReason?: string;
+  /** the back end's id of the booked row; the reference is the one a customer quotes */
+  transactionId?: string;
+  /** when it was booked: the receipt's day for one that is not back-dated */
+  bookedAt?: string;
 }
 
 /** What the mobile-money screen is opened with when the customer must approve a prompt. */
@@ -49,10 +53,18 @@ export interface OutcomeSubject {
   amount: number;
   customer: string;
   accountNumber: string;
+  /** the reference the phone made, which the booked row keeps */
+  reference?: string;
 }
 
 export function subjectOf(request: TransactionRequest, customerName: Maybe<string>): OutcomeSubject {
-  return { type: request.type, amount: request.amount, customer: customerName ?? '', accountNumber: request.accountNumber };
+  return {
+    type: request.type,
+    amount: request.amount,
+    customer: customerName ?? '',
+    accountNumber: request.accountNumber,
+    reference: request.reference,
+  };
 }
 
 export function momoParams(subject: OutcomeSubject, answer: TransactionOutcome): MomoScreenParams {
@@ -67,8 +79,17 @@ export function momoParams(subject: OutcomeSubject, answer: TransactionOutcome):
   };
 }
 
-/** A booked transaction. Dates go along only for a back-dated one. */
-export function successParams(subject: OutcomeSubject, answer: TransactionOutcome, transactionDate: Maybe<string>): TransactionResultParams {
+/**
+ * A booked transaction. Dates show only for a back-dated one; the receipt
+ * takes the booking's time (the row's, else the moment the answer came), and
+ * the row's reference, so it matches the receipt the transaction sheet prints.
+ */
+export function successParams(
+  subject: OutcomeSubject,
+  answer: TransactionOutcome,
+  transactionDate: Maybe<string>,
+  answeredAt: string,
+): TransactionResultParams {
   return {
     status: 'success',
     type: subject.type,
@@ -76,10 +97,12 @@ export function successParams(subject: OutcomeSubject, answer: TransactionOutcom
     newBalance: numberText(answer.newBalance),
     customer: subject.customer,
     accountNumber: subject.accountNumber,
-    reference: answer.transactionId ?? '',
+    reference: answer.transaction?.reference || subject.reference || answer.transactionId || '',
+    transactionId: answer.transactionId ?? '',
     commission: typeof answer.commission === 'number' ? numberText(answer.commission) : '0',
     transactionDate: transactionDate ?? '',
     recordedAt: transactionDate ? (answer.recordedAt ?? '') : '',
+    bookedAt: answer.transaction?.createdAt || answer.recordedAt || answeredAt,
   };
 }
 

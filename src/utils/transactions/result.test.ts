@@ -1,5 +1,10 @@
 import type { TransactionResultParams } from './outcome';
+import type { TransactionRecord } from '@/lib/api';
+import { receiptRows } from '@/utils/documents/receiptHtml';
+
+import { pendingParams, successParams, type OutcomeSubject } from './outcome';
 import { resultReceiptData, resultView } from './result';
+import { sheetReceiptData } from './sheet';
 
 const success = (over: Partial<TransactionResultParams> = {}): TransactionResultParams => ({
   status: 'success',
@@ -112,5 +117,76 @@ describe('the receipt', () => {
       agentName: 'Kojo Agent',
     });
     expect(resultReceiptData(success(), undefined)).toMatchObject({ commission: undefined, newBalance: 150 });
+  });
+});
+
+describe('one deposit, one receipt', () => {
+  const subject: OutcomeSubject = { type: 'deposit', amount: 50, customer: 'Ama Owusu', accountNumber: 'AS-1002', reference: '4ff2a8c1d09e7b36' };
+  const printed = (rows: [string, string][]) => Object.fromEntries(rows.filter(([label]) => label === 'Transaction date' || label === 'Recorded at'));
+
+  // The row as the back end books it, and its answer to the send.
+  function booked(createdAt: string, recordedAt: string): { row: TransactionRecord; answer: Parameters<typeof successParams>[1] } {
+    const row: TransactionRecord = {
+      transactionId: 'txn_84c3e1',
+      reference: subject.reference,
+      type: 'deposit',
+      transactionType: 'Deposit',
+      status: 'completed',
+      channel: 'cash',
+      amount: 50,
+      balanceAfter: 150,
+      customer: 'Ama Owusu',
+      accountNumber: 'AS-1002',
+      createdAt,
+      date: createdAt,
+      recordedAt,
+    };
+    return { row, answer: { transactionId: 'txn_84c3e1', newBalance: 150, commission: 0, recordedAt, transaction: row } };
+  }
+
+  it.each([
+    ['same-day', '2025-03-05T10:00:00.000Z', '2025-03-05T10:00:00.000Z', undefined],
+    ['back-dated', '2025-03-03T00:00:00.000Z', '2025-03-05T10:00:00.000Z', '2025-03-03T00:00:00.000Z'],
+  ])('a %s deposit prints the same day and reference from the result as from its row', (_case, createdAt, recordedAt, backDate) => {
+    const { row, answer } = booked(createdAt, recordedAt);
+    const fromResult = resultReceiptData(successParams(subject, answer, backDate, '2025-03-05T10:00:03.000Z'), 'Kojo');
+    const fromSheet = sheetReceiptData(row);
+    expect(fromResult.reference).toBe('4ff2a8c1d09e7b36');
+    expect(fromSheet.reference).toBe(fromResult.reference);
+    expect(printed(receiptRows(fromResult))).toEqual(printed(receiptRows(fromSheet)));
+    expect(printed(receiptRows(fromResult))['Transaction date']).toBeTruthy();
+  });
+
+  it('a same-day deposit whose answer names no time prints the moment the answer came', () => {
+    const params = successParams(subject, { transactionId: 'txn_84c3e1', newBalance: 150 }, undefined, '2025-03-05T10:00:03.000Z');
+    expect(resultView(params).rows.map((r) => r.label)).not.toContain('Transaction date');
+    expect(printed(receiptRows(resultReceiptData(params, 'Kojo')))).toEqual({ 'Transaction date': '5 Mar 2025', 'Recorded at': expect.stringMatching(/^5 Mar 2025/) });
+  });
+
+  it('a queued deposit offers no receipt until it is booked; its row then prints the reference made on the phone', () => {
+    expect(resultView(pendingParams(subject)).receiptAllowed).toBe(false);
+    const { row } = booked('2025-03-05T10:00:00.000Z', '2025-03-05T10:00:00.000Z');
+    expect(sheetReceiptData(row).reference).toBe(subject.reference);
+  });
+
+  it('the result shows the reference to quote and the back end\'s id beside it', () => {
+    const { answer } = booked('2025-03-05T10:00:00.000Z', '2025-03-05T10:00:00.000Z');
+    expect(rowsOf(successParams(subject, answer, undefined, ''))).toMatchObject({ Reference: '4ff2a8c1d09e7b36', 'Transaction ID': 'txn_84c3e1' });
+  });
+});
+
+describe('a declined payment', () => {
+  it('is its own ending: declined in the back end\'s words, with the failure\'s buttons and no receipt', () => {
+    const view = resultView({ status: 'declined', type: 'deposit', amount: '30', reference: 'MQ1', failureReason: 'The customer declined the payment prompt.' });
+    expect(view).toMatchObject({
+      badge: 'declined',
+      title: 'Deposit declined',
+      explanation: 'The customer declined the payment prompt.',
+      amountMuted: true,
+      failed: true,
+      receiptAllowed: false,
+    });
+    expect(view.rows.map((r) => r.label)).not.toContain('Reference');
+    expect(resultView({ status: 'failed', type: 'deposit' }).title).toBe('Deposit failed');
   });
 });

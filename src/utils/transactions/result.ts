@@ -8,7 +8,7 @@ import type { TransactionResultParams } from './outcome';
 
 type Maybe<T> = T | null | undefined;
 
-export type ResultBadge = 'success' | 'pending' | 'failed' | 'unconfirmed';
+export type ResultBadge = 'success' | 'pending' | 'failed' | 'declined' | 'unconfirmed';
 
 export interface ResultRow {
   label: string;
@@ -46,6 +46,7 @@ const TITLES: Record<ResultBadge, [deposit: string, withdrawal: string]> = {
   pending: ['Deposit saved on this device', 'Withdrawal saved on this device'],
   unconfirmed: ['Deposit not confirmed', 'Withdrawal not confirmed'],
   failed: ['Deposit failed', 'Withdrawal failed'],
+  declined: ['Deposit declined', 'Withdrawal declined'],
 };
 
 const FAILED_TEXT = 'Something went wrong. Please try again or contact support.';
@@ -70,8 +71,11 @@ function explanationFor(badge: ResultBadge, isDeposit: boolean, failureReason: M
 }
 
 function badgeOf(status: Maybe<string>): ResultBadge {
-  return status === 'success' || status === 'pending' || status === 'unconfirmed' ? status : 'failed';
+  return status === 'success' || status === 'pending' || status === 'unconfirmed' || status === 'declined' ? status : 'failed';
 }
+
+/** A payment turned down ends as a failure does, told in its own words. */
+const refused = (status: Maybe<string>) => status === 'failed' || status === 'declined';
 
 /** First 8, "…", last 8 for a reference longer than 20 characters. */
 export function shortReference(reference: string): string {
@@ -122,10 +126,13 @@ export function resultView(params: TransactionResultParams): ResultView {
     rows.push({ label: 'Transaction date', value: resultDate(transactionDate) });
     if (recordedAt) rows.push({ label: 'Recorded at', value: resultDateTime(recordedAt) });
   }
-  if (params.status !== 'failed' && reference) {
+  if (!refused(params.status) && reference) {
     // a queued transaction's note reads better whole than cut in the middle
     const value = params.status === 'pending' ? reference : shortReference(reference);
     rows.push({ label: 'Reference', value, selectable: true });
+  }
+  if (!refused(params.status) && params.transactionId && params.transactionId !== reference) {
+    rows.push({ label: 'Transaction ID', value: shortReference(params.transactionId), selectable: true });
   }
 
   return {
@@ -133,10 +140,10 @@ export function resultView(params: TransactionResultParams): ResultView {
     title: TITLES[badge][isDeposit ? 0 : 1],
     explanation: explanationFor(badge, isDeposit, params.failureReason),
     amount: hasAmount ? amount : null,
-    amountMuted: params.status === 'failed',
+    amountMuted: refused(params.status),
     rows,
     receiptAllowed: params.status === 'success' && reference !== '' && hasAmount,
-    failed: params.status === 'failed',
+    failed: refused(params.status),
     unconfirmed: badge === 'unconfirmed',
     pending: params.status === 'pending',
     isDeposit,
@@ -145,7 +152,8 @@ export function resultView(params: TransactionResultParams): ResultView {
 
 /**
  * The receipt of a result: a withdrawal prints as a request (it awaits
- * approval), no payment method, dates only for a back-dated transaction.
+ * approval), no payment method. Its day is the back-date when there is one,
+ * else the booking's time, as the transaction sheet's receipt of the row prints.
  */
 export function resultReceiptData(params: TransactionResultParams, agentName: Maybe<string>): ReceiptData {
   const commission = decimalParam(params.commission);
@@ -158,8 +166,8 @@ export function resultReceiptData(params: TransactionResultParams, agentName: Ma
     customer: params.customer ?? '',
     accountNumber: params.accountNumber ?? '',
     reference: params.reference ?? '',
-    transactionDate: params.transactionDate || null,
-    recordedAt: params.recordedAt || null,
+    transactionDate: params.transactionDate || params.bookedAt || null,
+    recordedAt: params.recordedAt || params.bookedAt || null,
     agentName: agentName ?? undefined,
   };
 }

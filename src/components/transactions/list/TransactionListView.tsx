@@ -5,11 +5,13 @@ import { useListBottomPadding } from '@/components/navigation/useListBottomPaddi
 import { EmptyState, LoadFailed, LONG_LIST, SkeletonList, spokenRow, TRANSACTION_ROW, TransactionItem } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { elevation, keptStyle, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
-import { EMPTY_HINT, EMPTY_TITLE, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
+import { emptyTexts, FAILED_TITLE, type ListContent } from '@/utils/transactions/list';
 
 interface TransactionListViewProps {
   rows: TransactionRecord[];
   content: ListContent;
+  /** the search text, which the empty state speaks of */
+  search: string;
   /** the failed load's message */
   failure: string;
   onRetry: () => void;
@@ -18,7 +20,7 @@ interface TransactionListViewProps {
   onRefresh: () => void;
 }
 
-export function TransactionListView({ rows, content, failure, onRetry, onOpen, refreshing, onRefresh }: TransactionListViewProps) {
+export function TransactionListView({ rows, content, search, failure, onRetry, onOpen, refreshing, onRefresh }: TransactionListViewProps) {
   const { colors, isDark } = useTheme();
   const bottom = useListBottomPadding();
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
@@ -34,7 +36,7 @@ export function TransactionListView({ rows, content, failure, onRetry, onOpen, r
     ) : content === 'failed' ? (
       <LoadFailed testID="transactions-failed" title={FAILED_TITLE} message={failure} onRetry={onRetry} />
     ) : (
-      <EmptyState icon="receipt-outline" title={EMPTY_TITLE} hint={EMPTY_HINT} />
+      <EmptyState icon="receipt-outline" {...emptyTexts(search)} />
     );
 
   return (

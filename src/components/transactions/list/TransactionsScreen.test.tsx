@@ -114,7 +114,9 @@ describe('the list', () => {
     expect(countLine()).toHaveTextContent('This week · 1 records');
     expect(screen.getByText('Kwesi Boateng')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('transactions-search'), 'zzz');
-    expect(screen.getByText('No transactions in this period')).toBeOnTheScreen();
+    // the search found nothing; the period is not to blame
+    expect(screen.getByText('No transactions match your search')).toBeOnTheScreen();
+    expect(screen.queryByText('No transactions in this period')).toBeNull();
     expect(exportButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     fireEvent.press(screen.getByTestId('chip-all'));

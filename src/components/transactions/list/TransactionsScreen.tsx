@@ -33,6 +33,7 @@ export function TransactionsScreen() {
       <TransactionListView
         rows={s.rows}
         content={s.content}
+        search={s.search}
         failure={s.failure}
         onRetry={s.retry}
         onOpen={s.select}

@@ -177,6 +177,8 @@ describe('the code stage', () => {
     expect(await screen.findByText('dashboard')).toBeTruthy();
     expect(moolreApi.submitOtp).not.toHaveBeenCalled();
     expect(check).not.toHaveBeenCalled();
+    // no prompt was approved yet, so nothing may still complete
+    expect(toasts()).toEqual([]);
   });
 
   it('a link from outside the app goes home without asking the back end', async () => {
@@ -190,7 +192,7 @@ describe('the code stage', () => {
 describe('how a payment ends', () => {
   it.each<[string, GatewayPaymentStatus, RegExp[]]>([
     ['completed and approved', { localTransaction: { status: 'completed', approved: true, balanceAfter: 180 } }, [/Deposit successful/, /GHS 180\.00/]],
-    ['declined', { localTransaction: { status: 'declined' } }, [/Deposit failed/, /The mobile money payment was not completed/]],
+    ['declined', { localTransaction: { status: 'declined', failureReason: 'The customer declined the payment prompt.' } }, [/Deposit declined/, /The customer declined the payment prompt\./]],
     ['failed', { localTransaction: { status: 'failed', failureReason: 'Insufficient funds' } }, [/Deposit failed/, /The mobile money payment was not completed/]],
   ])('a deposit %s opens the transaction result', async (_case, reply, texts) => {
     jest.spyOn(moolreApi, 'checkStatus').mockResolvedValue(reply);
@@ -200,6 +202,8 @@ describe('how a payment ends', () => {
     typeCode('482913');
     fireEvent.press(verify());
     for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
+    // the code's green toast does not stand over the ending
+    expect(toasts()).toEqual([]);
     expect(stale.mock.calls.map(([filters]) => filters?.queryKey?.[0])).toEqual(expect.arrayContaining(['transactions', 'daily_stats', 'customers']));
   });
 
@@ -331,7 +335,10 @@ describe('only one ending', () => {
     await act(async () => reply.resolve({ localTransaction: { status: 'completed', approved: true, balanceAfter: 180 } }));
     expect(screen.getByText('dashboard')).toBeTruthy();
     expect(screen.queryByText('Deposit successful')).toBeNull();
-    expect(toasts()).toEqual(['success: OTP verified. Ask the customer to approve the prompt on their phone.']);
+    expect(toasts()).toEqual([
+      'success: OTP verified. Ask the customer to approve the prompt on their phone.',
+      'info: The payment may still complete; its row under Transactions shows when it does.',
+    ]);
   });
 
   it('a code accepted after Close neither toasts nor starts checking', async () => {

@@ -11,12 +11,13 @@ import { markStaleAfterRepayment } from '@/hooks/queries/loans';
 import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
-import { toast } from '@/store/toastStore';
+import { toast, useToastStore } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
 import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import {
   CHECK_FAILED,
   clearOtp,
+  MAY_STILL_COMPLETE,
   depositSettlement,
   momoFinish,
   momoView,
@@ -57,6 +58,8 @@ export function useMomoPayment() {
   const submitBusy = useRef(false);
   const checkBusy = useRef(false);
   const stopPolling = useRef<(() => void) | null>(null);
+  // the "OTP verified" toast must not stand over a result that says otherwise
+  const verifiedToast = useRef<string | null>(null);
   const ended = () => finished.current || gone.current;
 
   useEffect(() => {
@@ -85,7 +88,8 @@ export function useMomoPayment() {
     if (!params || ended()) return;
     finished.current = true;
     stop();
-    const finish = momoFinish(params, settlement);
+    if (verifiedToast.current) useToastStore.getState().dismiss(verifiedToast.current);
+    const finish = momoFinish(params, settlement, new Date().toISOString());
     if (finish.to === 'loan-result') {
       markStaleAfterRepayment(client);
       router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...finish.params } });
@@ -154,7 +158,7 @@ export function useMomoPayment() {
     try {
       await (view.flow === 'loan_repayment' ? loansApi.submitRepaymentOtp(body) : moolreApi.submitOtp(body));
       if (ended()) return;
-      toast.success(OTP_VERIFIED);
+      verifiedToast.current = toast.success(OTP_VERIFIED);
       setStage('waiting');
     } catch (e) {
       if (ended()) return;
@@ -170,6 +174,8 @@ export function useMomoPayment() {
     finished.current = true;
     stop();
     router.replace(DASHBOARD_ROUTE);
+    // the prompt is out: the customer may still approve it after the agent has left
+    if (stage === 'waiting') toast.info(MAY_STILL_COMPLETE);
   };
 
   return {

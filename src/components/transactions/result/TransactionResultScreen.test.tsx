@@ -58,7 +58,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('a link from outside the app', () => {
-  const success: TransactionResultParams = successParams(subject, { transactionId: 'txn_1', newBalance: 150 }, undefined);
+  const success: TransactionResultParams = successParams(subject, { transactionId: 'txn_1', newBalance: 150 }, undefined, '2025-03-05T10:00:00.000Z');
 
   it.each([
     ['without a hand-over', `/transaction/result?${new URLSearchParams({ ...success } as Record<string, string>)}`],
@@ -73,7 +73,7 @@ describe('a link from outside the app', () => {
 
 describe('a booked deposit', () => {
   it('shares its receipt, and says so when the receipt cannot be made', async () => {
-    setup(handedUrl({ params: successParams(subject, { transactionId: 'txn_1', newBalance: 150 }, undefined) }));
+    setup(handedUrl({ params: successParams(subject, { transactionId: 'txn_1', newBalance: 150 }, undefined, '2025-03-05T10:00:00.000Z') }));
     expect(await screen.findByText('Deposit successful')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await waitFor(() => expect(printShareFake.requests()).toHaveLength(1));
@@ -89,7 +89,7 @@ describe('a booked deposit', () => {
   });
 
   it('opens a fresh form for the next customer', async () => {
-    setup(handedUrl({ params: successParams(subject, { transactionId: 'txn_1' }, undefined) }));
+    setup(handedUrl({ params: successParams(subject, { transactionId: 'txn_1' }, undefined, '2025-03-05T10:00:00.000Z') }));
     fireEvent.press(await screen.findByRole('button', { name: 'Collect from another customer' }));
     expect(await screen.findByText('new transaction form')).toBeTruthy();
   });

@@ -11,5 +11,8 @@ export interface GatewayPaymentStatus {
     approved?: Maybe<boolean>;
     balanceAfter?: Maybe<number>;
     failureReason?: Maybe<string>;
+    reference?: Maybe<string>;
+    transactionId?: Maybe<string>;
+    createdAt?: Maybe<string>;
   }>;
 }

@@ -67,6 +67,8 @@ export interface TransactionOutcome {
   newBalance?: Maybe<number>;
   commission?: Maybe<number>;
   recordedAt?: Maybe<string>;
+  /** the booked row itself, when the back end sends it */
+  transaction?: Maybe<Pick<TransactionRecord, 'reference' | 'createdAt'>>;
 }
 
 export interface DailyTarget {
