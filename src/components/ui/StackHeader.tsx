@@ -10,6 +10,8 @@ import { SPACING, TYPE, useTheme } from '@/theme';
 import type { IconName } from './icons';
 
 export const HEADER_BUTTON_SIZE = 40;
+/** the bar's height below the safe area: its buttons and their padding */
+export const STACK_HEADER_HEIGHT = HEADER_BUTTON_SIZE + 2 * SPACING.sm;
 
 interface HeaderButtonProps {
   icon: IconName;

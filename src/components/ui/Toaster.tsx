@@ -7,6 +7,7 @@ import { useToastStore, type ToastMessage, type ToastType } from '@/store/toastS
 import { FONTS, RADIUS, SPACING, elevation, useTheme, type ThemeColors } from '@/theme';
 
 import type { IconName } from './icons';
+import { STACK_HEADER_HEIGHT } from './StackHeader';
 import { USE_NATIVE_DRIVER, useAnimValue } from './motion';
 
 export const TOAST_SHOW_MS = 3000;
@@ -81,11 +82,14 @@ function ToastPill({ toast }: { toast: ToastMessage }) {
   );
 }
 
+// Below a screen's header bar, so a toast never hides its title or its close button.
+export const TOAST_TOP = STACK_HEADER_HEIGHT + 8;
+
 export function Toaster() {
   const insets = useSafeAreaInsets();
   const newest = useToastStore((s) => s.toasts[s.toasts.length - 1]);
   return (
-    <View pointerEvents="box-none" style={[styles.band, { top: insets.top + 16 }]}>
+    <View pointerEvents="box-none" style={[styles.band, { top: insets.top + TOAST_TOP }]}>
       {newest ? <ToastPill key={newest.id} toast={newest} /> : null}
     </View>
   );

@@ -3,9 +3,10 @@
 // and the receipts the customer will get. It reports nothing itself.
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet, Button, Money, type IconName } from '@/components/ui';
+import { moveScreenReaderFocus } from '@/lib/platform/screen-reader';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { fmt } from '@/utils/money';
 import type { Channel } from '@/utils/transactions/form';
@@ -64,10 +65,7 @@ export function DepositConfirmSheet(props: DepositConfirmSheetProps) {
 
   useEffect(() => {
     if (!visible) return;
-    const timer = setTimeout(() => {
-      const node = heading.current ? findNodeHandle(heading.current) : null;
-      if (node) AccessibilityInfo.setAccessibilityFocus(node);
-    }, HEADING_FOCUS_MS);
+    const timer = setTimeout(() => moveScreenReaderFocus(heading.current), HEADING_FOCUS_MS);
     return () => clearTimeout(timer);
   }, [visible]);
 
