@@ -3,7 +3,7 @@
 // customer; the withdrawal commission rate is changed and a new withdrawal
 // suggests the new commission; This Month's profit reads the back end's
 // figures; and an agent who types the users address is sent home, nothing loaded.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { E2E_API } from '../playwright.config';
 import { resetBackend } from './support/backend';

@@ -3,7 +3,7 @@
 // number's registered holder before it is sent, and a double press sends one
 // decision; a registration is approved and listed as approved; an agent sees
 // only its own pending items, read-only, without asking the approval queues.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { E2E_API, E2E_WEB } from '../playwright.config';
 import { accountState, pendingWithdrawals, registeredNameOf, submitWithdrawal } from './support/approvals';

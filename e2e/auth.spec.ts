@@ -1,6 +1,6 @@
 // Signing in and out against the local back end: password, sign-in code,
 // password reset, an unverified e-mail, and a sign-in that survives a reload.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { lastOutboxId, latestCode, outbox, resetBackend } from './support/backend';
 import { demoUser, signIn, submitLogin } from './support/session';

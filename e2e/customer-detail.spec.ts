@@ -3,7 +3,7 @@
 // of a deleted customer, a scanned card, and the printed QR card.
 import { writeFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import QRCode from 'qrcode';
 
 import { countRows, resetBackend } from './support/backend';

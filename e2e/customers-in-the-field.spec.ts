@@ -3,7 +3,7 @@
 // fields are filled, no "Reverse" offered on a withdrawal the agent may not
 // reverse, and a registration saved offline listed under New Today as soon as
 // the connection returns.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { E2E_API } from '../playwright.config';
 import { tokenOf } from './support/api';

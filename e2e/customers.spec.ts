@@ -2,7 +2,7 @@
 // online and find the customer under All and New Today; register offline,
 // queued and sent once on reconnect; the picked place travels with its
 // coordinates.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 import { PNG } from 'pngjs';
 
 import { E2E_API } from '../playwright.config';

@@ -2,7 +2,7 @@
 // figures, cards and tiles; the approvals card opens the pending sheet, and a
 // decision there is gone from the approvals tab too; a newer published build
 // shows the update banner.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { submitWithdrawal } from './support/approvals';
 import { eachJourneyFromTheSeed, publishAppVersion } from './support/backend';

@@ -4,7 +4,7 @@
 // a lost reply retried without a second booking, a double tap that sends one
 // request, the territory of the day demanded before the review, and a typed
 // result address that shows nothing.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { clearFaults, countBookings, eachJourneyFromTheSeed, setFault } from './support/backend';
 import { customerByAccount, rowsOf } from './support/customers';

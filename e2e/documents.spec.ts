@@ -1,7 +1,7 @@
 // An agent shares a seeded customer's account statement and passbook from the
 // customer detail screen. In the browser the document goes to the print
 // dialog from a frame of its own; the journey reads that document's text.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { clearFaults, setFault } from './support/backend';
 import { customerIdOf } from './support/customers';

@@ -3,7 +3,7 @@
 // detail's loan figures follow; a savings repayment whose reply was lost
 // after the booking, sent again and booked once; and a mobile-money repayment
 // through the customer's code and approval.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { E2E_API } from '../playwright.config';
 import { approveMobileMoney, clearFaults, countRows, lastOutboxId, latestCode, resetBackend, setFault } from './support/backend';

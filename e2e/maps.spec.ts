@@ -2,7 +2,7 @@
 // it with navigation until arrival; then looks over their territories. The
 // browser's map draws the shapes itself (no tiles); the back end stands in
 // for Google's geocoding and routes.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { customerIdOf } from './support/customers';
 import { signIn } from './support/session';

@@ -4,7 +4,7 @@
 // "Deposit successful" and the balance follows; a declined one ends failed;
 // "Close" while waiting lands on the dashboard and a reply still under way
 // changes nothing afterwards.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/test';
 
 import { eachJourneyFromTheSeed, lastOutboxId, latestCode, setFault, setMomoOutcome } from './support/backend';
 import { customerByAccount, rowsOf, type WireCustomer } from './support/customers';

@@ -2,7 +2,7 @@
 // display name on the card, a new password that signs in, a phone verified by
 // the texted code, a PIN set and removed, sign-outs of this device and of
 // another, feedback sent, and the SMS, devices and about screens.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './support/test';
 
 import { E2E_API } from '../playwright.config';
 import { call, tokenOf } from './support/api';

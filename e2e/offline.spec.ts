@@ -6,7 +6,7 @@
 // The journeys put items into the queue's stored form ("offline_queue")
 // exactly as the queue writes them, and reload, so each case is set up in one
 // step whatever screen would have queued it.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test';
 
 import { E2E_API } from '../playwright.config';
 import { clearFaults, countBookings, countRows, resetBackend, setFault } from './support/backend';

@@ -3,7 +3,7 @@
 // online: hers is sent, Kojo's is not sent under her, and she sees it as
 // another user's, without Remove. Kojo signs in again and sends it: one
 // booking, under him.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './support/test';
 
 import { hashPin } from '../src/utils/pinHash';
 import { countBookings, countRows, resetBackend } from './support/backend';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('a fresh start lands on the login route', async ({ page }) => {
   await page.goto('/');

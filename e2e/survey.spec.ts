@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { call, tokenOf } from './support/api';
 import { eachJourneyFromTheSeed, setSurveyPaused } from './support/backend';

@@ -4,7 +4,7 @@
 // tab's own gateway check, and the daily report printed in the browser.
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { approveMobileMoney, countBookings, resetBackend } from './support/backend';
 import { countPrints, keepDocument, printed, prints } from './support/printing';

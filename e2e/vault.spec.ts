@@ -1,7 +1,7 @@
 // The teller's till against the local back end: the card and its activity,
 // a transfer of part of it with the figures following, and a first load that
 // fails showing an error with a retry rather than an empty till.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import type { TellerVault } from '../server/routes/transactions';
 import { eachJourneyFromTheSeed, setFault } from './support/backend';

@@ -10,7 +10,8 @@ export interface DeviceInfo {
   /** "dev_" and 24 lowercase hex digits, kept for the life of the installation */
   deviceId: string;
   deviceName: string;
-  platform: 'android';
+  /** "android" on the phone; "web" for the browser build */
+  platform: string;
   osVersion: string;
   appVersion: string;
 }
@@ -65,7 +66,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
   return {
     deviceId,
     deviceName: details?.deviceName || details?.modelName || 'Unknown device',
-    platform: 'android',
+    platform: details?.platform || 'android',
     osVersion: details?.osVersion || details?.platformVersion || '',
     appVersion: appVersion ?? '',
   };

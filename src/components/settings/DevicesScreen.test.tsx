@@ -51,6 +51,14 @@ describe('signed-in devices', () => {
     expect(screen.getByRole('button', { name: 'Sign out of all other devices' })).toBeTruthy();
   });
 
+  it('asks afresh at every opening, even with a fresh list saved: a sign-in since then shows', async () => {
+    net.on('GET /auth/sessions', { body: { sessions: [THIS_PHONE, TECNO] } });
+    renderScreen(<DevicesScreen />, { signedIn: 'Agent', cache: [[['auth-sessions'], [THIS_PHONE]]] });
+    expect(screen.getByText('Pixel 7  (this device)')).toBeTruthy();
+    expect(await screen.findByText('Tecno Spark')).toBeTruthy();
+    expect(net.callsTo('GET /auth/sessions')).toHaveLength(1);
+  });
+
   it('only this phone: no sign-out buttons at all', async () => {
     show([{ body: { sessions: [THIS_PHONE] } }]);
     expect(await screen.findByText('Pixel 7  (this device)')).toBeTruthy();

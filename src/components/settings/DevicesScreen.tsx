@@ -4,7 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Screen, StackHeader } from '@/components/ui';
+import { Button, Screen, StackHeader, WebRefreshButton } from '@/components/ui';
 import { useRevokeSessionMutation, useSessionsQuery, useSignOutOtherDevicesMutation } from '@/hooks/queries/sessions';
 import type { SignedInDevice } from '@/lib/api/records';
 import { showAlert } from '@/store/alertStore';
@@ -81,7 +81,11 @@ export function DevicesScreen() {
 
   return (
     <Screen>
-      <StackHeader title="Signed-in devices" left={{ icon: 'arrow-back', label: 'Go back', onPress: () => router.back() }} />
+      <StackHeader
+        title="Signed-in devices"
+        left={{ icon: 'arrow-back', label: 'Go back', onPress: () => router.back() }}
+        right={<WebRefreshButton refreshing={sessions.isFetching} onRefresh={() => void sessions.refetch()} label="Refresh devices" />}
+      />
       <ScrollView
         contentContainerStyle={styles.body}
         refreshControl={

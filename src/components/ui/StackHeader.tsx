@@ -39,7 +39,8 @@ export function StackHeader({ title, left, right }: { title: string; left: Heade
       <Text accessibilityRole="header" numberOfLines={1} style={[TYPE.title, styles.title, { color: colors.text }]}>
         {title}
       </Text>
-      {right ?? <View style={styles.button} />}
+      {/* at least the left button's width, also when the right one draws nothing on this platform */}
+      <View style={styles.side}>{right}</View>
     </View>
   );
 }
@@ -53,5 +54,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   button: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  side: { minWidth: HEADER_BUTTON_SIZE, minHeight: HEADER_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
 });

@@ -32,6 +32,7 @@ export { HeaderButton, StackHeader } from './StackHeader';
 export { LONG_LIST } from './longList';
 export { CustomerRowSkeleton, Skeleton, SkeletonList } from './Skeleton';
 export { headerTopSpacing, TabHeader, TabHeaderButton } from './TabHeader';
+export { WebRefreshButton } from './WebRefreshButton';
 export { TelcoBadge } from './TelcoBadge';
 export { Toaster } from './Toaster';
 export { spokenRow, TRANSACTION_ROW, TransactionItem } from './TransactionItem';

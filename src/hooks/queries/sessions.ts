@@ -9,9 +9,12 @@ export const sessionKeys = {
   all: ['auth-sessions'] as const,
 };
 
+// Asked afresh at every opening of the screen: a sign-in elsewhere since the
+// last look is the very one the user may need to sign out.
 export function useSessionsQuery() {
   return useQuery({
     queryKey: sessionKeys.all,
+    refetchOnMount: 'always',
     queryFn: async (): Promise<SignedInDevice[]> => {
       const reply = await authApi.listSessions();
       return Array.isArray(reply?.sessions) ? reply.sessions : [];

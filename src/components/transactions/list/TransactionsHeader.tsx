@@ -1,8 +1,6 @@
 import { memo } from 'react';
 
-import { TabHeader, TabHeaderButton } from '@/components/ui';
-
-import { WebRefreshButton } from './WebRefreshButton';
+import { TabHeader, TabHeaderButton, WebRefreshButton } from '@/components/ui';
 
 interface TransactionsHeaderProps {
   countLine: string;
@@ -18,7 +16,7 @@ interface TransactionsHeaderProps {
 export const TransactionsHeader = memo(function TransactionsHeader({ countLine, canExport, exporting, onExport, onNew, refreshing, onRefresh }: TransactionsHeaderProps) {
   return (
     <TabHeader title="Transactions" subtitle={countLine} subtitleTestID="transactions-count">
-      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+      <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} label="Refresh transactions" />
       <TabHeaderButton
         testID="transactions-export"
         icon="download-outline"

@@ -11,6 +11,7 @@ const defaults: DeviceDetails = {
   osVersion: '14',
   platformVersion: '34',
   isPhysicalDevice: true,
+  platform: 'android',
 };
 
 let current: DeviceDetails = { ...defaults };

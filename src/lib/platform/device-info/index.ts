@@ -11,6 +11,8 @@ export interface DeviceDetails {
   platformVersion: string | null;
   /** false on an emulator */
   isPhysicalDevice: boolean;
+  /** what the back end lists the sign-in under: "android" on the phone, "web" in a browser */
+  platform: string;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -25,5 +27,6 @@ export function getDeviceDetails(): DeviceDetails {
     osVersion: textOrNull(Device.osVersion),
     platformVersion: textOrNull(Platform.Version),
     isPhysicalDevice: Device.isDevice === true,
+    platform: 'android',
   };
 }
