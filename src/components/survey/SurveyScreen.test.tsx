@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/constants/settings';
 import type { SurveyResponse, SurveySchema } from '@/lib/api';
+import { useAlertStore } from '@/store/alertStore';
 import { useToastStore } from '@/store/toastStore';
 import { fakeFetchPerTest, type FakeReply } from '@/test/fakeFetch';
 import { renderRoutes } from '@/test/renderScreen';
@@ -44,6 +45,40 @@ function answerAll() {
 }
 
 describe('the survey screen', () => {
+  const alert = () => useAlertStore.getState().alert;
+  // the header's arrow; the form has a section "Back" of its own
+  const leaveScreen = () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+  function pressInAlert(label: string) {
+    const button = alert()?.buttons?.find((b) => b.text === label);
+    act(() => {
+      useAlertStore.getState().dismiss();
+      button?.onPress?.();
+    });
+  }
+
+  it('leaving with answers typed asks first; Cancel keeps them, Leave goes', async () => {
+    useAlertStore.setState({ alert: null });
+    show();
+    expect(await screen.findByText('Complete the survey and earn GHS 100')).toBeTruthy();
+    type('Years as an agent', '4');
+    leaveScreen();
+    expect(alert()).toMatchObject({ title: 'Leave the survey?', message: 'Your answers in this section are not sent yet.' });
+    pressInAlert('Cancel');
+    expect(screen.getByLabelText('Years as an agent').props.value).toBe('4');
+    leaveScreen();
+    pressInAlert('Leave');
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+  });
+
+  it('leaving with nothing typed goes at once', async () => {
+    useAlertStore.setState({ alert: null });
+    show();
+    expect(await screen.findByText('Complete the survey and earn GHS 100')).toBeTruthy();
+    leaveScreen();
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+    expect(alert()).toBeNull();
+  });
+
   it('a first answer: reward card, the form, the send, then the completed state', async () => {
     let stored: SurveyResponse | null = null;
     show({ mine: () => ({ body: { response: stored } }) });

@@ -131,6 +131,7 @@ export function SurveyScreen() {
               submitting={s.submitting}
               submitLabel={s.body.submitLabel}
               onSectionChange={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+              onEdit={s.markUnsent}
             />
           ) : null}
         </>

@@ -11,9 +11,11 @@ export interface SurveyFormInput {
   onSubmit: (answers: SurveyAnswers) => void;
   submitting: boolean;
   onSectionChange?: (index: number) => void;
+  /** an answer or an "Other" text was changed: something not sent yet */
+  onEdit?: () => void;
 }
 
-export function useSurveyForm({ sections, initialAnswers, onSubmit, submitting, onSectionChange }: SurveyFormInput) {
+export function useSurveyForm({ sections, initialAnswers, onSubmit, submitting, onSectionChange, onEdit }: SurveyFormInput) {
   const [answers, setAnswers] = useState<SurveyAnswers>(() => ({ ...initialAnswers }));
   // "Other" texts start empty even when the stored answers hold some: a blank one sends nothing
   const [otherTexts, setOtherTexts] = useState<Record<string, string>>({});
@@ -63,8 +65,14 @@ export function useSurveyForm({ sections, initialAnswers, onSubmit, submitting, 
     answers,
     otherTexts,
     message,
-    setAnswer: (id: string, value: string | string[]) => setAnswers((a) => ({ ...a, [id]: value })),
-    setOtherText: (id: string, text: string) => setOtherTexts((o) => ({ ...o, [id]: text })),
+    setAnswer: (id: string, value: string | string[]) => {
+      setAnswers((a) => ({ ...a, [id]: value }));
+      onEdit?.();
+    },
+    setOtherText: (id: string, text: string) => {
+      setOtherTexts((o) => ({ ...o, [id]: text }));
+      onEdit?.();
+    },
     next,
     back,
     goToDot,

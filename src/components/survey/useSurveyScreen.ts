@@ -1,13 +1,18 @@
 // The survey screen's state: both cache entries, the editing flag (off at
 // every opening), which body shows, and the send of the form's answers.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useMySurveyQuery, useSubmitSurveyMutation, useSurveySchemaQuery } from '@/hooks/queries/survey';
 import type { SurveyAnswers } from '@/lib/api';
+import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
 import { SURVEY_SUBMITTED, SURVEY_SUBMIT_FAILED, surveyBody } from '@/utils/survey/status';
+
+export const LEAVE_SURVEY_TITLE = 'Leave the survey?';
+export const LEAVE_SURVEY_TEXT = 'Your answers in this section are not sent yet.';
 
 export function useSurveyScreen() {
   const router = useRouter();
@@ -16,6 +21,8 @@ export function useSurveyScreen() {
   const submit = useSubmitSurveyMutation();
   const [editing, setEditing] = useState(false);
   const sending = useRef(false);
+  // answers typed since the form showed or since the last send went through
+  const unsent = useRef(false);
 
   const body = surveyBody({
     schema: schema.data,
@@ -29,6 +36,7 @@ export function useSurveyScreen() {
     sending.current = true;
     try {
       await submit.mutateAsync(answers);
+      unsent.current = false;
       toast.success(SURVEY_SUBMITTED);
       setEditing(false);
     } catch (error) {
@@ -45,6 +53,27 @@ export function useSurveyScreen() {
     if (mine.data === undefined) void mine.refetch();
   };
 
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/dashboard'));
+  // typed answers live only in the form: leaving drops them, so it asks first
+  const goBack = () => {
+    if (body.kind !== 'form' || !unsent.current) return leave();
+    showAlert(LEAVE_SURVEY_TITLE, LEAVE_SURVEY_TEXT, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Leave', style: 'destructive', onPress: leave },
+    ]);
+  };
+  const latestGoBack = useRef(goBack);
+  useEffect(() => {
+    latestGoBack.current = goBack;
+  });
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestGoBack.current();
+      return true;
+    });
+    return () => back.remove();
+  }, []);
+
   return {
     body,
     schema: schema.data,
@@ -54,6 +83,9 @@ export function useSurveyScreen() {
     retry,
     startEditing: () => setEditing(true),
     handleSubmit: (answers: SurveyAnswers) => void handleSubmit(answers),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/dashboard')),
+    markUnsent: () => {
+      unsent.current = true;
+    },
+    goBack,
   };
 }
