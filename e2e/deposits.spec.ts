@@ -59,7 +59,8 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   await expect(receipt).toContainText('GHS 50.00');
   await expect(receipt).toContainText(`Balance after${spoken(before.balance + 50)}`);
   await expect(receipt).toContainText(`Customer${before.fullName}`);
-  await expect(receipt).toContainText(rows[0].transactionId);
+  // the reference a customer quotes is the row's own, the one the transactions search finds
+  await expect(receipt).toContainText(rows[0].reference);
   await expect(receipt).toContainText('Served byKojo Asante');
   await keepDocument(page, `${SCREENS}/deposit-receipt.html`);
 
@@ -72,6 +73,56 @@ test('an agent takes a cash deposit from the detail screen, reviews it, prints t
   // the balance counts up to its new figure
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/deposit-detail-after.png` });
+});
+
+/** The dated rows and the reference of the receipt last printed. */
+async function receiptFacts(page: Page): Promise<{ day: string; recorded: string; reference: string }> {
+  const text = await printed(page).innerText();
+  // labels print in small capitals
+  const after = (label: string) => text.match(new RegExp(`${label}\\s*([^\\n]+)`, 'i'))?.[1].trim() ?? '';
+  return { day: after('Transaction date'), recorded: after('Recorded at'), reference: after('Reference') };
+}
+
+test('a same-day deposit prints one day and one reference from its result and from its row, and the search finds it', async ({ page }) => {
+  await countPrints(page);
+  await openFormFromDetail(page, 'AS-1003', 'Deposit');
+  await chooseTerritory(page);
+  await typeAmount(page, '35');
+  await page.getByTestId('submit-transaction').click();
+  await page.getByTestId('deposit-confirm-sheet').getByTestId('confirm-deposit').click();
+  await expect(page.getByText('Deposit successful')).toBeVisible();
+  const [row] = await rowsOf(page, 'AS-1003');
+  const details = page.getByTestId('result-details');
+  await expect(details).toContainText(row.reference);
+  await expect(details).toContainText('Transaction ID');
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-result-reference.png` });
+
+  await page.getByRole('button', { name: 'Share receipt' }).click();
+  await expect.poll(() => prints(page)).toBe(1);
+  const fromResult = await receiptFacts(page);
+  expect(fromResult.reference).toBe(row.reference);
+  expect(fromResult.day).toMatch(/^\d{1,2} [A-Z][a-z]{2} \d{4}$/);
+  await keepDocument(page, `${SCREENS}/deposit-receipt-from-result.html`);
+
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await page.getByRole('tab', { name: 'Transactions' }).click();
+  await page.getByTestId('transactions-search').fill(fromResult.reference);
+  await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+  await page.getByTestId('transaction-row').first().click();
+  const sheet = page.getByTestId('transaction-sheet');
+  await sheet.getByRole('button', { name: 'Share receipt' }).click();
+  await expect.poll(() => prints(page)).toBe(2);
+  expect(await receiptFacts(page)).toEqual(fromResult);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+
+  // the id the result lists finds the row too; a search that finds nothing blames the search
+  await page.getByTestId('transactions-search').fill(row.transactionId);
+  await expect(page.getByTestId('transaction-row')).toHaveCount(1);
+  await page.getByTestId('transactions-search').fill('no-such-reference');
+  await expect(page.getByText('No transactions match your search')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/transactions-no-match.png` });
 });
 
 test('an agent\'s withdrawal is submitted and waits for approval, the balance untouched', async ({ page }) => {

@@ -95,12 +95,15 @@ test('a wrong code is refused inline and can be corrected', async ({ page }) => 
   await expect(page.getByText('Didn’t arrive? Ask the customer to check their SMS inbox.')).toBeVisible();
 });
 
-test('a declined payment ends on the failed result and moves no money', async ({ page }) => {
+test('a declined payment ends declined, in the back end\'s words, with no success toast over it, and moves no money', async ({ page }) => {
   const { customer, code } = await requestPayment(page, 'AS-1005', '25');
-  await enterCode(page, code);
+  // declined before the code goes in: the check made at once settles it
   await setMomoOutcome('declined', { phone: customer.phone });
-  await expect(page.getByRole('heading', { name: 'Deposit failed' })).toBeVisible({ timeout: 8_000 });
-  await expect(page.getByText('The mobile money payment was not completed')).toBeVisible();
+  await typeAmount(page, code);
+  await page.getByRole('button', { name: 'Verify & continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Deposit declined' })).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('The customer declined the payment prompt.')).toBeVisible();
+  await expect(page.getByTestId('toast-success')).toHaveCount(0);
   const [row] = await rowsOf(page, 'AS-1005');
   expect(row).toMatchObject({ channel: 'mobile_money', status: 'declined', amount: 25 });
   expect((await customerByAccount(page, 'AS-1005')).balance).toBeCloseTo(customer.balance, 2);

@@ -221,6 +221,30 @@ test('the devices screen lists every sign-in of the account', async ({ page, bro
   await other.context().close();
 });
 
+test('a sign-in made since the devices screen was last open shows when it is opened again, named by its browser', async ({ page, browser }) => {
+  await signIn(page, 'agent');
+  await openMore(page);
+  await devicesScreen(page);
+  await expect(page.getByTestId('device-card')).toHaveCount(1);
+  await expect(page.getByTestId('device-card')).toContainText(/Chrome on \w+ {2}\(this device\)/);
+  await expect(page.getByTestId('device-card')).not.toContainText('android');
+  await page.getByRole('button', { name: 'Go back' }).click();
+
+  const other = await secondPhone(browser);
+  await devicesScreen(page);
+  await expect(page.getByTestId('device-card')).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^Sign out Chrome on / })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/devices-newest-sign-in.png` });
+
+  // and a third, while the screen is open, comes with its refresh button
+  const third = await secondPhone(browser);
+  await page.getByRole('button', { name: 'Refresh devices' }).click();
+  await expect(page.getByTestId('device-card')).toHaveCount(3);
+  await other.context().close();
+  await third.context().close();
+});
+
 test('another device is signed out from the devices screen', async ({ page }) => {
   const elsewhere = await tokenOf('agent');
   await signIn(page, 'agent');

@@ -87,7 +87,7 @@ test('a chip and a search narrow the week', async ({ page }) => {
   await expect(rows(page).first()).toContainText(name);
 
   await search(page, 'no such customer anywhere');
-  await expect(page.getByText('No transactions in this period')).toBeVisible();
+  await expect(page.getByText('No transactions match your search')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Export these transactions as a PDF report' })).toBeDisabled();
 });
 

@@ -24,6 +24,11 @@ describe('a browser named from its user-agent text', () => {
       { browser: 'Safari', system: 'iOS 18' },
     ],
     ['Firefox on a Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14.7; rv:135.0) Gecko/20100101 Firefox/135.0', { browser: 'Firefox', system: 'macOS' }],
+    [
+      'a headless Chrome, as automated runs use',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/147.0.0.0 Safari/537.36',
+      { browser: 'Chrome', system: 'Linux' },
+    ],
     ['nothing readable', '', { browser: 'Web browser', system: '' }],
   ])('%s', (_case, userAgent, expected) => {
     expect(describeBrowser(userAgent)).toEqual(expected);
