@@ -105,6 +105,8 @@ test('the approvals card opens the pending sheet; a decision there is gone from 
   await dialog.getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByText('Withdrawal approved').first()).toBeVisible();
   await expect(card).toHaveCount(0);
+  // the toast lies below the sheet's header, over its segments, until it goes
+  await expect(page.getByText('Withdrawal approved')).toHaveCount(0);
 
   await sheet(page).getByTestId('segment-customers').click();
   await expect(sheet(page).getByText('AS-1040 · ', { exact: false })).toBeVisible();
