@@ -57,8 +57,6 @@ test('a signed-in agent with a PIN starts locked; a wrong PIN is refused, the ri
 });
 
 test('a lock after time away lies above an open sheet, which cannot be pressed until the PIN is entered', async ({ page }) => {
-  // the time away is played on the page's clock
-  await page.clock.install();
   await page.goto('/');
   await writePinState(page, PIN);
   await page.reload();
@@ -71,7 +69,9 @@ test('a lock after time away lies above an open sheet, which cannot be pressed u
   await expect(sheetButton).toBeVisible();
 
   await setVisibility(page, 'hidden');
-  await page.clock.fastForward(3100); // past the three seconds that lock the app
+  // A real wait: with the page's clock installed the sheet and the lock were
+  // gone again by the click below in some runs.
+  await page.waitForTimeout(3100); // past the three seconds that lock the app
   await setVisibility(page, 'visible');
 
   const lock = page.getByTestId('app-lock');
