@@ -241,11 +241,16 @@ export const BENCH_AGENT: BenchUser = { email: 'agent@amasons.test', password: '
 // after a sign-in; a user puts it off before going on.
 const SURVEY_PROMPT_WAIT_MS = 20_000;
 
-/** Signs in through the login screen, waits for the tabs and puts off the survey's prompt. */
-export async function signIn(page: Page, web: string, who: BenchUser = BENCH_AGENT): Promise<void> {
+/**
+ * Signs in through the login screen, waits for the tabs and puts off the
+ * survey's prompt; `beforeSubmit` runs once the form is filled, just before
+ * the press.
+ */
+export async function signIn(page: Page, web: string, who: BenchUser = BENCH_AGENT, beforeSubmit?: () => Promise<void>): Promise<void> {
   await page.goto(`${web}/`);
   await page.getByLabel('Email, phone number or username', { exact: true }).fill(who.email);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await beforeSubmit?.();
   await page.getByTestId('sign-in-button').click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 120_000 });
   const prompt = page.getByTestId('survey-prompt');
