@@ -20,7 +20,8 @@ import { figure, percentile } from './figures';
 
 const CUSTOMERS = 10_000;
 const TRANSACTIONS = 20_000;
-const RUNS = 5;
+// the machine may be shared: enough runs that a median holds
+const RUNS = 9;
 const WEEK_MS = 604_800_000;
 
 const NAMES = ['Ama', 'Kofi', 'Akua', 'Yaw', 'Esi', 'Kwame', 'Abena', 'Kojo', 'Adwoa', 'Ɛfua'];
@@ -142,6 +143,7 @@ async function measure(name: string, makePersister: (store: CacheStore) => Persi
   figure(`${name}_largest_value`, Math.round(largest / 1024), 'KiB');
   figure(`${name}_stored_total`, Math.round(total / 1024), 'KiB');
   figure(`${name}_stored_values`, values, 'values');
+  return { save: percentile(saves, 50), restore: percentile(restores, 50) };
 }
 
 const LARGE_TRANSACTIONS = 100_000;
@@ -212,10 +214,12 @@ async function main() {
   });
   figure('cache_json_size', Math.round(Buffer.byteLength(json, 'utf8') / 1024), 'KiB');
   // no screen to wait for here
-  await measure('chunked', (store) => createChunkedPersister({ store, log: () => {}, beforeSave: async () => {} }));
-  await measure('stock', (store) =>
+  const chunked = await measure('chunked', (store) => createChunkedPersister({ store, log: () => {}, beforeSave: async () => {} }));
+  const stock = await measure('stock', (store) =>
     createAsyncStoragePersister({ storage: store, key: 'MARBLEQUILL_QUERY_CACHE', throttleTime: 3000 }),
   );
+  figure('chunked_to_stock_save_ratio', chunked.save / stock.save, 'x');
+  figure('chunked_to_stock_restore_ratio', chunked.restore / stock.restore, 'x');
   await measureLargeSave('large_phone', null);
   await measureLargeSave('large_web_budget', CACHE_BUDGET);
 }

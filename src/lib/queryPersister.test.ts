@@ -524,6 +524,39 @@ describe('packByBytes', () => {
   });
 });
 
+// The plain way to cut: one character at a time, each value as full as it can be.
+function cutOneByOne(text: string, maxBytes: number): string[] {
+  const parts: string[] = [];
+  let current = '';
+  let bytes = 0;
+  for (const char of text) {
+    const size = Buffer.byteLength(char, 'utf8');
+    if (bytes + size > maxBytes) {
+      parts.push(current);
+      current = '';
+      bytes = 0;
+    }
+    current += char;
+    bytes += size;
+  }
+  parts.push(current);
+  return parts;
+}
+
+describe('packByBytes against the plain cut', () => {
+  const mixed = 'Ama Ɛfua 😀 Kwame — Adwoa 😀😀 Ɔkyeame ₵20 '.repeat(40);
+  it.each<[string, string[], number]>([
+    ['plain text in one piece', ['abcdefghij'.repeat(50)], 64],
+    ['mixed letters in one piece', [mixed], 37],
+    ['mixed letters in many pieces', mixed.match(/.{1,23}/gsu) ?? [], 50],
+    ['pairs on every cut', ['😀'.repeat(300)], 10],
+    ['a pair halved by the end of a value the rest fills', ['Ɛab😀'.repeat(5)], 4],
+    ['values smaller than a pair and a letter', [mixed], 5],
+  ])('%s', (_case, pieces, max) => {
+    expect([...packByBytes(pieces, max)]).toEqual(cutOneByOne(pieces.join(''), max));
+  });
+});
+
 describe('splitByBytes', () => {
   it.each([
     ['plain text', 'abcdefghij', 4, ['abcd', 'efgh', 'ij']],

@@ -70,35 +70,56 @@ export function groupOf(query: SavedQuery): string | null {
   return name === '' ? null : name;
 }
 
-const ASCII_ONLY = /^[\x00-\x7f]*$/;
+const NON_ASCII = /[^\x00-\x7f]/g;
+
+const isHigh = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
 
 /**
- * The longest start of `text` within `room` UTF-8 bytes that does not cut a
- * surrogate pair in two, and its size in bytes.
+ * The UTF-8 size of `text` from `from` to `to` (a pair cut by either end
+ * counts as a lone half, 3 bytes). Only the characters past ASCII are looked
+ * at one by one, and a saved list has few of them.
  */
-function fittingStart(text: string, room: number): [string, number] {
-  const start = text.slice(0, room);
-  if (ASCII_ONLY.test(start)) return [start, start.length];
-  let end = 0;
-  let bytes = 0;
-  while (end < text.length) {
-    const code = text.charCodeAt(end);
-    let size = 3;
-    let units = 1;
-    if (code < 0x80) size = 1;
-    else if (code < 0x800) size = 2;
-    else if (code >= 0xd800 && code <= 0xdbff && end + 1 < text.length) {
-      const next = text.charCodeAt(end + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        size = 4;
-        units = 2;
-      }
-    }
-    if (bytes + size > room) break;
-    bytes += size;
-    end += units;
+function bytesBetween(text: string, from: number, to: number): number {
+  let bytes = to - from;
+  NON_ASCII.lastIndex = from;
+  for (let found = NON_ASCII.exec(text); found !== null && found.index < to; found = NON_ASCII.exec(text)) {
+    const at = found.index;
+    const code = text.charCodeAt(at);
+    if (code < 0x800) bytes += 1;
+    else if (isHigh(code) && at + 1 < to && isLow(text.charCodeAt(at + 1))) {
+      // the pair's two units are already counted once each
+      bytes += 2;
+      NON_ASCII.lastIndex = at + 2;
+    } else bytes += 2;
   }
-  return [text.slice(0, end), bytes];
+  return bytes;
+}
+
+/**
+ * Where the longest run of `text` from `from` that takes at most `room` UTF-8
+ * bytes ends, without cutting a surrogate pair in two, and its size in bytes.
+ */
+function fittingEnd(text: string, from: number, room: number): [number, number] {
+  // every unit takes at least one byte, so no more than `room` of them fit
+  let end = Math.min(text.length, from + room);
+  let bytes = bytesBetween(text, from, end);
+  if (end < text.length && end > from && isHigh(text.charCodeAt(end - 1)) && isLow(text.charCodeAt(end))) {
+    end -= 1;
+    bytes -= 3;
+  }
+  // too long by a few bytes: give back whole characters from the end
+  while (bytes > room) {
+    const code = text.charCodeAt(end - 1);
+    if (isLow(code) && end - 2 >= from && isHigh(text.charCodeAt(end - 2))) {
+      end -= 2;
+      bytes -= 4;
+    } else {
+      end -= 1;
+      bytes -= code < 0x80 ? 1 : code < 0x800 ? 2 : 3;
+    }
+  }
+  return [end, bytes];
 }
 
 /**
@@ -111,14 +132,14 @@ export function* packByBytes(pieces: readonly string[], maxBytes: number): Gener
   let room = maxBytes;
   let given = 0;
   for (const piece of pieces) {
-    let rest = piece;
-    while (rest.length > 0) {
-      const [head, bytes] = fittingStart(rest, room);
-      if (head.length === 0 && room === maxBytes) throw new Error('maxBytes is too small for one character');
-      current += head;
+    let from = 0;
+    while (from < piece.length) {
+      const [end, bytes] = fittingEnd(piece, from, room);
+      if (end === from && room === maxBytes) throw new Error('maxBytes is too small for one character');
+      current += from === 0 && end === piece.length ? piece : piece.slice(from, end);
       room -= bytes;
-      rest = rest.slice(head.length);
-      if (rest.length > 0) {
+      from = end;
+      if (from < piece.length) {
         given += 1;
         yield current;
         current = '';
