@@ -1,6 +1,7 @@
 // "Home": who and where the user is, today's figures, the quick actions, the
 // till and approval queue, today's target, and the latest customers and rows.
 // It changes nothing itself; only the pending sheet's decisions write.
+import { memo, useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
@@ -19,6 +20,18 @@ import { RecentActivity, RecentCustomers } from './RecentSections';
 import { UpdateBanner } from './UpdateBanner';
 import { useDashboard } from './useDashboard';
 
+// Each section draws again only when its own props change: a fetch starting
+// or ending, or a list arriving, redraws the screen, not every card and row.
+const Header = memo(DashboardHeader);
+const Figures = memo(FiguresCard);
+const Tiles = memo(ActionTiles);
+const Till = memo(TillCard);
+const Approvals = memo(ApprovalsCard);
+const Target = memo(DailyTargetCard);
+const Customers = memo(RecentCustomers);
+const Activity = memo(RecentActivity);
+const Sheet = memo(PendingItemsSheet);
+
 export function DashboardScreen() {
   const { colors } = useTheme();
   const bottom = useListBottomPadding();
@@ -27,10 +40,12 @@ export function DashboardScreen() {
   const { pending } = lists;
   const target = showsTargetCard(flags, figures.target) ? figures.target : null;
 
-  const openApprovals = () => {
-    d.closeSheet();
-    d.go('/(app)/(tabs)/approvals');
-  };
+  const { closeSheet, go } = d;
+  const openApprovals = useCallback(() => {
+    closeSheet();
+    go('/(app)/(tabs)/approvals');
+  }, [closeSheet, go]);
+  const openTill = useCallback(() => go('/(app)/vault'), [go]);
 
   return (
     <Screen noTopPad noBottomPad>
@@ -40,7 +55,7 @@ export function DashboardScreen() {
         refreshControl={<RefreshControl refreshing={d.refreshing} onRefresh={d.refresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         <Reveal delay={0}>
-          <DashboardHeader
+          <Header
             name={d.name}
             pictureUrl={d.user?.profileImageUrl}
             context={d.context}
@@ -49,7 +64,7 @@ export function DashboardScreen() {
           />
         </Reveal>
         <Reveal delay={70}>
-          <FiguresCard
+          <Figures
             flags={flags}
             figures={figures}
             loading={d.figuresLoading}
@@ -62,20 +77,20 @@ export function DashboardScreen() {
           />
         </Reveal>
         <Reveal delay={140}>
-          <ActionTiles tillHolder={flags.tillHolder} onOpen={d.go} />
+          <Tiles tillHolder={flags.tillHolder} onOpen={d.go} />
         </Reveal>
         <UpdateBanner />
-        {flags.tillHolder ? <TillCard amount={d.till.amount} short={d.till.short} hidden={d.hidden} onPress={() => d.go('/(app)/vault')} /> : null}
+        {flags.tillHolder ? <Till amount={d.till.amount} short={d.till.short} hidden={d.hidden} onPress={openTill} /> : null}
         {flags.approver && pending.count > 0 ? (
-          <ApprovalsCard withdrawals={pending.withdrawals.length} customers={pending.customers.length} onPress={d.openSheet} />
+          <Approvals withdrawals={pending.withdrawals.length} customers={pending.customers.length} onPress={d.openSheet} />
         ) : null}
         {target ? (
-          <DailyTargetCard target={target} depositTotal={figures.targetCollected} depositCount={figures.targetVisits} userName={d.name} />
+          <Target target={target} depositTotal={figures.targetCollected} depositCount={figures.targetVisits} userName={d.name} />
         ) : null}
-        <RecentCustomers customers={lists.recentCustomers} onOpen={d.go} />
-        <RecentActivity rows={lists.latest} onOpen={d.go} />
+        <Customers customers={lists.recentCustomers} onOpen={d.go} />
+        <Activity rows={lists.latest} onOpen={d.go} />
       </ScrollView>
-      <PendingItemsSheet
+      <Sheet
         visible={d.sheetOpen}
         onClose={d.closeSheet}
         approver={flags.approver}

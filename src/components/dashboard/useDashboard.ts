@@ -3,7 +3,7 @@
 // cached lists hold every page), and the screen's own state. Every load fails silently:
 // a missing figure reads 0 and a list reads empty.
 import { useRouter, type Href } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import { usePendingCustomersQuery, usePendingWithdrawalsQuery } from '@/hooks/queries/approvals';
 import { useCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
@@ -42,9 +42,12 @@ export function useDashboard() {
   const onboarded = useTodayOnboardedQuery({ enabled: flags.administrator });
   const { branchName } = useMyBranch();
 
-  // each list is worked out again only when its own inputs change
-  const rows = useMemo(() => cachedTransactions(transactions.data), [transactions.data]);
-  const customerEntry = customers.data;
+  // each list is worked out again only when its own inputs change; a new
+  // ledger or customer list is worked out in a deferred render, which lets
+  // a touch and the next reply through instead of holding them up
+  const ledger = useDeferredValue(transactions.data);
+  const customerEntry = useDeferredValue(customers.data);
+  const rows = useMemo(() => cachedTransactions(ledger), [ledger]);
   const latest = useMemo(() => latestRows(rows), [rows]);
   const recent = useMemo(() => recentCustomers(rows, customerEntry), [rows, customerEntry]);
   const activeCustomers = useMemo(() => (flags.administrator ? activeCustomerCount(customerEntry) : 0), [flags.administrator, customerEntry]);
