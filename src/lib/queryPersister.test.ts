@@ -11,6 +11,7 @@ import { PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
 import { testQueryClient } from '@/test/queryClient';
 
 import {
+  afterFetchesSettle,
   afterNextFrame,
   CACHE_INDEX_KEY,
   CACHE_MAIN_KEY,
@@ -381,6 +382,34 @@ describe('afterNextFrame', () => {
     if (frameAt !== null) drawFrame(frameAt);
     await jest.advanceTimersByTimeAsync(1);
     expect(resolved).toBe(true);
+  });
+});
+
+describe('afterFetchesSettle', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string[], number, number, boolean]>([
+    ['at once when nothing is fetched', [], 0, 0, true],
+    ['not while a fetch runs', ['transactions'], 0, 29_000, false],
+    ['not while one of two fetches still runs', ['transactions', 'customers'], 1, 0, false],
+    ['once the last of two fetches ends', ['transactions', 'customers'], 2, 0, true],
+    ['after the longest wait when a fetch never ends', ['transactions'], 0, 30_000, true],
+  ])('resolves %s', async (_case, fetching, ended, waitMs, expected) => {
+    jest.useFakeTimers();
+    const client = testQueryClient();
+    const ends: (() => void)[] = [];
+    for (const key of fetching) {
+      client
+        .fetchQuery({ queryKey: [key], queryFn: () => new Promise<string>((resolve) => ends.push(() => resolve(key))) })
+        .catch(() => undefined);
+    }
+    let resolved = false;
+    void afterFetchesSettle(client, 30_000, async () => {}).then(() => (resolved = true));
+    await jest.advanceTimersByTimeAsync(waitMs);
+    ends.slice(0, ended).forEach((end) => end());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(resolved).toBe(expected);
+    client.clear();
   });
 });
 

@@ -1,4 +1,5 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { QueryClient } from '@tanstack/react-query';
 import type { AsyncStorage, PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import * as keyValueStore from '@/lib/platform/key-value-store';
 import { CACHE_BUDGET } from '@/lib/platform/key-value-store/capacity';
@@ -512,6 +513,34 @@ export function afterNextFrame(): Promise<void> {
       setTimeout(resolve, 0);
     });
   });
+}
+
+/** The longest a save waits for the fetches under way to end. */
+export const SETTLE_WAIT_MS = 30_000;
+
+/**
+ * Resolves once no query of `client` is being fetched (or after `longestMs`
+ * of fetching), then once the screen has drawn. Right after a sign-in Home
+ * pages through the whole ledger and customer list, and the cache changes
+ * with each fetch; a save made meanwhile would be made again a moment later.
+ */
+export function afterFetchesSettle(client: QueryClient, longestMs = SETTLE_WAIT_MS, drawn: () => Promise<void> = afterNextFrame): Promise<void> {
+  const settled = new Promise<void>((resolve) => {
+    if (client.isFetching() === 0) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, longestMs);
+    const unsubscribe = client.getQueryCache().subscribe(() => {
+      if (client.isFetching() === 0) done();
+    });
+  });
+  return settled.then(drawn);
 }
 
 export interface PersisterOptions extends ChunkedStorageOptions {

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { holdSplash } from '@/lib/platform/splash';
 import { createQueryClient, PERSIST_MAX_AGE_MS } from '@/lib/queryClient';
-import { createChunkedPersister } from '@/lib/queryPersister';
+import { afterFetchesSettle, createChunkedPersister } from '@/lib/queryPersister';
 import { bindSessionCache } from '@/lib/sessionCache';
 import { ThemeProvider } from '@/theme';
 
@@ -18,7 +18,8 @@ runEntrySetup();
 holdSplash();
 
 const queryClient = createQueryClient();
-const persister = createChunkedPersister();
+// a save waits for the loads under way, so a sign-in's pages are saved once
+const persister = createChunkedPersister({ beforeSave: () => afterFetchesSettle(queryClient) });
 const persistOptions = { persister, maxAge: PERSIST_MAX_AGE_MS };
 // every sign-out empties this cache and its saved copy
 bindSessionCache(queryClient, persister);
