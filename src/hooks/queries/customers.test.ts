@@ -2,11 +2,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import type { CustomerRecord } from '@/lib/api';
+import { customersApi, type CustomerRecord } from '@/lib/api';
 import { testQueryClient } from '@/test/queryClient';
 import * as customerList from '@/utils/customers/list';
 
-import { customerKeys, markStaleAfterRegistration, usePreparedCustomersTab } from './customers';
+import { customerKeys, loadAllCustomerPages, markStaleAfterRegistration, usePreparedCustomersTab } from './customers';
 
 let client: QueryClient;
 
@@ -56,6 +56,27 @@ describe('usePreparedCustomersTab', () => {
     expect(prepare.mock.calls[1][1].aborted).toBe(true);
     client.setQueryData(customerKeys.all, list(5));
     expect(prepare).toHaveBeenCalledTimes(2);
+    prepare.mockRestore();
+  });
+
+  it('prepares the rows so far while another screen pages the list in, then the whole list', async () => {
+    const prepare = jest.spyOn(customerList, 'prepareAllList').mockResolvedValue();
+    const pages = [list(2), list(3).slice(2)];
+    const request = jest
+      .spyOn(customersApi, 'rawRequest')
+      .mockResolvedValueOnce({ customers: pages[0], pagination: { nextCursor: 'p2' } })
+      .mockResolvedValueOnce({ customers: pages[1], pagination: {} });
+    const { unmount } = renderHook(() => usePreparedCustomersTab(), { wrapper });
+    await client.fetchQuery({ queryKey: customerKeys.all, queryFn: loadAllCustomerPages });
+
+    const lists = prepare.mock.calls.map(([rows]) => rows as CustomerRecord[] | undefined);
+    const nonEmpty = lists.filter((rows) => rows && rows.length > 0).map((rows) => rows!.length);
+    expect(nonEmpty).toEqual([2, 3, 3]);
+    // the last is the entry's own list, the one the tab shows once the load is over
+    expect(lists.at(-1)).toBe(client.getQueryData(customerKeys.all));
+    expect(prepare.mock.calls.slice(0, -1).every(([, signal]) => signal.aborted)).toBe(true);
+    unmount();
+    request.mockRestore();
     prepare.mockRestore();
   });
 });

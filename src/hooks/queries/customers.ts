@@ -118,17 +118,21 @@ export function usePagedCustomersQuery(): PagedCustomers {
 
 /**
  * Works out the customers tab's sorted list and search index in the
- * background whenever ["customers"] holds a new list: the tab opened onto a
- * list another screen loaded then sorts nothing in the press. Draws nothing.
+ * background whenever the list the tab would show changes: ["customers"]'s
+ * list, or while a load pages in (Home's after a sign-in) the rows so far.
+ * The tab opened onto a list another screen loaded, or loads, then sorts
+ * nothing in the press. Draws nothing.
  */
 export function usePreparedCustomersTab(): void {
   const client = useQueryClient();
   useEffect(() => {
     const hash = hashKey(customerKeys.all);
+    const pager = customerPagerFor(client);
     let shown: unknown;
     let stop = new AbortController();
     const look = () => {
-      const data = client.getQueryData(customerKeys.all);
+      const { isPaging, pagedCustomers } = pager.getState();
+      const data = isPaging ? pagedCustomers : client.getQueryData(customerKeys.all);
       if (data === shown) return;
       shown = data;
       stop.abort();
@@ -139,8 +143,10 @@ export function usePreparedCustomersTab(): void {
     const unsubscribe = client.getQueryCache().subscribe((event) => {
       if (event.query.queryHash === hash) look();
     });
+    const unsubscribePager = pager.subscribe(look);
     return () => {
       unsubscribe();
+      unsubscribePager();
       stop.abort();
     };
   }, [client]);
