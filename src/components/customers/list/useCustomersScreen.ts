@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
 import { useDeletedCustomersSummary } from '@/hooks/queries/deletedCustomers';
@@ -24,14 +24,17 @@ export function useCustomersScreen() {
   const [tab, setTab] = useState<CustomersTab>('all');
   const [refreshing, setRefreshing] = useState(false);
 
-  const allRows = useMemo(() => buildAllList(paged.shown, criteria), [paged.shown, criteria]);
+  // A page that arrives is merged into the list in a deferred render, so a
+  // letter or a chip typed meanwhile is drawn first, not after the merge.
+  const shown = useDeferredValue(paged.shown);
+  const allRows = useMemo(() => buildAllList(shown, criteria), [shown, criteria]);
   useEffect(() => {
     const stop = new AbortController();
-    void prepareAllList(paged.shown, stop.signal);
+    void prepareAllList(shown, stop.signal);
     return () => stop.abort();
-  }, [paged.shown]);
+  }, [shown]);
   const todayRows = useMemo(() => (Array.isArray(today.data) ? today.data : []), [today.data]);
-  const total = Array.isArray(paged.shown) ? paged.shown.length : 0;
+  const total = Array.isArray(shown) ? shown.length : 0;
 
   const setCriterion = useCallback(<K extends keyof ListCriteria>(key: K, value: ListCriteria[K]) => {
     setCriteria((c) => (c[key] === value ? c : { ...c, [key]: value }));
