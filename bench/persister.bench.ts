@@ -1,6 +1,7 @@
 // Save and restore of a large organisation's query cache (10,000 customers,
 // 20,000 transactions) through our chunked persister and through the stock
-// AsyncStorage persister, each over an in-memory stand-in of AsyncStorage.
+// AsyncStorage persister, each over an in-memory stand-in of AsyncStorage, a
+// run of each in turn, and the ratio of ours to the stock one's per pair.
 // Then one save of the largest organisation's cache (10,000 customers, a
 // ledger of 100,000 rows): the first, and the next after one small query
 // changed, with the phone's store and with the browser's budget.
@@ -21,7 +22,7 @@ import { figure, percentile } from './figures';
 const CUSTOMERS = 10_000;
 const TRANSACTIONS = 20_000;
 // the machine may be shared: enough runs that a median holds
-const RUNS = 9;
+const RUNS = 11;
 const WEEK_MS = 604_800_000;
 
 const NAMES = ['Ama', 'Kofi', 'Akua', 'Yaw', 'Esi', 'Kwame', 'Abena', 'Kojo', 'Adwoa', 'Ɛfua'];
@@ -113,37 +114,61 @@ function filledClient(): QueryClient {
   return client;
 }
 
-async function measure(name: string, makePersister: (store: CacheStore) => Persister) {
-  const source = filledClient();
-  const saves: number[] = [];
-  const restores: number[] = [];
-  let largest = 0;
-  let total = 0;
-  let values = 0;
-  for (let run = 0; run < RUNS; run += 1) {
-    const mem = memoryStore();
-    // a fresh persister each run, so no run waits out the 3000 ms between saves
-    const persister = makePersister(mem.store);
-    let start = performance.now();
-    await persistQueryClientSave({ queryClient: source, persister });
-    saves.push(performance.now() - start);
+interface Measured {
+  saves: number[];
+  restores: number[];
+  largest: number;
+  total: number;
+  values: number;
+}
 
-    const target = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-    start = performance.now();
-    await persistQueryClientRestore({ queryClient: target, persister: makePersister(mem.store), maxAge: WEEK_MS });
-    restores.push(performance.now() - start);
-    const back = target.getQueryData<unknown[]>(['customers'])?.length ?? 0;
-    if (back !== CUSTOMERS) throw new Error(`${name}: restored ${back} customers`);
-    largest = mem.largest();
-    total = mem.totalBytes();
-    values = mem.count();
+/** One save into a fresh store and one restore from it; times kept in `into`. */
+async function saveAndRestore(name: string, source: QueryClient, makePersister: (store: CacheStore) => Persister, into: Measured) {
+  const mem = memoryStore();
+  // a fresh persister each run, so no run waits out the 3000 ms between saves
+  const persister = makePersister(mem.store);
+  let start = performance.now();
+  await persistQueryClientSave({ queryClient: source, persister });
+  into.saves.push(performance.now() - start);
+
+  const target = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+  start = performance.now();
+  await persistQueryClientRestore({ queryClient: target, persister: makePersister(mem.store), maxAge: WEEK_MS });
+  into.restores.push(performance.now() - start);
+  const back = target.getQueryData<unknown[]>(['customers'])?.length ?? 0;
+  if (back !== CUSTOMERS) throw new Error(`${name}: restored ${back} customers`);
+  into.largest = mem.largest();
+  into.total = mem.totalBytes();
+  into.values = mem.count();
+}
+
+function printMeasured(name: string, m: Measured) {
+  figure(`${name}_save_median`, percentile(m.saves, 50), 'ms');
+  figure(`${name}_restore_median`, percentile(m.restores, 50), 'ms');
+  figure(`${name}_largest_value`, Math.round(m.largest / 1024), 'KiB');
+  figure(`${name}_stored_total`, Math.round(m.total / 1024), 'KiB');
+  figure(`${name}_stored_values`, m.values, 'values');
+}
+
+/**
+ * The chunked and the stock persister over the same data, a run of each in
+ * turn, so a machine busy with other work slows both alike; the ratios are
+ * the median of each run's pair.
+ */
+async function compareWithStock(chunked: (store: CacheStore) => Persister, stock: (store: CacheStore) => Persister) {
+  const source = filledClient();
+  const empty = (): Measured => ({ saves: [], restores: [], largest: 0, total: 0, values: 0 });
+  const ours = empty();
+  const theirs = empty();
+  for (let run = 0; run < RUNS; run += 1) {
+    await saveAndRestore('chunked', source, chunked, ours);
+    await saveAndRestore('stock', source, stock, theirs);
   }
-  figure(`${name}_save_median`, percentile(saves, 50), 'ms');
-  figure(`${name}_restore_median`, percentile(restores, 50), 'ms');
-  figure(`${name}_largest_value`, Math.round(largest / 1024), 'KiB');
-  figure(`${name}_stored_total`, Math.round(total / 1024), 'KiB');
-  figure(`${name}_stored_values`, values, 'values');
-  return { save: percentile(saves, 50), restore: percentile(restores, 50) };
+  printMeasured('chunked', ours);
+  printMeasured('stock', theirs);
+  const ratio = (a: number[], b: number[]) => percentile(a.map((x, i) => x / b[i]), 50);
+  figure('chunked_to_stock_save_ratio', ratio(ours.saves, theirs.saves), 'x');
+  figure('chunked_to_stock_restore_ratio', ratio(ours.restores, theirs.restores), 'x');
 }
 
 const LARGE_TRANSACTIONS = 100_000;
@@ -214,12 +239,10 @@ async function main() {
   });
   figure('cache_json_size', Math.round(Buffer.byteLength(json, 'utf8') / 1024), 'KiB');
   // no screen to wait for here
-  const chunked = await measure('chunked', (store) => createChunkedPersister({ store, log: () => {}, beforeSave: async () => {} }));
-  const stock = await measure('stock', (store) =>
-    createAsyncStoragePersister({ storage: store, key: 'MARBLEQUILL_QUERY_CACHE', throttleTime: 3000 }),
+  await compareWithStock(
+    (store) => createChunkedPersister({ store, log: () => {}, beforeSave: async () => {} }),
+    (store) => createAsyncStoragePersister({ storage: store, key: 'MARBLEQUILL_QUERY_CACHE', throttleTime: 3000 }),
   );
-  figure('chunked_to_stock_save_ratio', chunked.save / stock.save, 'x');
-  figure('chunked_to_stock_restore_ratio', chunked.restore / stock.restore, 'x');
   await measureLargeSave('large_phone', null);
   await measureLargeSave('large_web_budget', CACHE_BUDGET);
 }
