@@ -76,7 +76,7 @@ describe('sync', () => {
       // let the cache tell its observers
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect(run).toHaveBeenCalledWith(true);
+    expect(run).toHaveBeenCalledWith(true, 'all');
     expect(outcome).toEqual({ synced: 1, failed: 0 });
     expect(order).toEqual([
       'start customers',
@@ -172,7 +172,7 @@ describe('send on reconnect', () => {
     });
     for (const online of flags.slice(1)) await flip(rerender, online);
     expect(run).toHaveBeenCalledTimes(sends);
-    for (const call of run.mock.calls) expect(call).toEqual([false]);
+    for (const call of run.mock.calls) expect(call).toEqual([false, 'all']);
   });
 
   it('back online with an empty queue sends nothing', async () => {

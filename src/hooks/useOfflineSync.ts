@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { markRegistrationsStale } from '@/hooks/queries/customers';
-import { syncOfflineQueue } from '@/lib/offline/syncOfflineQueue';
+import { syncOfflineQueue, type SyncScope } from '@/lib/offline/syncOfflineQueue';
 import type { SyncResult } from '@/lib/offline/types';
 import { ownQueueNow, useOfflineStore, useOwnQueue, whenQueueLoaded } from '@/store/offlineStore';
 
@@ -18,7 +18,7 @@ function queuedRegistrations(): string[] {
 }
 
 export function useOfflineSync(): {
-  sync: (force?: boolean) => Promise<SyncResult>;
+  sync: (force?: boolean, scope?: SyncScope) => Promise<SyncResult>;
   isSyncing: boolean;
   pendingCount: number;
 } {
@@ -28,11 +28,11 @@ export function useOfflineSync(): {
   const pendingCount = useOwnQueue().length;
 
   const sync = useCallback(
-    async (force = false): Promise<SyncResult> => {
+    async (force = false, scope: SyncScope = 'all'): Promise<SyncResult> => {
       await whenQueueLoaded();
       if (ownQueueNow().length === 0) return { synced: 0, failed: 0 };
       const registrations = queuedRegistrations();
-      const result = await syncOfflineQueue(force);
+      const result = await syncOfflineQueue(force, scope);
       // Offline, a refetch would wait for the connection; marking stale is
       // enough then, the screens load again when it returns.
       const refetchType = onlineManager.isOnline() ? 'active' : 'none';
@@ -67,4 +67,36 @@ export function useSendOnReconnect(isOnline: boolean): void {
       });
     }
   }, [isOnline, sync]);
+}
+
+/** How long a send without an answer waits, while online, before the app sends it again. */
+export const UNANSWERED_RESEND_MS = 10000;
+
+/**
+ * The signed-in layout's resend of sends that got no answer: at start-up
+ * (the first time there are some), then every 10 s while online, until the
+ * back end has answered each. Only those items go; nothing is shown.
+ */
+export function useResendUnanswered(isOnline: boolean): void {
+  const { sync } = useOfflineSync();
+  const waiting = useOwnQueue().some((op) => op.unanswered === true);
+  const ranOnce = useRef(false);
+  useEffect(() => {
+    if (!isOnline || !waiting) return;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      ranOnce.current = true;
+      sync(false, 'unanswered')
+        .catch(() => undefined)
+        .finally(() => {
+          if (!stopped) timer = setTimeout(tick, UNANSWERED_RESEND_MS);
+        });
+    };
+    timer = setTimeout(tick, ranOnce.current ? UNANSWERED_RESEND_MS : 0);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [isOnline, waiting, sync]);
 }

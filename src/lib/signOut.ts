@@ -3,12 +3,20 @@ import { router } from 'expo-router';
 import { endSignedOutSession } from '@/lib/api/endSession';
 import { recordHandledError } from '@/lib/platform/crash-reporting';
 import { clearSessionCache } from '@/lib/sessionCache';
+import { useAlertStore } from '@/store/alertStore';
 import { clearAuth, useAuthStore } from '@/store/authStore';
 import { unlock } from '@/store/pinStore';
 import { resetSurveyPrompt } from '@/store/surveyPromptStore';
 
 /** How long after a sign-out ends that further sign-outs are ignored. */
 export const SIGN_OUT_GUARD_MS = 1000;
+
+const forgetters = new Set<() => void>();
+
+/** Something a sign-out empties (kept beside the screens that fill it). */
+export function forgetAtSignOut(forget: () => void): void {
+  forgetters.add(forget);
+}
 
 let running: Promise<void> | null = null;
 let guarded = false;
@@ -28,6 +36,12 @@ async function run(): Promise<void> {
   // data, memory and saved copies; only then is the lock lifted and the login
   // shown, so nothing signed-in is usable while the phone is being cleared.
   await step(clearAuth);
+  // An open confirmation was the last user's ("Remove" of their queued item,
+  // leaving an unconfirmed deposit): it goes before the lock is lifted, so
+  // nothing of it can be pressed on the login screen. What screens left for
+  // the next one to show (outcome hand-overs) is forgotten too.
+  await step(() => useAlertStore.getState().dismiss());
+  for (const forget of forgetters) await step(forget);
   // The back end is told too, so this phone leaves the devices list; never
   // waited for: offline, or on a slow line, the sign-out is not held up.
   if (token || refreshToken) void endSignedOutSession({ token, refreshToken });

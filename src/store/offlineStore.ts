@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { STORAGE_KEYS } from '@/constants/storageKeys';
 import { recordHandledError } from '@/lib/platform/crash-reporting';
 import * as keyValueStore from '@/lib/platform/key-value-store';
-import { ownerOf, ownItems, type OperationType, type QueuedOperation } from '@/lib/offline/types';
+import { isOwnedBy, ownerOf, ownItems, type OperationType, type QueueOwner, type QueuedOperation } from '@/lib/offline/types';
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
 import { randomHex } from '@/utils/randomHex';
@@ -83,6 +83,21 @@ async function keepAside(text: string): Promise<void> {
   await keyValueStore.setItem(key, text);
   recordHandledError(new Error('The stored offline queue could not be read'), { where: 'loadQueue', keptAs: key });
   toast.error(UNREADABLE_QUEUE_MESSAGE);
+  await dropOlderCopies(key);
+}
+
+/**
+ * Only the newest unreadable copy is kept: each start that met an unreadable
+ * queue would otherwise leave one more copy taking the store's room.
+ */
+async function dropOlderCopies(kept: string): Promise<void> {
+  try {
+    const keys = await keyValueStore.getAllKeys();
+    const older = keys.filter((k) => k.startsWith(STORAGE_KEYS.OFFLINE_QUEUE_UNREADABLE) && k !== kept);
+    for (const key of older) await keyValueStore.removeItem(key);
+  } catch {
+    // an older copy left behind is room lost, not data
+  }
 }
 
 let loading: Promise<void> | null = null;
@@ -138,24 +153,44 @@ function serial<T>(work: () => Promise<T>, loadMustSucceed = false): Promise<T> 
   return run;
 }
 
+export interface EnqueueOptions {
+  /** a registration's key: an item queued under it already is given back */
+  id?: string;
+  /** who sent it, when that is not the user signed in now (a send whose sign-in ended while it was out) */
+  owner?: QueueOwner;
+  /** it was sent once and got no answer: the app sends it again by itself */
+  unanswered?: boolean;
+}
+
+/** The queued transaction with this reference, if any: a reference is queued once. */
+export function queuedByReference(queue: QueuedOperation[], reference: unknown): QueuedOperation | undefined {
+  if (typeof reference !== 'string' || reference === '') return undefined;
+  return queue.find((op) => op.type === 'PROCESS_TRANSACTION' && op.payload.reference === reference);
+}
+
 /**
- * Queues an operation for the signed-in user. Resolves with the new item once
- * it is stored on the phone; rejects, leaving the queue as it was, when it
- * could not be stored, so the screen can say it was not saved. A transaction
- * without a reference is refused. Given an `id` (a registration's key) that is
- * queued already, it gives that item back instead of queuing it twice.
+ * Queues an operation for the signed-in user (or the given owner). Resolves
+ * with the new item once it is stored on the phone; rejects, leaving the
+ * queue as it was, when it could not be stored, so the screen can say it was
+ * not saved. A transaction without a reference is refused. Given an `id` (a
+ * registration's key), or a transaction reference, that is queued already, it
+ * gives that item back instead of queuing it twice.
  */
 export function enqueue(
   type: OperationType,
   payload: Record<string, unknown>,
-  options: { id?: string } = {},
+  options: EnqueueOptions = {},
 ): Promise<QueuedOperation> {
   return serial(async () => {
-    const user = useAuthStore.getState().user;
-    if (!user) throw new Error(NOT_SIGNED_IN_MESSAGE);
+    const owner = options.owner ?? ownerOf(useAuthStore.getState().user);
+    if (!owner) throw new Error(NOT_SIGNED_IN_MESSAGE);
     if (type === 'PROCESS_TRANSACTION' && !hasReference(payload)) throw new Error(NO_REFERENCE_MESSAGE);
     const { queue } = useOfflineStore.getState();
-    const known = options.id ? queue.find((op) => op.id === options.id) : undefined;
+    const known = options.id
+      ? queue.find((op) => op.id === options.id)
+      : type === 'PROCESS_TRANSACTION'
+        ? queuedByReference(queue, payload.reference)
+        : undefined;
     if (known) return known;
     const op: QueuedOperation = {
       id: options.id ?? randomHex(32),
@@ -163,8 +198,9 @@ export function enqueue(
       payload,
       createdAt: new Date().toISOString(),
       retryCount: 0,
-      userId: user.userId,
-      orgId: user.orgId,
+      userId: owner.userId,
+      orgId: owner.orgId,
+      ...(options.unanswered ? { unanswered: true } : {}),
     };
     const next = [...queue, op];
     await storage.setStrict(KEY, next);
@@ -173,23 +209,35 @@ export function enqueue(
   }, true);
 }
 
-/** Drops an item; nothing happens when there is none. A failed write is caught up by the next change. */
+/**
+ * Drops an item of the signed-in user; nothing happens when there is none,
+ * or nobody who owns it is signed in. A failed write is caught up by the next
+ * change.
+ */
 export function removeOperation(id: string): Promise<void> {
   return serial(async () => {
     const { queue } = useOfflineStore.getState();
-    if (!queue.some((op) => op.id === id)) return;
+    const owner = ownerOf(useAuthStore.getState().user);
+    if (!queue.some((op) => op.id === id && isOwnedBy(op, owner))) return;
     const next = queue.filter((op) => op.id !== id);
     useOfflineStore.setState({ queue: next });
     await storage.set(KEY, next);
   });
 }
 
-/** One more failed attempt with its error text. */
-export function markError(id: string, lastError: string): Promise<void> {
+/**
+ * One more failed attempt with its error text. A refused one (`refused`) is
+ * no longer a send without an answer, so the app stops sending it by itself.
+ */
+export function markError(id: string, lastError: string, options: { refused?: boolean } = {}): Promise<void> {
   return serial(async () => {
     const { queue } = useOfflineStore.getState();
     if (!queue.some((op) => op.id === id)) return;
-    const next = queue.map((op) => (op.id === id ? { ...op, retryCount: op.retryCount + 1, lastError } : op));
+    const failed = (op: QueuedOperation): QueuedOperation => {
+      const { unanswered: _was, ...rest } = op;
+      return { ...(options.refused ? rest : op), retryCount: op.retryCount + 1, lastError };
+    };
+    const next = queue.map((op) => (op.id === id ? failed(op) : op));
     useOfflineStore.setState({ queue: next });
     await storage.set(KEY, next);
   });

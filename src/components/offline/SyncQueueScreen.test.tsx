@@ -84,7 +84,7 @@ it.each<[string, () => void, string]>([
   arrange();
   await open([deposit('a'), deposit('b')]);
   await pressSendNow();
-  expect(run).toHaveBeenCalledWith(true);
+  expect(run).toHaveBeenCalledWith(true, 'all');
   expect(screen.getByText(line)).toBeTruthy();
 });
 
@@ -140,7 +140,7 @@ it("lists another user's items as theirs, without Remove, and counts and sends o
   expect(screen.queryByText('HTTP 500')).toBeNull();
   expect(screen.queryByText(/Failed 3 times/)).toBeNull();
   await pressSendNow();
-  expect(run).toHaveBeenCalledWith(true);
+  expect(run).toHaveBeenCalledWith(true, 'all');
   expect(screen.getByText('1 item sent successfully')).toBeTruthy();
 });
 

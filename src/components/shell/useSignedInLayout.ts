@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useNotifications } from '@/hooks/useNotifications';
-import { useSendOnReconnect } from '@/hooks/useOfflineSync';
+import { useResendUnanswered, useSendOnReconnect } from '@/hooks/useOfflineSync';
 import { usersApi } from '@/lib/api';
 import { setAuth, useAuthStore } from '@/store/authStore';
 import { useTheme } from '@/theme';
@@ -28,6 +28,7 @@ export async function refreshOwnProfile(): Promise<void> {
 export function useSignedInLayout(): void {
   const { isOnline } = useNetwork();
   useSendOnReconnect(isOnline);
+  useResendUnanswered(isOnline);
   useNotifications();
 
   const { setBrandColor } = useTheme();

@@ -192,7 +192,14 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     token = await freshToken(session);
   }
 
-  const reply = await exchange(path, options, token);
+  let reply: RawReply;
+  try {
+    reply = await exchange(path, options, token);
+  } catch (error) {
+    // a call of a sign-in that has ended fails as signed out, whatever went wrong on the wire
+    stillOurs();
+    throw error;
+  }
   stillOurs();
   if (reply.ok) return reply.data as T;
 

@@ -15,6 +15,8 @@ export interface QueuedOperation {
   /** Who queued it: only that user, in that organisation, may send it. */
   userId?: string;
   orgId?: string;
+  /** Sent once live without an answer: the app sends it again by itself until the back end answers. */
+  unanswered?: boolean;
 }
 
 export interface SyncResult {

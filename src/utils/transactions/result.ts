@@ -30,6 +30,8 @@ export interface ResultView {
   failed: boolean;
   /** sent without an answer: the retry resends this very transaction */
   unconfirmed: boolean;
+  /** the send without an answer is kept in the offline queue and goes by itself */
+  kept: boolean;
   pending: boolean;
   isDeposit: boolean;
 }
@@ -50,6 +52,11 @@ const TITLES: Record<ResultBadge, [deposit: string, withdrawal: string]> = {
 };
 
 const FAILED_TEXT = 'Something went wrong. Please try again or contact support.';
+
+function keptText(isDeposit: boolean): string {
+  const kind = isDeposit ? 'deposit' : 'withdrawal';
+  return `The server did not answer, so this ${kind} is not confirmed yet. It is kept on this phone and is confirmed by itself when the server answers. Try again to send it now: it goes with the same reference and is never recorded twice.`;
+}
 
 function explanationFor(badge: ResultBadge, isDeposit: boolean, failureReason: Maybe<string>): string {
   switch (badge) {
@@ -101,8 +108,9 @@ export function resultDateTime(value: string): string {
     : value;
 }
 
-export function resultView(params: TransactionResultParams): ResultView {
+export function resultView(params: TransactionResultParams, options: { kept?: boolean } = {}): ResultView {
   const badge = badgeOf(params.status);
+  const kept = badge === 'unconfirmed' && options.kept === true;
   const isDeposit = params.type === 'deposit';
   const amount = decimalParam(params.amount);
   const commissionValue = decimalParam(params.commission);
@@ -138,13 +146,14 @@ export function resultView(params: TransactionResultParams): ResultView {
   return {
     badge,
     title: TITLES[badge][isDeposit ? 0 : 1],
-    explanation: explanationFor(badge, isDeposit, params.failureReason),
+    explanation: kept ? keptText(isDeposit) : explanationFor(badge, isDeposit, params.failureReason),
     amount: hasAmount ? amount : null,
     amountMuted: refused(params.status),
     rows,
     receiptAllowed: params.status === 'success' && reference !== '' && hasAmount,
     failed: refused(params.status),
     unconfirmed: badge === 'unconfirmed',
+    kept,
     pending: params.status === 'pending',
     isDeposit,
   };

@@ -25,7 +25,8 @@ import {
   type LoanTerms,
   type RepaymentFrequency,
 } from '@/utils/loans/application';
-import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/outcome';
+import { type LoanResultParams } from '@/utils/loans/outcome';
+import { replaceWithLoanResult } from '@/components/transactions/outcomes';
 import { paramText } from '@/utils/transactions/form';
 
 import { backOrHome } from '../LoanForm';
@@ -111,7 +112,7 @@ export function useNewLoanForm() {
         repaymentFrequency: frequency,
         installment: preview?.installment ?? '',
       };
-      router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...result } });
+      replaceWithLoanResult(router, result);
     } catch (error) {
       toast.error(errorText(error, APPLICATION_FAILED));
       sending.current = false;

@@ -5,7 +5,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { replaceWithMomo } from '@/components/transactions/outcomes';
+import { replaceWithLoanResult, replaceWithMomo } from '@/components/transactions/outcomes';
 import { useNameCheck } from '@/components/transactions/useNameCheck';
 import { useRecordRepaymentMutation, useStartMobileMoneyRepaymentMutation } from '@/hooks/queries/loans';
 import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
@@ -33,7 +33,6 @@ import {
   type RepaymentErrors,
 } from '@/utils/loans/repayment';
 import { pickTextParams } from '@/utils/loans/params';
-import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import { isRefusal } from '@/utils/transactions/outcome';
 import { isProviderConnected } from '@/utils/transactions/payment';
 
@@ -98,7 +97,7 @@ export function useLoanRepayment() {
     held.current = referenceFor(held.current, amount, channel);
     try {
       const reply = await record.mutateAsync({ loanId, body: buildRepaymentRequest(amount, channel, held.current.reference, notes) });
-      router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...repaymentResultParams(params, amountText, reply) } });
+      replaceWithLoanResult(router, repaymentResultParams(params, amountText, reply));
     } catch (error) {
       // the platform's own words ("Failed to fetch") would read as a refusal
       finishWithError(isRefusal(error) ? error : new Error(RECORD_UNANSWERED), RECORD_FAILED);

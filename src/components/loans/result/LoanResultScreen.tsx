@@ -1,7 +1,12 @@
-// The outcome of a loan application or repayment, drawn from the text
-// parameters it was opened with; it fetches nothing.
+// The outcome of a loan application or repayment, drawn from what the app's
+// own navigation handed over; it fetches nothing. A link from outside the
+// app carries no known hand-over and goes home, so no typed address can draw
+// "Loan Fully Repaid!" for a loan that was never repaid.
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { handedLoanResult } from '@/components/transactions/outcomes';
 
 import {
   Button,
@@ -12,6 +17,7 @@ import {
   OutcomeFrame,
   OutcomeText,
   OutcomeTitle,
+  Screen,
   type IconName,
 } from '@/components/ui';
 import { useTheme, type ThemeColors } from '@/theme';
@@ -44,9 +50,23 @@ function readParams(raw: Record<string, string | string[] | undefined>): ShownLo
 }
 
 export function LoanResultScreen() {
+  const { handoff } = useLocalSearchParams<{ handoff?: string }>();
+  const router = useRouter();
+  const [handed] = useState(() => handedLoanResult(typeof handoff === 'string' ? handoff : undefined));
+
+  useEffect(() => {
+    if (!handed) router.replace(DASHBOARD_ROUTE);
+  }, [handed, router]);
+
+  // a link from outside the app shows nothing while it goes home
+  if (!handed) return <Screen />;
+  return <LoanResultBody shown={readParams({ ...handed })} />;
+}
+
+function LoanResultBody({ shown }: { shown: ShownLoanResult }) {
   const { colors } = useTheme();
   const router = useRouter();
-  const view = loanResultView(readParams(useLocalSearchParams()));
+  const view = loanResultView(shown);
   const look = badgeLook(view.badge, colors);
 
   const goHome = () => router.replace(DASHBOARD_ROUTE);

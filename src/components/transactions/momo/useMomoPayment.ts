@@ -13,7 +13,6 @@ import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { toast, useToastStore } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
-import { LOAN_RESULT_ROUTE } from '@/utils/loans/outcome';
 import {
   CHECK_FAILED,
   clearOtp,
@@ -31,7 +30,7 @@ import {
   type PaymentSettlement,
 } from '@/utils/transactions/momo';
 
-import { DASHBOARD_ROUTE, handedMomo, replaceWithResult } from '../outcomes';
+import { DASHBOARD_ROUTE, handedMomo, replaceWithLoanResult, replaceWithResult } from '../outcomes';
 import { startStatusPolling } from './statusPolling';
 
 export type MomoStage = 'otp' | 'waiting';
@@ -92,7 +91,7 @@ export function useMomoPayment() {
     const finish = momoFinish(params, settlement, new Date().toISOString());
     if (finish.to === 'loan-result') {
       markStaleAfterRepayment(client);
-      router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...finish.params } });
+      replaceWithLoanResult(router, finish.params);
     } else {
       markStaleAfterTransaction(client);
       replaceWithResult(router, { params: finish.params });

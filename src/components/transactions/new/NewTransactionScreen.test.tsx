@@ -15,6 +15,7 @@ import {
   type TransactionRequest,
 } from '@/lib/api';
 import { networkFake } from '@/lib/platform/network/fake';
+import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import * as offlineStore from '@/store/offlineStore';
 import { useToastStore } from '@/store/toastStore';
 import { aCustomer } from '@/test/records';
@@ -24,6 +25,7 @@ import { NewTransactionScreen } from './NewTransactionScreen';
 
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
 jest.mock('@/lib/platform/location', () => jest.requireActual('@/lib/platform/location/fake'));
+jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
 
 const ama = aCustomer({ accountNumber: 'AS-1002', phone: '0241234567', balance: 100 });
 const kofi = aCustomer({ customerId: 'cus_2', accountNumber: 'AS-1003', fullName: 'Kofi Boateng', phone: '0201112222', balance: 40 });
@@ -77,6 +79,8 @@ async function goOffline() {
 beforeEach(() => {
   networkFake.reset();
   useToastStore.setState({ toasts: [] });
+  keyValueStoreFake.reset();
+  offlineStore.resetOfflineStoreForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -157,9 +161,10 @@ describe('submitting', () => {
 
   it.each([
     ['the back end refuses', new ApiError(400, 'Account on hold: Identity documents need renewal'), 'Deposit failed', 'Account on hold: Identity documents need renewal'],
-    ['no answer comes', new TypeError('Network request failed'), 'Deposit not confirmed', /may or may not have been recorded/],
+    ['no answer comes', new TypeError('Network request failed'), 'Deposit not confirmed', /kept on this phone and is confirmed by itself/],
+    ['a proxy answers 502', new ApiError(502, 'Bad Gateway'), 'Deposit not confirmed', /kept on this phone and is confirmed by itself/],
   ])('when %s the result says so', async (_case, error, title, text) => {
-    jest.spyOn(transactionsApi, 'process').mockRejectedValue(error);
+    const process = jest.spyOn(transactionsApi, 'process').mockRejectedValue(error);
     setup({ url: '/transaction/new?accountNumber=AS-1002' });
     await screen.findByTestId('chosen-customer');
     typeAmount('20');
@@ -167,6 +172,13 @@ describe('submitting', () => {
     fireEvent.press(sheet().getByTestId('confirm-deposit'));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    // a send without an answer is kept at once, byte for byte, as its sender's
+    const kept = offlineStore.useOfflineStore.getState().queue;
+    if (title === 'Deposit not confirmed') {
+      expect(kept).toEqual([expect.objectContaining({ payload: process.mock.calls[0][0], unanswered: true, userId: expect.any(String) })]);
+    } else {
+      expect(kept).toEqual([]);
+    }
   });
 });
 

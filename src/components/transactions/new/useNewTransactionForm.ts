@@ -239,7 +239,7 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
       },
       {
         process: (body) => transactionsApi.process(body),
-        enqueue: (opType, payload) => enqueue(opType, payload),
+        enqueue: (...args) => enqueue(...args),
         markStale: () => markStaleAfterTransaction(client),
       },
     );
@@ -254,6 +254,9 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
         release();
         setSheetOpen(false);
         toast.error(QUEUE_SAVE_FAILED);
+        return;
+      case 'sessionEnded':
+        // whoever is signed in now lands where a fresh sign-in lands; the send is its sender's
         return;
       case 'momo':
         replaceWithMomo(router, outcome.params);

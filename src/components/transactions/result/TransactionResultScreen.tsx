@@ -51,6 +51,12 @@ export function TransactionResultScreen() {
             <Button label="Try again" size="lg" fullWidth onPress={r.newTransaction} />
             <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={r.goHome} />
           </>
+        ) : view.kept ? (
+          <>
+            {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
+            <Button label="View offline transactions" variant="outline" size="lg" fullWidth disabled={r.resending} onPress={r.openQueue} />
+            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+          </>
         ) : view.unconfirmed ? (
           <>
             {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}

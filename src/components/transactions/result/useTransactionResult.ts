@@ -10,16 +10,17 @@ import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi } from '@/lib/api';
 import { shareReceipt } from '@/lib/documents/generateReceipt';
-import { useAuthStore } from '@/store/authStore';
+import { sendQueuedNow } from '@/lib/offline/syncOfflineQueue';
+import { currentSession, useAuthStore } from '@/store/authStore';
 import { showAlert } from '@/store/alertStore';
-import { enqueue } from '@/store/offlineStore';
+import { enqueue, useOfflineStore } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
-import { subjectOf } from '@/utils/transactions/outcome';
+import { failedParams, subjectOf } from '@/utils/transactions/outcome';
 import { isProviderConnected, MOMO_NEEDS_CONNECTION } from '@/utils/transactions/payment';
 import { resultReceiptData, resultView } from '@/utils/transactions/result';
 
 import { DASHBOARD_ROUTE, handedResult, NEW_TRANSACTION_ROUTE, replaceWithMomo, replaceWithResult } from '../outcomes';
-import { sendOrQueue } from '../sendOrQueue';
+import { answeredOutcome, sendOrQueue, type SendOutcome } from '../sendOrQueue';
 
 export const RECEIPT_FAILED = "Couldn't create the receipt. The transaction itself is unaffected.";
 export const STILL_UNANSWERED = 'Still no answer from the server. Try again, or save it for later.';
@@ -39,6 +40,10 @@ export function useTransactionResult() {
   const { isOnline } = useNetwork();
   // Only what the app itself handed over shows; anything else goes home.
   const [handed] = useState(() => handedResult(typeof handoff === 'string' ? handoff : undefined));
+  const [session] = useState(currentSession);
+  const queueId = handed?.unanswered?.queueId;
+  // kept in the queue: it goes by itself, so leaving loses nothing
+  const kept = useOfflineStore((s) => !!queueId && s.queue.some((op) => op.id === queueId));
   const [sharing, setSharing] = useState(false);
   const [resending, setResending] = useState(false);
   const busy = useRef(false);
@@ -47,7 +52,7 @@ export function useTransactionResult() {
     if (!handed) router.replace(DASHBOARD_ROUTE);
   }, [handed, router]);
 
-  const view = handed ? resultView(handed.params) : null;
+  const view = handed ? resultView(handed.params, { kept }) : null;
 
   const onShareReceipt = async () => {
     if (!handed || sharing || !view?.receiptAllowed) return;
@@ -61,39 +66,73 @@ export function useTransactionResult() {
     }
   };
 
-  /** Sends the unanswered transaction again, or (offline, or asked) stores it in the queue; same reference either way. */
-  const resend = async (saveForLater: boolean) => {
-    const request = handed?.unanswered?.request;
-    if (!request || busy.current) return;
-    busy.current = true;
-    setResending(true);
-    const outcome = await sendOrQueue(
-      {
-        request,
-        queuedPayload: request,
-        subject: subjectOf(request, handed.params.customer),
-        online: isOnline && !saveForLater,
-        providerConnected: isProviderConnected(cachedOrgInfo(client)),
-      },
-      {
-        process: (body) => transactionsApi.process(body),
-        enqueue: (type, payload) => enqueue(type, payload),
-        markStale: () => markStaleAfterTransaction(client),
-      },
-    );
+  const finish = (outcome: SendOutcome): boolean => {
     if (outcome.kind === 'momo') {
       replaceWithMomo(router, outcome.params);
-      return;
+      return true;
     }
     if (outcome.kind === 'result' && outcome.result.params.status !== 'unconfirmed') {
       replaceWithResult(router, outcome.result);
-      return;
+      return true;
     }
-    busy.current = false;
-    setResending(false);
+    if (outcome.kind === 'sessionEnded') return true;
     if (outcome.kind === 'needsConnection') toast.error(MOMO_NEEDS_CONNECTION);
     else if (outcome.kind === 'notSaved') toast.error(SAVE_FAILED);
     else toast.warning(STILL_UNANSWERED);
+    return false;
+  };
+
+  /** The queued item sent now; undefined when it is no longer queued (a run sent it meanwhile). */
+  const sendKept = async (): Promise<SendOutcome | undefined> => {
+    const request = handed?.unanswered?.request;
+    if (!request || !queueId) return undefined;
+    const subject = subjectOf(request, handed.params.customer);
+    const sent = await sendQueuedNow(queueId);
+    if (currentSession() !== session) return { kind: 'sessionEnded' };
+    switch (sent.kind) {
+      case 'sent':
+        markStaleAfterTransaction(client);
+        return answeredOutcome(subject, request, sent.reply as never);
+      case 'refused':
+        return { kind: 'result', result: { params: failedParams(subject, sent.error) } };
+      case 'unanswered':
+        return { kind: 'result', result: handed };
+      default:
+        return undefined;
+    }
+  };
+
+  /**
+   * Sends the unanswered transaction again: the queue's item when it is
+   * kept there, else (not stored, or sent by a run meanwhile, so its replay
+   * gives the first booking's answer) the very request; same reference either way.
+   */
+  const resend = async (saveForLater: boolean) => {
+    const request = handed?.unanswered?.request;
+    if (!request || busy.current) return;
+    // a hand-over of an ended sign-in is nobody's to send now
+    if (currentSession() !== session) return;
+    busy.current = true;
+    setResending(true);
+    const outcome =
+      (!saveForLater && kept ? await sendKept() : undefined) ??
+      (await sendOrQueue(
+        {
+          request,
+          queuedPayload: request,
+          subject: subjectOf(request, handed.params.customer),
+          online: isOnline && !saveForLater,
+          providerConnected: isProviderConnected(cachedOrgInfo(client)),
+        },
+        {
+          process: (body) => transactionsApi.process(body),
+          enqueue: (...args) => enqueue(...args),
+          markStale: () => markStaleAfterTransaction(client),
+        },
+      ));
+    if (finish(outcome)) return;
+    busy.current = false;
+    setResending(false);
   };
 
   return {
@@ -109,7 +148,8 @@ export function useTransactionResult() {
     goHome: () => {
       const home = () => router.replace(DASHBOARD_ROUTE);
       // a send without an answer is the agent's to keep: leaving drops it unless they mean to
-      if (!view?.unconfirmed) return home();
+      // (one kept in the queue goes by itself, so nothing is dropped)
+      if (!view?.unconfirmed || kept) return home();
       showAlert(LEAVE_UNANSWERED_TITLE, leaveUnansweredText(view.isDeposit), [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Leave', style: 'destructive', onPress: home },

@@ -22,3 +22,8 @@ export async function removeItem(key: string): Promise<void> {
   check('remove', key);
   items.delete(key);
 }
+
+export async function getAllKeys(): Promise<readonly string[]> {
+  check('get', '*keys');
+  return [...items.keys()];
+}
