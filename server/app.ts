@@ -169,6 +169,7 @@ function installFaultHooks(app: FastifyInstance, ctx: AppContext) {
         reply.raw.destroy();
         return reply;
       case 'drop':
+      case 'blackout':
         ctx.faults.mark(req, { drop: true });
         return;
       case 'delay':

@@ -7,9 +7,12 @@
 //   "drop"    run the route (its work is committed), then drop the connection;
 //             a call is counted once however often it arrives (see take)
 //   "delay"   hold the call delayMs before its work (after an Idempotency-Key is claimed)
+//   "blackout" like "drop", for every call to the path until durationMs has
+//             passed since the rule was set: every resend is committed (or
+//             replayed) and dropped too, as behind a proxy that lost its way back
 import type { FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['401', '500', 'html404', 'hang', 'drop', 'delay'] as const;
+export const FAULT_MODES = ['401', '500', 'html404', 'hang', 'drop', 'delay', 'blackout'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
@@ -20,6 +23,10 @@ export interface FaultRule {
   mode: FaultMode;
   remaining: number;
   delayMs?: number;
+  /** "blackout": how long the replies are dropped */
+  durationMs?: number;
+  /** "blackout": when the window ends (ms since the epoch, real time) */
+  until?: number;
 }
 
 interface RequestFaults {
@@ -35,8 +42,9 @@ export class Faults {
   private dropped = new Map<number, Set<string>>();
   private hung = new Set<() => void>();
 
-  add(rule: Omit<FaultRule, 'id'>): FaultRule {
-    const full = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++ };
+  add(rule: Omit<FaultRule, 'id' | 'until'>): FaultRule {
+    const until = rule.mode === 'blackout' ? Date.now() + (rule.durationMs ?? 10_000) : undefined;
+    const full = { ...rule, method: rule.method?.toUpperCase(), id: this.nextId++, ...(until ? { until } : {}) };
     this.rules.push(full);
     return full;
   }
@@ -58,6 +66,8 @@ export class Faults {
    * drops them all while the rule has calls left, so none reaches the replay.
    */
   take(method: string, path: string, key?: string): FaultRule | undefined {
+    // a blackout whose window has passed is gone
+    this.rules = this.rules.filter((r) => r.until === undefined || r.until > Date.now());
     const rule = this.rules.find(
       (r) =>
         r.remaining > 0 &&
@@ -65,6 +75,8 @@ export class Faults {
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
     if (!rule) return undefined;
+    // every call in the window is dropped; no count is taken
+    if (rule.mode === 'blackout') return { ...rule };
     if (rule.mode === 'drop' && key !== undefined) {
       const keys = this.dropped.get(rule.id) ?? new Set<string>();
       if (keys.has(key)) return { ...rule };

@@ -116,6 +116,18 @@ const REFUSALS = {
     stillRunning: "This repayment is still being processed. Wait a moment and check the loan's repayments before trying again.",
     otherBody: 'This repayment was already sent with different details. Open the loan repayment again to record a new one.',
   },
+  'POST /loans/repayment/mobile-money': {
+    stillRunning: 'This mobile money request is still being sent. Wait a moment before trying again.',
+    otherBody: 'This mobile money request was already sent with different details. Open the loan repayment again.',
+  },
+  'POST /loans': {
+    stillRunning: "This loan application is still being processed. Wait a moment and check the customer's loans before trying again.",
+    otherBody: 'This loan application was already sent with different details. Open a new loan application.',
+  },
+  'POST /transactions/teller-vault/remit': {
+    stillRunning: 'This transfer is still being processed. Wait a moment and check your till before trying again.',
+    otherBody: 'This transfer was already sent with a different amount. Open the transfer again.',
+  },
 } satisfies Record<string, Refusals>;
 
 export type IdempotentScope = keyof typeof REFUSALS;
@@ -156,7 +168,8 @@ export class Idempotency {
     if (known) return this.answerKnown(known, hash, refusals);
     const id = JSON.stringify([run.orgId, run.userId, run.scope, key]);
     const inFlight = this.running.get(id);
-    if (inFlight !== undefined) throw inFlight === hash ? conflict(refusals.stillRunning) : unprocessable(refusals.otherBody);
+    // the flag tells an app this is no verdict: the first call may still book
+    if (inFlight !== undefined) throw inFlight === hash ? conflict(refusals.stillRunning, { inProgress: true }) : unprocessable(refusals.otherBody);
 
     this.running.set(id, hash);
     try {

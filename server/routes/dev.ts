@@ -18,6 +18,7 @@ const faultSchema = z.object({
   mode: z.enum(FAULT_MODES),
   count: z.number().int().min(1).max(1000).default(1),
   delayMs: z.number().int().min(0).max(120_000).optional(),
+  durationMs: z.number().int().min(1).max(600_000).optional(),
 });
 
 const momoOutcomeSchema = z.object({
@@ -65,7 +66,14 @@ function register(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/dev/faults', async (req) => {
     const body = parseBody(faultSchema, req.body);
-    const rule = ctx.faults.add({ path: body.path, method: body.method, mode: body.mode, remaining: body.count, delayMs: body.delayMs });
+    const rule = ctx.faults.add({
+      path: body.path,
+      method: body.method,
+      mode: body.mode,
+      remaining: body.count,
+      delayMs: body.delayMs,
+      durationMs: body.durationMs,
+    });
     return { fault: rule };
   });
 

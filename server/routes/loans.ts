@@ -499,11 +499,21 @@ export const loanRoutes: RouteModule = {
       return { loans: rows.map((row) => loanRecord(ctx, row)) };
     });
 
-    app.post('/loans', async (req, reply) => {
+    app.post('/loans', { config: { idempotent: true } }, async (req, reply) => {
       const user = requireUser(req);
       const body = parseBody(loanApplicationBody, req.body);
       const terms = loanTerms(orgSettings(ctx, user.orgId));
-      const loan = ctx.db.transaction(() => {
+      // an application sent again after a lost reply is answered from the first one
+      const result = await ctx.idempotency.run(
+        { orgId: user.orgId, userId: user.userId, scope: 'POST /loans', key: idempotencyKeyOf(req), body, request: req },
+        () => ({
+          status: 201,
+          body: { message: 'Loan application submitted. It waits for an administrator to approve it.', loan: apply() },
+        }),
+      );
+      return reply.code(result.status).send(result.body);
+
+      function apply() {
         const customer = ctx.ledger.assertOpen(ctx.ledger.customerByAccount(user.orgId, body.accountNumber), body.accountNumber);
         const loanId = createLoan(ctx, {
           orgId: user.orgId,
@@ -521,8 +531,7 @@ export const loanRoutes: RouteModule = {
           createdAt: ctx.clock.nowIso(),
         });
         return loanRecord(ctx, getLoan(ctx, user.orgId, loanId)!);
-      })();
-      return reply.code(201).send({ message: 'Loan application submitted. It waits for an administrator to approve it.', loan });
+      }
     });
 
     const recordRepayment = async (req: FastifyRequest<{ Params: { loanId: string } }>, reply: FastifyReply) => {
@@ -601,7 +610,7 @@ export const loanRoutes: RouteModule = {
           .all(orgId, loanId) as { reference: string; status: string; code_expires_at: string }[]
       ).filter((p) => p.status === 'pending' || Date.parse(p.code_expires_at) >= ctx.clock.nowMs());
 
-    app.post<{ Params: { loanId: string } }>('/loans/:loanId/repayment/mobile-money', async (req, reply) => {
+    app.post<{ Params: { loanId: string } }>('/loans/:loanId/repayment/mobile-money', { config: { idempotent: true } }, async (req, reply) => {
       const user = requireUser(req);
       const body = parseBody(mobileMoneyRepaymentBody, req.body);
       const provider = orgSettings(ctx, user.orgId).depositProvider;
@@ -612,7 +621,34 @@ export const loanRoutes: RouteModule = {
       for (const open of openPrompts(user.orgId, req.params.loanId)) {
         if (open.status === 'pending') ctx.mobileMoney.status(user.orgId, open.reference);
       }
-      const started = ctx.db.transaction(() => {
+      // a start sent again after a lost reply gets the first prompt back: the customer is asked once
+      const result = await ctx.idempotency.run(
+        {
+          orgId: user.orgId,
+          userId: user.userId,
+          scope: 'POST /loans/repayment/mobile-money',
+          key: idempotencyKeyOf(req),
+          body: { loanId: req.params.loanId, ...body },
+          request: req,
+        },
+        () => {
+          const started = start();
+          return {
+            status: 201,
+            body: {
+              requiresOtp: true,
+              message: 'A one-time code was sent by SMS to the customer.',
+              reference: started.reference,
+              sessionId: started.session_id,
+              customerPhone: started.phone,
+              amount: toCedis(started.amount_pesewas),
+            },
+          };
+        },
+      );
+      return reply.code(result.status).send(result.body);
+
+      function start() {
         const { loan, apply } = checkRepayable(getLoan(ctx, user.orgId, req.params.loanId), toPesewas(body.amount));
         if (openPrompts(user.orgId, loan.loan_id).length > 0) {
           throw conflict('A mobile money payment for this loan is still waiting for the customer. Let it finish before starting another.');
@@ -634,15 +670,7 @@ export const loanRoutes: RouteModule = {
           )
           .run(repaymentId, loan.loan_id, user.orgId, apply, payment.reference, body.customerPhone, user.userId, ctx.clock.nowIso());
         return payment;
-      })();
-      return reply.code(201).send({
-        requiresOtp: true,
-        message: 'A one-time code was sent by SMS to the customer.',
-        reference: started.reference,
-        sessionId: started.session_id,
-        customerPhone: started.phone,
-        amount: toCedis(started.amount_pesewas),
-      });
+      }
     });
 
     app.post('/loans/repayment/mobile-money/submit-otp', async (req) => {

@@ -106,14 +106,16 @@ describe('Idempotency-Key on POST /transactions', () => {
     expect(await bookings(reference)).toBe(1);
   });
 
-  it('scopes a key to its sender: another user sending the same key books their own', async () => {
+  it('keeps a reference to one row in its organisation: another user sending it books nothing', async () => {
     const reference = newRef();
     const body = { accountNumber: 'AS-1005', amount: 6, reference };
     const mine = await deposit(agent, body);
     const theirs = await deposit(teller, body);
-    expect(theirs.status).toBe(200);
-    expect(theirs.body.transactionId).not.toBe(mine.body.transactionId);
-    expect(await bookings(reference)).toBe(2);
+    expect(theirs.status).toBe(409);
+    expect(theirs.body.error).toBe('This reference is already booked.');
+    // under another key too: the reference itself is taken
+    expect((await deposit(agent, body, 'another-key')).status).toBe(409);
+    expect(await bookings(reference)).toBe(1);
     expect((await deposit(agent, body)).body).toEqual(mine.body);
   });
 

@@ -168,6 +168,9 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const result = await ctx.idempotency.run(
       { orgId: user.orgId, userId: user.userId, scope: 'POST /transactions', key: idempotencyKeyOf(req), body, request: req },
       () => {
+        // A reference books one row in its organisation, whoever sends it
+        // (the sender's own repeat was answered above from its first reply).
+        if (referenceBooked(ctx, user.orgId, body.reference)) throw conflict(REFERENCE_BOOKED);
         const customer = ctx.ledger.assertOpen(ctx.ledger.customerByAccount(user.orgId, body.accountNumber), body.accountNumber);
         const settings = orgSettings(ctx, user.orgId);
         const momo = body.channel === 'mobile_money';
@@ -345,11 +348,18 @@ function register(app: FastifyInstance, ctx: AppContext) {
     return vault;
   });
 
-  app.post('/transactions/teller-vault/remit', async (req) => {
+  app.post('/transactions/teller-vault/remit', { config: { idempotent: true } }, async (req, reply) => {
     const user = requireRole(req, tillRoles, tillMessage);
     if (!isTellerRole(user.role)) throw forbidden(tillMessage);
     const body = parseBody(z.object({ amount: positiveMoney.optional() }), req.body);
-    return ctx.db.transaction(() => {
+    // a transfer repeated after a lost reply is answered from the first one
+    const result = await ctx.idempotency.run(
+      { orgId: user.orgId, userId: user.userId, scope: 'POST /transactions/teller-vault/remit', key: idempotencyKeyOf(req), body, request: req },
+      () => ({ status: 200, body: remit() }),
+    );
+    return reply.code(result.status).send(result.body);
+
+    function remit() {
       const vault = tellerVault(ctx, user);
       if (vault.balancePesewas <= 0) throw badRequest('There is nothing to transfer: your till holds no cash.');
       const amount = body.amount === undefined ? vault.balancePesewas : toPesewas(body.amount);
@@ -361,8 +371,14 @@ function register(app: FastifyInstance, ctx: AppContext) {
         .run(newId('till'), user.orgId, user.userId, amount, user.userId, ctx.clock.nowIso());
       const { balancePesewas: _left, ...after } = tellerVault(ctx, user);
       return { message: `${fmtGhs(amount)} transferred to the main vault.`, vault: after };
-    })();
+    }
   });
+}
+
+export const REFERENCE_BOOKED = 'This reference is already booked.';
+
+function referenceBooked(ctx: AppContext, orgId: string, reference: string): boolean {
+  return !!ctx.db.prepare(`SELECT 1 FROM transactions WHERE org_id = ? AND reference = ? LIMIT 1`).get(orgId, reference);
 }
 
 function outcome(row: TransactionRow, message: string) {
