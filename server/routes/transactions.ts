@@ -301,7 +301,7 @@ function register(app: FastifyInstance, ctx: AppContext) {
     return ctx.db.transaction(() => {
       const original = ctx.ledger.transaction(user.orgId, transactionId);
       if (!original) throw notFound('Transaction not found.');
-      if (original.reversed) throw conflict('This transaction has already been reversed.');
+      if (original.reversed) throw conflict('This transaction has already been reversed.', alreadyReversed(ctx, original, user));
       if (original.is_reversal || original.reference?.startsWith('REV-')) throw badRequest('A reversal cannot be reversed.');
       if (original.status !== 'completed') throw badRequest(`Only completed transactions can be reversed; this one is ${original.status}.`);
       if (original.channel === 'mobile_money') {
@@ -373,6 +373,13 @@ function register(app: FastifyInstance, ctx: AppContext) {
       return { message: `${fmtGhs(amount)} transferred to the main vault.`, vault: after };
     }
   });
+}
+
+/** Who reversed it, so the sender's own retry after a lost reply can read it as done. */
+function alreadyReversed(ctx: AppContext, original: TransactionRow, user: AuthUser) {
+  const reversal = original.reversed_by ? ctx.ledger.transaction(user.orgId, original.reversed_by) : undefined;
+  if (!reversal || reversal.user_id !== user.userId) return { reversedByYou: false };
+  return { reversedByYou: true, message: 'Transaction reversed.', reversal: transactionRecord(reversal), original: transactionRecord(original) };
 }
 
 export const REFERENCE_BOOKED = 'This reference is already booked.';

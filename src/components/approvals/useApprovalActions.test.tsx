@@ -77,7 +77,8 @@ describe('requests and results', () => {
     ['decline withdrawal', (a) => a.declineWithdrawal(cash), 'Decline', DECLINE, { transactionId: 'txn_cash', accountNumber: 'AS-1001' }, { body: {} }, 'success: Withdrawal declined'],
     ['approve customer', (a) => a.approveCustomer(customer), 'Approve', 'POST /approvals/customers/approve', { accountNumber: 'AS-1040' }, { body: {} }, 'success: Customer approved'],
     ['decline customer', (a) => a.declineCustomer(customer), 'Decline', 'POST /approvals/customers/decline', { accountNumber: 'AS-1040' }, { body: {} }, 'success: Customer declined'],
-    ['a refused decline without words', (a) => a.declineCustomer(customer), 'Decline', 'POST /approvals/customers/decline', { accountNumber: 'AS-1040' }, { status: 500, body: {} }, 'error: HTTP 500'],
+    ['a refused decline without words', (a) => a.declineCustomer(customer), 'Decline', 'POST /approvals/customers/decline', { accountNumber: 'AS-1040' }, { status: 403, body: {} }, 'error: HTTP 403'],
+    ['a decline whose reply was lost behind a proxy', (a) => a.declineCustomer(customer), 'Decline', 'POST /approvals/customers/decline', { accountNumber: 'AS-1040' }, { status: 502, body: {} }, 'warning: Not confirmed: the server did not answer. The list has been refreshed; check it before deciding again.'],
     ['an approval someone else already took', (a) => void a.startApprove(cash), 'Approve', APPROVE, { transactionId: 'txn_cash', accountNumber: 'AS-1001', sendSMS: true }, { status: 409, body: { error: 'This withdrawal was already completed.' } }, 'error: This withdrawal was already completed.'],
   ])('%s', async (_case, start, action, route, body, reply, toast) => {
     net.on(route, reply);
@@ -90,14 +91,14 @@ describe('requests and results', () => {
     expect(useApprovalsInFlightStore.getState().inFlight).toEqual({});
   });
 
-  it('a failed call with no message at all falls back to the screen words', async () => {
+  it('a decline whose connection dropped says it is not confirmed, never the platform\'s words', async () => {
     net.on('POST /approvals/customers/decline', async () => {
-      throw new Error('');
+      throw new TypeError('Failed to fetch');
     });
     const { result } = mount();
     act(() => result.current.declineCustomer(customer));
     press('Decline');
-    await waitFor(() => expect(toasts()).toEqual(['error: Failed to decline']));
+    await waitFor(() => expect(toasts()).toEqual(['warning: Not confirmed: the server did not answer. The list has been refreshed; check it before deciding again.']));
   });
 
   it('"Cancel" sends nothing and leaves the item free', () => {

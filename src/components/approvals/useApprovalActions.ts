@@ -31,6 +31,7 @@ import { approvalRoad, isMomoPayout, ORG_NOT_LOADED_ALERT, type OrgInfoState } f
 import { fmtPlain } from '@/utils/money';
 
 import { resolvePayoutRecipient } from './resolvePayoutRecipient';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
 
 export const APPROVALS_ORG_INFO_STALE_MS = 600_000;
 
@@ -87,7 +88,7 @@ export function useApprovalActions({ formatAmount = fmtPlain, fetchOrgInfo = tru
       .mutateAsync(variables)
       .then(
         (reply) => toast.success(successText(variables.kind, reply)),
-        (failure: unknown) => toast.error(failureText(variables.kind, failure)),
+        (failure: unknown) => (isUnknownOutcome(failure) ? toast.warning : toast.error)(failureText(variables.kind, failure)),
       )
       .finally(release);
   }, []);

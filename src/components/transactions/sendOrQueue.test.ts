@@ -1,9 +1,11 @@
-import { ApiError, RequestTimeoutError } from '@/lib/api';
+import { ApiError, SessionEndedError } from '@/lib/api';
+import { WIRE_ENDINGS } from '@/utils/__fixtures__/wireEndings';
 import { cashDeposit } from '@/utils/transactions/__fixtures__/requests';
 
 import { sendOrQueue, type SendDeps, type SendInput } from './sendOrQueue';
 
 const request = cashDeposit();
+const sender = { userId: 'usr_agent', orgId: 'org_amasons' };
 
 const input = (over: Partial<SendInput> = {}): SendInput => ({
   request,
@@ -47,21 +49,55 @@ describe('online', () => {
     expect(d.enqueue).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['an unreachable back end', new TypeError('Network request failed')],
-    ['a time-out', new RequestTimeoutError()],
-    ['a first send still running', new ApiError(409, 'This request is still being processed.')],
-  ])('%s is not confirmed, and keeps the very request for its retry', async (_case, error) => {
-    const d = deps(async () => {
-      throw error;
-    });
-    const outcome = await sendOrQueue(input(), d);
-    expect(outcome).toEqual({
-      kind: 'result',
-      result: { params: expect.objectContaining({ status: 'unconfirmed', reference: 'a1b2c3d4e5f60718' }), unanswered: { request } },
-    });
+  it.each(WIRE_ENDINGS)('%s: kept in the queue under the same reference (unknown %p), else shown as refused', async (_case, make, unknown) => {
+    const d = deps(
+      async () => {
+        throw make();
+      },
+      async () => ({ id: 'op_1' }),
+    );
+    const outcome = await sendOrQueue(input({ sender }), d);
     expect(d.markStale).not.toHaveBeenCalled();
-    expect(d.enqueue).not.toHaveBeenCalled();
+    if (unknown) {
+      // byte for byte as it went, as its sender's, sent again by the queue under the same key
+      expect(d.enqueue).toHaveBeenCalledWith('PROCESS_TRANSACTION', request, { owner: sender, unanswered: true });
+      expect(outcome).toEqual({
+        kind: 'result',
+        result: { params: expect.objectContaining({ status: 'unconfirmed', reference: request.reference }), unanswered: { request, queueId: 'op_1' } },
+      });
+    } else {
+      expect(d.enqueue).not.toHaveBeenCalled();
+      expect(outcome).toEqual({ kind: 'result', result: { params: expect.objectContaining({ status: 'failed' }) } });
+    }
+  });
+
+  it('a send whose sign-in ends while it is out shows nothing and stays its sender\'s', async () => {
+    let session = 1;
+    const d = {
+      ...deps(
+        async () => {
+          session = 2; // A signed out and B signed in before the reply landed
+          throw new SessionEndedError();
+        },
+        async () => ({ id: 'op_1' }),
+      ),
+      session: () => session,
+    };
+    const outcome = await sendOrQueue(input({ sender }), d);
+    expect(outcome).toEqual({ kind: 'sessionEnded' });
+    expect(d.enqueue).toHaveBeenCalledWith('PROCESS_TRANSACTION', request, { owner: sender, unanswered: true });
+  });
+
+  it('an answer that lands after the sign-in changed shows nothing either', async () => {
+    let session = 1;
+    const d = {
+      ...deps(async () => {
+        session = 2;
+        return { transactionId: 'txn_1', newBalance: 150 };
+      }),
+      session: () => session,
+    };
+    expect(await sendOrQueue(input({ sender }), d)).toEqual({ kind: 'sessionEnded' });
   });
 });
 

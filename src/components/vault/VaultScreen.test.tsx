@@ -137,6 +137,27 @@ describe('the transfer', () => {
     expect(dialog().getByRole('button', { name: 'Amount to transfer, 95.00 GHS' })).toBeTruthy();
   });
 
+  it.each<[string, FakeReply | (() => Promise<never>), boolean]>([
+    ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a 502 behind a proxy', { status: 502, body: {} }, true],
+    ['a 409 still in progress', { status: 409, body: { error: 'This transfer is still being processed.', inProgress: true } }, true],
+    ['a refusal', { status: 400, body: { error: 'You can transfer at most GHS 90.00.' } }, false],
+  ])('%s keeps the dialog; a second press sends the same key', async (_case, reply, unknown) => {
+    net.on('POST /transactions/teller-vault/remit', reply as FakeReply);
+    await openDialog();
+    typeAmount('40');
+    fireEvent.press(dialog().getByRole('button', { name: 'Transfer' }));
+    const said = unknown ? 'warning: Transfer not confirmed. Check your till: transferring again records it only once.' : 'error: You can transfer at most GHS 90.00.';
+    await waitFor(() => expect(toasts()).toContain(said));
+    expect(dialog().getByRole('button', { name: 'Amount to transfer, 40.00 GHS' })).toBeTruthy();
+    await waitFor(() => expect(dialog().getByRole('button', { name: 'Transfer' })).toBeEnabled());
+    fireEvent.press(dialog().getByRole('button', { name: 'Transfer' }));
+    await waitFor(() => expect(net.callsTo('POST /transactions/teller-vault/remit')).toHaveLength(2));
+    const [first, second] = net.callsTo('POST /transactions/teller-vault/remit').map((c) => c.headers['Idempotency-Key']);
+    expect(first).toMatch(/^[0-9a-f]{16}$/);
+    expect(second).toBe(first);
+  });
+
   it('"Cancel" closes it; opening it again starts from a blank amount', async () => {
     await openDialog();
     typeAmount('25');

@@ -8,7 +8,9 @@ import { useRemitTellerVaultMutation, useTellerVaultQuery } from '@/hooks/querie
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
-import { remitRequest, tillView, TRANSFER_FAILED, TRANSFERRED } from '@/utils/vault/till';
+import { keyFor, type HeldKey } from '@/utils/heldKey';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
+import { remitRequest, tillView, TRANSFER_FAILED, TRANSFER_UNANSWERED, TRANSFERRED } from '@/utils/vault/till';
 
 export const TILL_LOAD_FAILED = 'Could not load your till. Check your connection and try again.';
 
@@ -21,12 +23,15 @@ export function useVaultScreen() {
   const [amount, setAmount] = useState('');
   const [pulling, setPulling] = useState(false);
   const sending = useRef(false);
+  // one key per dialog, kept while its amount stays
+  const held = useRef<HeldKey | null>(null);
 
   const view = query.data ? tillView(query.data) : null;
 
   const openTransfer = () => {
     if (!view?.canTransfer) return;
     setAmount('');
+    held.current = null;
     setDialogOpen(true);
   };
 
@@ -38,13 +43,16 @@ export function useVaultScreen() {
       return;
     }
     sending.current = true;
+    held.current = keyFor(held.current, { amount: request.amount });
     try {
-      const reply = await remit.mutateAsync(request.amount);
+      const reply = await remit.mutateAsync({ amount: request.amount, key: held.current.key });
       setDialogOpen(false);
       setAmount('');
+      held.current = null;
       toast.success(reply?.message || TRANSFERRED);
     } catch (error) {
-      toast.error(errorText(error, TRANSFER_FAILED));
+      if (isUnknownOutcome(error)) toast.warning(TRANSFER_UNANSWERED);
+      else toast.error(errorText(error, TRANSFER_FAILED));
     } finally {
       sending.current = false;
     }

@@ -55,8 +55,9 @@ export function markStaleAfterRepayment(client: QueryClient): void {
 export function useCreateLoanMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: LoanApplication) => loansApi.create(body),
-    onSuccess: () => markStaleAfterLoanApplication(client),
+    mutationFn: ({ body, key }: { body: LoanApplication; key: string }) => loansApi.create(body, key),
+    // after a lost reply too: the application may have been booked
+    onSettled: () => markStaleAfterLoanApplication(client),
   });
 }
 
@@ -76,11 +77,15 @@ export function useRecordRepaymentMutation() {
 export interface MobileMoneyRepaymentVariables {
   loanId: string;
   body: MobileMoneyRepaymentRequest;
+  key: string;
 }
 
 /** Asks the gateway to collect from the customer's phone; the mobile-money screen marks the keys when it ends. */
 export function useStartMobileMoneyRepaymentMutation() {
+  const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ loanId, body }: MobileMoneyRepaymentVariables) => loansApi.initiateMobileMoneyRepayment(loanId, body),
+    mutationFn: ({ loanId, body, key }: MobileMoneyRepaymentVariables) => loansApi.initiateMobileMoneyRepayment(loanId, body, key),
+    // a start without an answer may have made a pending repayment
+    onError: () => markStaleAfterRepayment(client),
   });
 }

@@ -5,7 +5,8 @@
 import { queryOptions, skipToken, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
-import { moolreApi, transactionsApi } from '@/lib/api';
+import { ApiError, moolreApi, transactionsApi } from '@/lib/api';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import { cachedTransactions } from '@/utils/customers/detail';
 import { periodDays, weekPeriod } from '@/utils/transactions/period';
 
@@ -92,6 +93,21 @@ export function useCachedTransactionRows() {
   return useQuery({ queryKey: transactionKeys.all, queryFn: skipToken, select: cachedTransactions });
 }
 
+/**
+ * A reversal retried after a lost reply finds the row already reversed: when
+ * this user reversed it, that is the answer it was waiting for, not an error.
+ */
+export async function reverseOnce(transactionId: string, reason?: string): Promise<unknown> {
+  try {
+    return await transactionsApi.reverse(transactionId, reason);
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 409 && (error.data as { reversedByYou?: unknown } | null)?.reversedByYou === true) {
+      return error.data;
+    }
+    throw error;
+  }
+}
+
 export interface ReverseVariables {
   transactionId: string;
   reason?: string;
@@ -101,9 +117,13 @@ export interface ReverseVariables {
 export function useReverseTransactionMutation() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ transactionId, reason }: ReverseVariables) => transactionsApi.reverse(transactionId, reason),
-    // marked stale, not awaited: the sheet closes while the lists are fetched again
+    mutationFn: ({ transactionId, reason }: ReverseVariables) => reverseOnce(transactionId, reason),
+    // marked stale, not awaited: the sheet closes while the lists are fetched again;
     onSuccess: () => markStaleAfterTransaction(queryClient),
+    // after a lost reply too, since the reversal may have been booked
+    onError: (error) => {
+      if (isUnknownOutcome(error)) markStaleAfterTransaction(queryClient);
+    },
   });
 }
 

@@ -19,9 +19,10 @@ export function useTellerVaultQuery({ enabled = true }: { enabled?: boolean } = 
 export function useRemitTellerVaultMutation() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: (amount: number | undefined) => transactionsApi.remitTellerVault(amount),
-    // marked stale, not awaited: the dialog closes while the till is fetched again
-    onSuccess: () => {
+    mutationFn: ({ amount, key }: { amount: number | undefined; key: string }) => transactionsApi.remitTellerVault(amount, key),
+    // marked stale, not awaited: the dialog closes while the till is fetched again;
+    // after a lost reply too, since the transfer may have been booked
+    onSettled: () => {
       void client.invalidateQueries({ queryKey: vaultKeys.mine });
     },
   });

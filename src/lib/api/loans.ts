@@ -16,8 +16,9 @@ export const loansApi = {
     return request(path`/loans/customer/${accountNumber}`);
   },
 
-  create(body: LoanApplication): Promise<{ loan?: LoanRecord | null }> {
-    return request('/loans', { method: 'POST', body });
+  /** `key` makes an application sent again after a lost reply book once. */
+  create(body: LoanApplication, key?: string): Promise<{ loan?: LoanRecord | null }> {
+    return request('/loans', { method: 'POST', body, headers: key ? { 'Idempotency-Key': key } : undefined });
   },
 
   /**
@@ -28,8 +29,9 @@ export const loansApi = {
     return request(path`/loans/${loanId}/repayment`, { method: 'POST', body, headers: { 'Idempotency-Key': body.reference } });
   },
 
-  initiateMobileMoneyRepayment(loanId: string, body: MobileMoneyRepaymentRequest): Promise<MobileMoneyRepaymentStart> {
-    return request(path`/loans/${loanId}/repayment/mobile-money`, { method: 'POST', body });
+  /** `key` makes a start sent again after a lost reply prompt the customer once. */
+  initiateMobileMoneyRepayment(loanId: string, body: MobileMoneyRepaymentRequest, key?: string): Promise<MobileMoneyRepaymentStart> {
+    return request(path`/loans/${loanId}/repayment/mobile-money`, { method: 'POST', body, headers: key ? { 'Idempotency-Key': key } : undefined });
   },
 
   submitRepaymentOtp(body: OtpSubmission): Promise<unknown> {

@@ -66,8 +66,8 @@ export const transactionsApi = {
     return request('/transactions/teller-vault');
   },
 
-  /** Hands the till to the main vault: `amount` of it, or all without one. */
-  remitTellerVault(amount?: number): Promise<MessageReply> {
-    return request('/transactions/teller-vault/remit', { method: 'POST', body: { amount } });
+  /** Hands the till to the main vault: `amount` of it, or all without one; `key` makes a repeat book once. */
+  remitTellerVault(amount?: number, key?: string): Promise<MessageReply> {
+    return request('/transactions/teller-vault/remit', { method: 'POST', body: { amount }, headers: key ? { 'Idempotency-Key': key } : undefined });
   },
 };

@@ -8,6 +8,7 @@ import {
   approveWithdrawalConfirmation,
   declineCustomerConfirmation,
   declineWithdrawalConfirmation,
+  DECISION_UNANSWERED,
   failureText,
   payoutConfirmation,
   successText,
@@ -118,11 +119,12 @@ describe('toasts', () => {
 
   it.each<[DecisionKind, unknown, string]>([
     ['approveWithdrawal', new ApiError(409, 'This withdrawal was already completed.', null), 'This withdrawal was already completed.'],
-    ['approveWithdrawal', new Error(''), 'Failed to approve'],
-    ['declineWithdrawal', new Error(''), 'Failed to decline'],
-    ['approveCustomer', undefined, 'Failed to approve'],
-    ['declineCustomer', new Error(''), 'Failed to decline'],
-    ['declineCustomer', new TypeError('Network request failed'), 'Network request failed'],
+    ['approveWithdrawal', new ApiError(400, '', null), 'Failed to approve'],
+    ['declineWithdrawal', new ApiError(403, '', null), 'Failed to decline'],
+    // a lost reply may hide a decision the back end booked: never the platform's words
+    ['declineCustomer', new TypeError('Network request failed'), DECISION_UNANSWERED],
+    ['approveWithdrawal', new ApiError(502, 'HTTP 502', null), DECISION_UNANSWERED],
+    ['approveCustomer', new ApiError(409, 'Still being processed.', { inProgress: true }), DECISION_UNANSWERED],
   ])('%s failure %p reads %p', (kind, failure, expected) => {
     expect(failureText(kind, failure)).toBe(expected);
   });

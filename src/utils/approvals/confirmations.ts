@@ -5,6 +5,7 @@
 import { flag, num, text, type MessageReply, type OrgInfo, type PendingCustomer, type PendingWithdrawal } from '@/lib/api/records';
 import { errorText } from '@/utils/errorText';
 import { fmtPlain } from '@/utils/money';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
 
 type Maybe<T> = T | null | undefined;
 
@@ -134,6 +135,11 @@ export function successText(kind: DecisionKind, reply?: unknown): string {
   return message || SUCCESS[kind];
 }
 
+/** A decision whose reply was lost may have been made: the queue is fetched again to show where it stands. */
+export const DECISION_UNANSWERED = 'Not confirmed: the server did not answer. The list has been refreshed; check it before deciding again.';
+
 export function failureText(kind: DecisionKind, failure: unknown): string {
+  // never the platform's own words ("Failed to fetch") for a decision the back end may have booked
+  if (isUnknownOutcome(failure)) return DECISION_UNANSWERED;
   return errorText(failure, FAILURE[kind]);
 }

@@ -193,3 +193,5 @@ export function buildLoanApplication(form: LoanForm): LoanApplication {
 }
 
 export const APPLICATION_FAILED = 'Failed to submit loan application';
+/** A send without an answer may have been booked: the same key goes again, so a resubmit records it once. */
+export const APPLICATION_UNANSWERED = 'Loan application not confirmed. Submit again: it is recorded only once.';

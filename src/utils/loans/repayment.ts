@@ -182,6 +182,8 @@ export const RECORD_FAILED = 'Failed to record repayment';
 /** A send without an answer may have been booked: the same reference goes again, so a retry records it once. */
 export const RECORD_UNANSWERED = 'Repayment not confirmed. Try again: it is recorded only once.';
 export const MOMO_START_FAILED = 'Failed to start mobile money repayment';
+/** A start without an answer may have prompted the customer: the same key goes again, so they are asked once. */
+export const MOMO_START_UNANSWERED = 'Mobile money request not confirmed. Send it again: the customer is asked only once.';
 export const NO_PROVIDER_WARNING =
   'No mobile money provider is set up for this organisation. Ask an admin to connect one in Organisation → Mobile Money.';
 export const NO_PHONE_WARNING = 'This customer has no phone number on file — required for mobile money repayments.';

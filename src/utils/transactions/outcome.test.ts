@@ -1,9 +1,8 @@
-import { ApiError, RequestTimeoutError } from '@/lib/api';
+import { ApiError } from '@/lib/api';
 
 import { cashDeposit } from './__fixtures__/requests';
 import {
   failedParams,
-  isRefusal,
   momoParams,
   pendingParams,
   subjectOf,
@@ -82,18 +81,5 @@ describe('what the outcome screens are handed', () => {
   it('names the subject from the request', () => {
     const request = cashDeposit({ accountNumber: 'AS-9', amount: 5, type: 'withdrawal' });
     expect(subjectOf(request, undefined)).toEqual({ type: 'withdrawal', amount: 5, customer: '', accountNumber: 'AS-9', reference: request.reference });
-  });
-});
-
-describe('a refusal and a send without an answer', () => {
-  it.each([
-    ['the back end said no', new ApiError(400, 'Insufficient balance.'), true],
-    ['a session that expired', new ApiError(401, 'Session expired. Please log in again.'), true],
-    ['the first send still running', new ApiError(409, 'This request is still being processed.'), false],
-    ['an unreachable back end', new TypeError('Network request failed'), false],
-    ['a time-out', new RequestTimeoutError(), false],
-    ['a dropped connection', new TypeError('Failed to fetch'), false],
-  ])('%s: refused %p', (_case, error, refused) => {
-    expect(isRefusal(error)).toBe(refused);
   });
 });

@@ -1,6 +1,5 @@
 // The route parameters an outcome screen is opened with, made from the form's
 // snapshot and the back end's answer. Everything travels as text.
-import { ApiError } from '@/lib/api/errors';
 import type { TransactionOutcome, TransactionRequest } from '@/lib/api';
 
 import type { TransactionType } from './form';
@@ -143,14 +142,4 @@ export function unconfirmedParams(subject: OutcomeSubject, reference: string): T
     accountNumber: subject.accountNumber,
     reference,
   };
-}
-
-/**
- * Whether the back end turned the send down. Anything else (unreachable, timed
- * out, the connection dropped mid-reply) may have been booked, so it is not a
- * refusal. A 409 says the first send with this reference is still running on
- * the back end: not booked yet, not refused either.
- */
-export function isRefusal(error: unknown): boolean {
-  return error instanceof ApiError && error.status !== 409;
 }

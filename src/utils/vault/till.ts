@@ -11,6 +11,8 @@ export const INVALID_AMOUNT = 'Enter a valid amount';
 export const ABOVE_BALANCE = 'Amount exceeds your till balance';
 export const TRANSFERRED = 'Transferred to main vault';
 export const TRANSFER_FAILED = 'Failed to transfer';
+/** A transfer without an answer may have been booked: the till is fetched again and a repeat records it once. */
+export const TRANSFER_UNANSWERED = 'Transfer not confirmed. Check your till: transferring again records it only once.';
 
 /** A fetched balance may sit this far below a typed amount (rounding of what is shown). */
 const BALANCE_TOLERANCE = 0.001;

@@ -161,7 +161,9 @@ describe('submitting', () => {
 
   it.each([
     ['the back end says why', new ApiError(400, 'Account AS-1001 is waiting for approval.'), 'error: Account AS-1001 is waiting for approval.'],
-    ['a failure without a message', new Error(''), 'error: Failed to submit loan application'],
+    ['a refusal without a message', new ApiError(400, ''), 'error: Failed to submit loan application'],
+    ['a dropped connection', new TypeError('Failed to fetch'), 'warning: Loan application not confirmed. Submit again: it is recorded only once.'],
+    ['a 503 behind a proxy', new ApiError(503, 'Service Unavailable'), 'warning: Loan application not confirmed. Submit again: it is recorded only once.'],
   ])('when %s the form stays as it was', async (_case, error, toast) => {
     const create = jest.spyOn(loansApi, 'create').mockRejectedValue(error);
     setup({ url: '/loan/new?accountNumber=AS-1001' });

@@ -11,8 +11,11 @@ import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org'
 import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
+import { keyFor, type HeldKey } from '@/utils/heldKey';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import {
   APPLICATION_FAILED,
+  APPLICATION_UNANSWERED,
   buildLoanApplication,
   hasLoanErrors,
   loanPickerRows,
@@ -53,6 +56,8 @@ export function useNewLoanForm() {
   const [errors, setErrors] = useState<LoanFormErrors>({});
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
+  // one key per form, kept while what it sends stays the same
+  const held = useRef<HeldKey | null>(null);
 
   // The organisation's rate and type, while none is filled in yet.
   const [seenOrg, setSeenOrg] = useState<typeof org | null>(null);
@@ -101,7 +106,9 @@ export function useNewLoanForm() {
     sending.current = true;
     setBusy(true);
     try {
-      const reply = await create.mutateAsync(buildLoanApplication(form()));
+      const body = buildLoanApplication(form());
+      held.current = keyFor(held.current, body);
+      const reply = await create.mutateAsync({ body, key: held.current.key });
       toast.success(APPLICATION_SUBMITTED);
       const result: LoanResultParams = {
         status: 'submitted',
@@ -114,7 +121,9 @@ export function useNewLoanForm() {
       };
       replaceWithLoanResult(router, result);
     } catch (error) {
-      toast.error(errorText(error, APPLICATION_FAILED));
+      // the platform's own words ("Failed to fetch") would read as a refusal
+      if (isUnknownOutcome(error)) toast.warning(APPLICATION_UNANSWERED);
+      else toast.error(errorText(error, APPLICATION_FAILED));
       sending.current = false;
       setBusy(false);
     }

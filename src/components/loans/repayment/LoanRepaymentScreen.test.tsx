@@ -7,7 +7,8 @@ import { LoanResultScreen as LoanResultRoute } from '@/components/loans/result/L
 import { handedMomo } from '@/components/transactions/outcomes';
 import { ApiError, loansApi, orgApi, type LoanRepaymentRequest, type OrgInfo } from '@/lib/api';
 import { useToastStore } from '@/store/toastStore';
-import { RECORD_UNANSWERED } from '@/utils/loans/repayment';
+import { MOMO_START_UNANSWERED, RECORD_UNANSWERED } from '@/utils/loans/repayment';
+import { WIRE_ENDINGS } from '@/utils/__fixtures__/wireEndings';
 import { renderRoutes } from '@/test/renderScreen';
 
 const gateway: OrgInfo = { depositProvider: 'moolre' };
@@ -116,7 +117,7 @@ describe('cash and savings', () => {
     const record = jest
       .spyOn(loansApi, 'recordRepayment')
       .mockRejectedValueOnce(new TypeError('Network request failed'))
-      .mockRejectedValueOnce(new ApiError(500, ''))
+      .mockRejectedValueOnce(new ApiError(400, ''))
       .mockRejectedValueOnce(new TypeError('Network request failed'))
       .mockResolvedValueOnce({ status: 'completed', outstandingBalance: 0, totalRepaid: 620 });
     setup({ savings: '500' });
@@ -124,7 +125,7 @@ describe('cash and savings', () => {
     fireEvent.press(channel('Account'));
 
     submit();
-    await waitFor(() => expect(toasts()).toContain(`error: ${RECORD_UNANSWERED}`));
+    await waitFor(() => expect(toasts()).toContain(`warning: ${RECORD_UNANSWERED}`));
     submit();
     await waitFor(() => expect(toasts()).toContain('error: Failed to record repayment'));
     enterAmount('40');
@@ -197,7 +198,7 @@ describe('mobile money', () => {
     fireEvent.press(send());
 
     const momoParams = JSON.parse(String((await screen.findByTestId('momo-params')).props.children)) as Record<string, string>;
-    expect(start).toHaveBeenCalledWith('loan_0123456789abcdef', { amount: 100, customerPhone: '0241234567' });
+    expect(start).toHaveBeenCalledWith('loan_0123456789abcdef', { amount: 100, customerPhone: '0241234567' }, expect.stringMatching(/^RPY-[0-9A-F]{8}$/));
     expect(momoParams).toMatchObject({
       purpose: 'loan_repayment',
       loanId: 'loan_0123456789abcdef',
@@ -221,16 +222,22 @@ describe('mobile money', () => {
     expect(start).not.toHaveBeenCalled();
   });
 
-  it('a failed start says so and stays', async () => {
+  it.each(WIRE_ENDINGS)('a start that ends with %s says so, stays, and a resend of an unknown one keeps its key', async (_case, make, unknown) => {
     jest.spyOn(orgApi, 'validateMoolreName').mockResolvedValue({ registeredName: 'AMA SERWAA' });
-    jest.spyOn(loansApi, 'initiateMobileMoneyRepayment').mockRejectedValue(new Error(''));
+    const start = jest.spyOn(loansApi, 'initiateMobileMoneyRepayment').mockRejectedValue(make());
     setup({ org: gateway });
     await screen.findByTestId('loan-summary');
     fireEvent.press(channel('Mobile Money'));
     fireEvent.press(screen.getByRole('button', { name: 'Verify beneficiary name' }));
     await screen.findByText('AMA SERWAA');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Mobile Money Request' })));
-    await waitFor(() => expect(toasts()).toContain('error: Failed to start mobile money repayment'));
+    const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send Mobile Money Request' })));
+    await send();
+    const expected = unknown ? `warning: ${MOMO_START_UNANSWERED}` : expect.stringMatching(/^error: /);
+    await waitFor(() => expect(toasts()).toContainEqual(expected));
     expect(screen.getByTestId('loan-summary')).toBeTruthy();
+    await send();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+    // the same amount again: the same key, so the customer is prompted once
+    expect(start.mock.calls[1][2]).toBe(start.mock.calls[0][2]);
   });
 });

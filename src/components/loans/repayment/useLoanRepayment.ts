@@ -18,6 +18,7 @@ import {
   hasRepaymentErrors,
   initialAmountText,
   MOMO_START_FAILED,
+  MOMO_START_UNANSWERED,
   RECORD_FAILED,
   RECORD_UNANSWERED,
   referenceFor,
@@ -33,7 +34,7 @@ import {
   type RepaymentErrors,
 } from '@/utils/loans/repayment';
 import { pickTextParams } from '@/utils/loans/params';
-import { isRefusal } from '@/utils/transactions/outcome';
+import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import { isProviderConnected } from '@/utils/transactions/payment';
 
 import { backOrHome } from '../LoanForm';
@@ -76,6 +77,12 @@ export function useLoanRepayment() {
     setBusy(false);
   };
 
+  const finishWithWarning = (text: string) => {
+    toast.warning(text);
+    sending.current = false;
+    setBusy(false);
+  };
+
   const handleSubmit = async () => {
     if (sending.current) return;
     const found = validateRepayment({ amountText, channel, figures, customerPhone, providerConnected, nameVerified: nameCheck.nameVerified });
@@ -86,11 +93,14 @@ export function useLoanRepayment() {
     sending.current = true;
     setBusy(true);
     if (channel === 'mobile_money') {
+      // the start keeps its key while the amount stays, so a resend prompts the customer once
+      held.current = referenceFor(held.current, amount, channel);
       try {
-        const reply = await startMomo.mutateAsync({ loanId, body: { amount: amount / 100, customerPhone } });
+        const reply = await startMomo.mutateAsync({ loanId, body: { amount: amount / 100, customerPhone }, key: held.current.reference });
         replaceWithMomo(router, repaymentMomoParams(params, amountText, reply));
       } catch (error) {
-        finishWithError(error, MOMO_START_FAILED);
+        if (isUnknownOutcome(error)) finishWithWarning(MOMO_START_UNANSWERED);
+        else finishWithError(error, MOMO_START_FAILED);
       }
       return;
     }
@@ -100,7 +110,8 @@ export function useLoanRepayment() {
       replaceWithLoanResult(router, repaymentResultParams(params, amountText, reply));
     } catch (error) {
       // the platform's own words ("Failed to fetch") would read as a refusal
-      finishWithError(isRefusal(error) ? error : new Error(RECORD_UNANSWERED), RECORD_FAILED);
+      if (isUnknownOutcome(error)) finishWithWarning(RECORD_UNANSWERED);
+      else finishWithError(error, RECORD_FAILED);
     }
   };
 
