@@ -1,7 +1,8 @@
 // Deposits and withdrawals against the local back end: a cash deposit from a
 // customer's detail screen through the review sheet to its receipt, a
 // withdrawal that waits for approval, a deposit saved offline and sent once,
-// a lost reply retried without a second booking, a double tap that sends one
+// a lost reply retried without a second booking, a deposit whose replies are
+// lost for a while kept on the phone through a reload, a double tap that sends one
 // request, the territory of the day demanded before the review, and a typed
 // result address that shows nothing.
 import { expect, test, type Page } from './support/test';
@@ -204,6 +205,40 @@ test('a reply lost after the booking shows "not confirmed", and the retry books 
   expect(await countBookings(reference)).toBe(1);
   expect((await customerByAccount(page, 'AS-1005')).balance).toBeCloseTo(before.balance + 40, 2);
   await expect(page.getByTestId('result-details').getByText(spoken(before.balance + 40))).toBeVisible();
+});
+
+test('a deposit whose replies are lost for a while survives a reload and books once when the back end answers', async ({ page }) => {
+  test.setTimeout(90_000);
+  const before = await openFormFromDetail(page, 'AS-1008', 'Deposit');
+  await chooseTerritory(page);
+  await typeAmount(page, '30');
+  await page.getByTestId('submit-transaction').click();
+  // Every call to the path is booked (or replayed) and its reply lost for 12 s:
+  // the browser's own resends and the app's are all dropped in that window.
+  await setFault('/transactions', 'blackout', { method: 'POST', durationMs: 12_000 });
+  await page.getByTestId('confirm-deposit').click();
+
+  await expect(page.getByText('Deposit not confirmed')).toBeVisible();
+  await expect(page.getByText(/kept on this phone and is confirmed by itself/)).toBeVisible();
+  const reference = await shownReference(page);
+  const queued = () => page.evaluate(() => JSON.parse(localStorage.getItem('offline_queue') ?? '[]') as { payload: { reference: string }; unanswered?: boolean }[]);
+  expect(await queued()).toEqual([expect.objectContaining({ payload: expect.objectContaining({ reference }), unanswered: true })]);
+  expect(await countBookings(reference)).toBe(1);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-result-kept.png` });
+
+  // the agent reloads: the deposit is still waiting on the phone
+  await page.reload();
+  await page.waitForURL(/\/dashboard/);
+  expect((await queued()).map((op) => op.payload.reference)).toEqual([reference]);
+  await expect(page.getByText(/financial collection, simplified/i)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: `${SCREENS}/deposit-kept-after-reload.png` });
+
+  // once the back end answers, the app's own resend is answered from the one booking
+  await expect.poll(async () => (await queued()).length, { timeout: 45_000 }).toBe(0);
+  expect(await countBookings(reference)).toBe(1);
+  expect((await customerByAccount(page, 'AS-1008')).balance).toBeCloseTo(before.balance + 30, 2);
 });
 
 test('a double tap on "Confirm deposit" sends one request', async ({ page }) => {

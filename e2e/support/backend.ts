@@ -5,7 +5,7 @@ import { test } from '@playwright/test';
 
 import { E2E_API } from '../../playwright.config';
 
-export type FaultMode = '401' | '500' | 'html404' | 'hang' | 'drop' | 'delay';
+export type FaultMode = '401' | '500' | 'html404' | 'hang' | 'drop' | 'delay' | 'blackout';
 
 export interface OutboxMessage {
   id: number;
@@ -59,8 +59,19 @@ export async function lastOutboxId(): Promise<number> {
  * "drop" counts a call by its Idempotency-Key: the browser's own resends of it are dropped too while
  * the switch has calls left, so give it more than the calls it should drop, and clear it before a retry.
  */
-export async function setFault(path: string, mode: FaultMode, options: { count?: number; method?: string; delayMs?: number } = {}) {
-  await call('POST', '/dev/faults', { path, mode, count: options.count ?? 1, method: options.method, delayMs: options.delayMs });
+export async function setFault(
+  path: string,
+  mode: FaultMode,
+  options: { count?: number; method?: string; delayMs?: number; durationMs?: number } = {},
+) {
+  await call('POST', '/dev/faults', {
+    path,
+    mode,
+    count: options.count ?? 1,
+    method: options.method,
+    delayMs: options.delayMs,
+    durationMs: options.durationMs,
+  });
 }
 
 export async function clearFaults() {

@@ -11,6 +11,8 @@ import { keyValueStoreFake } from '@/lib/platform/key-value-store/fake';
 import { secureStoreFake } from '@/lib/platform/secure-store/fake';
 import { CACHE_INDEX_KEY, CACHE_MAIN_KEY, CACHE_PREFIX, createChunkedPersister } from '@/lib/queryPersister';
 import { bindSessionCache } from '@/lib/sessionCache';
+import { handedResult, replaceWithResult } from '@/components/transactions/outcomes';
+import { showAlert, useAlertStore } from '@/store/alertStore';
 import { setAuth, useAuthStore } from '@/store/authStore';
 import { PIN_KEYS, usePinStore } from '@/store/pinStore';
 import { useSurveyPromptStore } from '@/store/surveyPromptStore';
@@ -205,6 +207,25 @@ it('the offline queue, the PIN and the device id stay', async () => {
   await performSignOut();
   expect(keyValueStoreFake.snapshot().offline_queue).toBe('[{"id":"q1"}]');
   expect(secureStoreFake.snapshot()).toEqual({ mq_device_id: 'dev_0123', [PIN_KEYS.PIN_HASH]: 'h' });
+});
+
+describe('what the last user left open', () => {
+  it('a leftover chunk of an interrupted save, an open confirmation and an outcome hand-over are all gone', async () => {
+    // an interrupted save: a chunk the index no longer lists
+    keyValueStoreFake.seed({ [`${CACHE_PREFIX}customers:3`]: '{"state":{"queries":[{"Esi Mensah":1}]}}' });
+    const removeAmasItem = jest.fn();
+    showAlert('Remove transaction?', 'It is removed from this phone.', [{ text: 'Remove', style: 'destructive', onPress: removeAmasItem }]);
+    let token = '';
+    replaceWithResult({ replace: (h) => (token = h.params.handoff) }, { params: { status: 'success', type: 'deposit', customer: 'Esi Mensah' } });
+    expect(handedResult(token)).toBeDefined();
+
+    await performSignOut();
+
+    expect(savedCopies()).toEqual([]);
+    expect(useAlertStore.getState().alert).toBeNull();
+    expect(handedResult(token)).toBeUndefined();
+    expect(removeAmasItem).not.toHaveBeenCalled();
+  });
 });
 
 describe("this device's session at the back end", () => {

@@ -141,6 +141,16 @@ describe('loadQueue', () => {
     expect(keptAside().map(([, value]) => value)).toEqual(['[{"id":"a","type":"PROCESS_TRANSACTION","payload":{"refer']);
   });
 
+  it('keeps only the newest unreadable copy: older ones from earlier starts go', async () => {
+    keyValueStoreFake.seed({
+      'offline_queue_unreadable:2025-01-01T08:00:00.000Z': '[old one',
+      'offline_queue_unreadable:2025-01-02T08:00:00.000Z': '[old two',
+      offline_queue: '[newest',
+    });
+    await loadQueue();
+    expect(keptAside().map(([, value]) => value)).toEqual(['[newest']);
+  });
+
   it('when the unreadable text cannot be kept aside, nothing overwrites it', async () => {
     const damaged = '{not a list';
     keyValueStoreFake.seed({ offline_queue: damaged });
@@ -148,6 +158,36 @@ describe('loadQueue', () => {
     await expect(enqueue('PROCESS_TRANSACTION', { amount: 5, reference: 'r1' })).rejects.toThrow();
     expect(stored()).toBe(damaged);
     expect(useOfflineStore.getState().isLoaded).toBe(false);
+  });
+});
+
+describe('a send without an answer', () => {
+  it('is queued once per reference, as its sender\'s even after the sign-in ended, and only its owner can remove it', async () => {
+    const payload = { amount: 25, reference: 'abcd1234abcd1234' };
+    useAuthStore.setState({ user: null, token: null, isAuthenticated: false });
+    const first = await enqueue('PROCESS_TRANSACTION', payload, { owner: { userId: AMA.userId, orgId: AMA.orgId }, unanswered: true });
+    expect(first).toMatchObject({ userId: 'u-ama', orgId: 'org-1', unanswered: true, payload });
+    // nobody signed in: nothing can be removed
+    await removeOperation(first.id);
+    expect(useOfflineStore.getState().queue).toHaveLength(1);
+
+    useAuthStore.setState({ user: { ...AMA, userId: 'u-kofi' }, token: 't2', isAuthenticated: true });
+    await removeOperation(first.id);
+    expect(useOfflineStore.getState().queue).toHaveLength(1);
+
+    useAuthStore.setState({ user: AMA, token: 't', isAuthenticated: true });
+    expect(await enqueue('PROCESS_TRANSACTION', { ...payload })).toEqual(first);
+    await removeOperation(first.id);
+    expect(useOfflineStore.getState().queue).toEqual([]);
+  });
+
+  it('a refused send stops being sent by itself; an unanswered try keeps it so', async () => {
+    const op = await enqueue('PROCESS_TRANSACTION', { amount: 5, reference: 'r-unanswered' }, { unanswered: true });
+    await markError(op.id, 'HTTP 502');
+    expect(useOfflineStore.getState().queue[0]).toMatchObject({ unanswered: true, retryCount: 1 });
+    await markError(op.id, 'Insufficient balance.', { refused: true });
+    expect(useOfflineStore.getState().queue[0]).toMatchObject({ retryCount: 2, lastError: 'Insufficient balance.' });
+    expect(useOfflineStore.getState().queue[0].unanswered).toBeUndefined();
   });
 });
 

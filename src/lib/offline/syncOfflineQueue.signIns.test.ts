@@ -43,12 +43,20 @@ beforeEach(async () => {
   await loadQueue();
 });
 
-it.each<[string, FakeReply]>([
+it.each<[string, FakeReply | 'dropped']>([
   ['refused as expired', { status: 401, body: { error: 'Token expired' } }],
   ['booked', { status: 201, body: { transactionId: 't1' } }],
+  // whatever went wrong on the wire, it is no failed try of Ama's
+  ['a dropped connection', 'dropped'],
 ])('Ama signs out and Kofi signs in while her deposit is out; its reply (%s) books nothing under Kofi', async (_case, reply) => {
-  let answer!: (r: FakeReply) => void;
-  backend.on('POST /transactions', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+  let answer!: (r: FakeReply | 'dropped') => void;
+  backend.on(
+    'POST /transactions',
+    () =>
+      new Promise<FakeReply>((resolve, reject) => {
+        answer = (r) => (r === 'dropped' ? reject(new TypeError('Failed to fetch')) : resolve(r));
+      }),
+  );
   backend.on('POST /auth/refresh', { body: { token: 'renewed' } });
 
   const sending = syncOfflineQueue(true);
