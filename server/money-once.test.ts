@@ -122,3 +122,24 @@ describe('the "blackout" fault', () => {
     expect(count(`SELECT COUNT(*) AS n FROM transactions WHERE reference = ?`, reference)).toBe(1);
   });
 });
+
+describe('a reversal retried after its reply was dropped', () => {
+  it('finds the row reversed and says the sender reversed it; another user is told no more', async () => {
+    const reference = `rev${Date.now().toString(16)}`.slice(0, 16);
+    const booked = await t.call('POST', '/transactions', {
+      token: teller,
+      headers: { 'Idempotency-Key': reference },
+      body: { type: 'deposit', channel: 'cash', accountNumber: 'AS-1020', amount: 9, reference },
+    });
+    const path = `/transactions/${booked.body.transactionId}/reverse`;
+    await t.call('POST', '/dev/faults', { body: { path, method: 'POST', mode: 'drop', count: 1 } });
+    await expect(t.call('POST', path, { token: teller, body: {} })).rejects.toThrow();
+
+    const retry = await t.call('POST', path, { token: teller, body: {} });
+    expect(retry.status).toBe(409);
+    expect(retry.body).toMatchObject({ reversedByYou: true, reversal: { reference: `REV-${reference}` } });
+    const admin = await t.signIn('admin@amasons.test');
+    expect((await t.call('POST', path, { token: admin, body: {} })).body).toMatchObject({ reversedByYou: false });
+    expect(count(`SELECT COUNT(*) AS n FROM transactions WHERE reference = ?`, `REV-${reference}`)).toBe(1);
+  });
+});

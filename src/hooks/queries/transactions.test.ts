@@ -1,9 +1,9 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { transactionsApi } from '@/lib/api';
+import { ApiError, transactionsApi } from '@/lib/api';
 import { testQueryClient } from '@/test/queryClient';
 
-import { prefetchTransactionsTabOpening, transactionKeys } from './transactions';
+import { prefetchTransactionsTabOpening, reverseOnce, transactionKeys } from './transactions';
 
 // Wednesday 30 December 2026: its week runs Monday 28 December to Sunday 3 January.
 const NOW = new Date(2026, 11, 30, 10, 0);
@@ -64,5 +64,17 @@ describe('prefetchTransactionsTabOpening', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(listByDate).toHaveBeenCalledTimes(1);
     expect(client.getQueryData(WEEK)).toEqual([]);
+  });
+});
+
+describe('a reversal retried after a lost reply', () => {
+  it.each([
+    ['reversed by this user: the answer it waited for', new ApiError(409, 'This transaction has already been reversed.', { reversedByYou: true, message: 'Transaction reversed.' }), true],
+    ['reversed by someone else: still a refusal', new ApiError(409, 'This transaction has already been reversed.', { reversedByYou: false }), false],
+  ])('%s', async (_case, error, done) => {
+    jest.spyOn(transactionsApi, 'reverse').mockRejectedValueOnce(error);
+    const outcome = reverseOnce('txn_1', 'Wrong account');
+    if (done) await expect(outcome).resolves.toMatchObject({ message: 'Transaction reversed.' });
+    else await expect(outcome).rejects.toBe(error);
   });
 });
