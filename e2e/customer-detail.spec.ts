@@ -7,7 +7,8 @@ import { expect, test, type Page } from './support/test';
 import QRCode from 'qrcode';
 
 import { countRows, resetBackend } from './support/backend';
-import { backendAsUser as api, customerByAccount, rowsOf, type WireCustomer } from './support/customers';
+import { customerByAccount, rowsOf, type WireCustomer } from './support/customers';
+import { call, tokenOf } from './support/api';
 import { afterSplash, settled, spoken } from './support/screen';
 import { signIn } from './support/session';
 
@@ -89,11 +90,11 @@ test('an administrator reverses a cash deposit once and the balance follows', as
   await expect(page.getByLabel(spoken(before.balance - deposit.amount)).filter({ visible: true }).first()).toBeVisible();
   await expect(page.getByTestId('customer-activity-row').first()).toContainText('Reversal');
 
-  // a row reversed on another phone meanwhile: the back end refuses and the sheet says why
+  // a row another user reversed meanwhile: the back end refuses and the sheet says why
   const shown = (await rowsOf(page, account)).slice(0, 5);
   const at = shown.findIndex((r) => r.status === 'completed' && r.channel === 'cash' && !r.reversed && !r.reference.startsWith('REV-'));
   expect(at).toBeGreaterThanOrEqual(0);
-  await api(page, `/transactions/${shown[at].transactionId}/reverse`, { method: 'POST', body: '{}' });
+  await call('POST', `/transactions/${shown[at].transactionId}/reverse`, await tokenOf('teller'), {});
   await page.getByTestId('customer-activity-row').nth(at).getByRole('button', { name: 'Reverse' }).click();
   await sheet.getByRole('button', { name: 'Confirm Reversal' }).click();
   await expect(page.getByText('This transaction has already been reversed.')).toBeVisible();

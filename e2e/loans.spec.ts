@@ -161,7 +161,7 @@ test('a savings repayment whose reply was lost after the booking is sent again a
   await setFault(`/loans/${loan.loanId}/repayment`, 'drop', { method: 'POST', count: 5 });
   await page.getByTestId('submit-repayment').click();
   // no answer: the screen says so and stays, the form as it was
-  await expect(page.getByTestId('toast-error')).toContainText('Repayment not confirmed');
+  await expect(page.getByTestId('toast-warning')).toContainText('Repayment not confirmed');
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/loan-repayment-no-answer.png` });
   await expect.poll(() => keys.length).toBeGreaterThan(0);
