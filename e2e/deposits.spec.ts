@@ -209,7 +209,7 @@ test('a reply lost after the booking shows "not confirmed", and the retry books 
 
 test('a deposit whose replies are lost for a while survives a reload and books once when the back end answers', async ({ page }) => {
   test.setTimeout(90_000);
-  const before = await openFormFromDetail(page, 'AS-1008', 'Deposit');
+  const before = await openFormFromDetail(page, 'AS-1011', 'Deposit');
   await chooseTerritory(page);
   await typeAmount(page, '30');
   await page.getByTestId('submit-transaction').click();
@@ -238,7 +238,7 @@ test('a deposit whose replies are lost for a while survives a reload and books o
   // once the back end answers, the app's own resend is answered from the one booking
   await expect.poll(async () => (await queued()).length, { timeout: 45_000 }).toBe(0);
   expect(await countBookings(reference)).toBe(1);
-  expect((await customerByAccount(page, 'AS-1008')).balance).toBeCloseTo(before.balance + 30, 2);
+  expect((await customerByAccount(page, 'AS-1011')).balance).toBeCloseTo(before.balance + 30, 2);
 });
 
 test('a double tap on "Confirm deposit" sends one request', async ({ page }) => {
