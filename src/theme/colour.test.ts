@@ -1,4 +1,4 @@
-import { applyBrand, darkenHex, hexToRgba } from './colour';
+import { applyBrand, contrastRatio, darkenHex, hexToRgba, labelOn } from './colour';
 import { darkTheme, lightTheme } from './palettes';
 
 describe('darkenHex', () => {
@@ -79,5 +79,36 @@ describe('applyBrand', () => {
     [' #1E88E5'],
   ])('keeps the plain palette for %p', (brand) => {
     expect(applyBrand(lightTheme, brand, false)).toBe(lightTheme);
+  });
+});
+
+describe('the label on a brand colour', () => {
+  // light palette: #111111 and #FFFFFF; dark palette: #0A0A0A and #FFFFFF
+  it.each([
+    ['the default gold', '#D4A017', '#111111', '#0A0A0A'],
+    ["the seed's green, 3.59:1 in black and 5.26:1 in white", '#1F7A5A', '#FFFFFF', '#FFFFFF'],
+    ['a dark navy', '#1A237E', '#FFFFFF', '#FFFFFF'],
+    ['a mid blue that black reads on at 5.13:1', '#1E88E5', '#111111', '#0A0A0A'],
+    ['a light yellow', '#FFEB3B', '#111111', '#0A0A0A'],
+    ['a short light grey', '#abc', '#111111', '#0A0A0A'],
+    // neither reaches 4.5 with #111111 (4.39 against white's 4.30): the better one; #0A0A0A reaches 4.61
+    ['a red where the light palette has no readable label', '#EE2222', '#111111', '#0A0A0A'],
+    ['a purple, 3.77:1 in black', '#8A3FFC', '#FFFFFF', '#FFFFFF'],
+  ])('%s (%s): %s on light, %s on dark', (_name, brand, onLight, onDark) => {
+    expect(applyBrand(lightTheme, brand, false).black).toBe(onLight);
+    expect(applyBrand(darkTheme, brand, true).black).toBe(onDark);
+  });
+
+  it.each([
+    ['#FFFFFF', '#000000', 21],
+    ['#000', '#fff', 21],
+    ['#777777', '#777777', 1],
+  ])('contrast of %s and %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 5);
+  });
+
+  it('gives no ratio for what is not a colour, and then the darker label', () => {
+    expect(contrastRatio('#zz', '#FFFFFF')).toBeNull();
+    expect(labelOn('red', '#111111', '#FFFFFF')).toBe('#111111');
   });
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useBannerStore } from '@/store/bannerStore';
 import { useOwnQueue } from '@/store/offlineStore';
-import { FONTS, SPACING, useTheme } from '@/theme';
+import { darkTheme, FONTS, lightTheme, SPACING, useTheme } from '@/theme';
 
 import { bannerContent, SYNC_QUEUE_ROUTE } from './queueTexts';
 
@@ -19,7 +19,7 @@ export function OfflineBanner() {
   const waiting = useOwnQueue().length;
   const setBannerHeight = useBannerStore((s) => s.setBannerHeight);
   const insets = useSafeAreaInsets();
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const content = bannerContent(isOnline, waiting);
   const hidden = content.kind === 'hidden';
 
@@ -32,7 +32,8 @@ export function OfflineBanner() {
 
   const ready = content.kind === 'ready';
   const fill = ready ? colors.warning : OFFLINE_FILL;
-  const ink = ready ? colors.black : colors.white;
+  // black on the warning strip: the palette's own black, not the label picked for a brand's accent
+  const ink = ready ? (isDark ? darkTheme : lightTheme).black : colors.white;
   const top = (insets.top || StatusBar.currentHeight || 0) + 2;
   const onLayout = (e: LayoutChangeEvent) => setBannerHeight(e.nativeEvent.layout.height);
 
