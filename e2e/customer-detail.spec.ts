@@ -151,7 +151,7 @@ test('the administrator restores a deleted customer with new details', async ({ 
   await form.getByRole('button', { name: 'Date of Birth' }).click();
   await page.getByRole('button', { name: / 1, \d{4}$/ }).first().click();
   await expect(form.getByText(/^01\/\d{2}\/\d{4}$/)).toBeVisible();
-  await form.getByRole('button', { name: 'Female' }).click();
+  await form.getByRole('radio', { name: 'Female' }).click();
   await form.getByPlaceholder('Ghana Card / Voter ID number').fill('GHA-700100200-3');
   await expect(form.getByTestId('restore-missing')).toHaveCount(0);
   await settled(page);

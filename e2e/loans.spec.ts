@@ -70,7 +70,7 @@ test('an agent applies for a loan from the detail screen, and the back end appro
   await page.screenshot({ path: `${SCREENS}/loan-new-opened.png` });
 
   await typeOnPad(page, 'loan-amount', '1200');
-  await page.getByRole('button', { name: 'Weekly' }).click();
+  await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByLabel('Term (weeks)').fill('12');
   await page.getByLabel('Purpose (optional)').fill('Restock the cold store');
   const preview = page.getByTestId('repayment-preview');

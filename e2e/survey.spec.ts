@@ -23,7 +23,7 @@ async function answerSurvey(page: Page) {
   await expect(page.getByText('Please answer: How many years have you worked as a collection agent?, Which region do you mostly work in?')).toBeVisible();
 
   await page.getByLabel('How many years have you worked as a collection agent?').fill('6');
-  await form.getByRole('button', { name: 'Other' }).click();
+  await form.getByRole('radio', { name: 'Other' }).click();
   await page.getByPlaceholder('Please specify…').fill('  Bono East ');
   await page.screenshot({ path: `${SCREENS}/survey-section.png` });
   await form.getByRole('button', { name: 'Next' }).click();
@@ -31,9 +31,9 @@ async function answerSurvey(page: Page) {
   await expect(form.getByText('Section 2 of 3')).toBeVisible();
   await expect(form.getByText('67% complete')).toBeVisible();
   await page.getByLabel('How many customers do you visit on a typical day?').fill('35');
-  await form.getByRole('button', { name: 'Notebook' }).click();
-  await form.getByRole('button', { name: 'Mobile app' }).click();
-  await form.getByRole('button', { name: 'About half' }).click();
+  await form.getByRole('checkbox', { name: 'Notebook' }).click();
+  await form.getByRole('checkbox', { name: 'Mobile app' }).click();
+  await form.getByRole('radio', { name: 'About half' }).click();
   await form.getByRole('button', { name: 'Next' }).click();
 
   await expect(form.getByText('Section 3 of 3')).toBeVisible();
@@ -115,8 +115,8 @@ test('answers saved part-way show what is left, and the form opens where they st
   const form = page.getByTestId('survey-form');
   await expect(form.getByText('Section 2 of 3')).toBeVisible();
   await expect(page.getByLabel('How many customers do you visit on a typical day?')).toHaveValue('20');
-  await form.getByRole('button', { name: 'Paper card' }).click();
-  await form.getByRole('button', { name: 'Most' }).click();
+  await form.getByRole('checkbox', { name: 'Paper card' }).click();
+  await form.getByRole('radio', { name: 'Most' }).click();
   await form.getByRole('button', { name: 'Next' }).click();
   await expect(form.getByRole('button', { name: 'Save & complete survey' })).toBeVisible();
 

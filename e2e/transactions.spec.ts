@@ -74,7 +74,7 @@ test('a chip and a search narrow the week', async ({ page }) => {
   await signIn(page, 'agent');
   await openTab(page);
 
-  await page.getByRole('button', { name: 'Withdrawals', exact: true }).click();
+  await page.getByRole('radio', { name: 'Withdrawals', exact: true }).click();
   await expect(countLine(page)).toHaveText(`This week · ${withdrawals.length} records`);
   await expect(rows(page)).toHaveCount(withdrawals.length);
   for (const row of await rows(page).all()) await expect(row).toContainText('Withdrawal');
@@ -192,7 +192,7 @@ test('the export prints the report of the rows shown', async ({ page }) => {
   await countPrints(page);
   await signIn(page, 'agent');
   await openTab(page);
-  await page.getByRole('button', { name: 'Deposits', exact: true }).click();
+  await page.getByRole('radio', { name: 'Deposits', exact: true }).click();
   await expect(countLine(page)).toHaveText(`This week · ${deposits.length} records`);
 
   await page.getByRole('button', { name: 'Export these transactions as a PDF report' }).click();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IconName } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
 import { SEGMENT_LABELS, type ApprovalSegment } from '@/utils/approvals/screen';
+import { a11yState } from '@/components/ui';
 
 interface ApprovalSegmentsProps {
   value: ApprovalSegment;
@@ -29,7 +30,7 @@ export function ApprovalSegments({ value, onChange, counts }: ApprovalSegmentsPr
             testID={`segment-${segment}`}
             onPress={() => onChange(segment)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             accessibilityLabel={count > 0 ? `${SEGMENT_LABELS[segment]}, ${count} pending` : SEGMENT_LABELS[segment]}
             style={[styles.segment, chosen ? { backgroundColor: colors.primary } : null]}
           >

@@ -5,6 +5,7 @@ import { FONTS, RADIUS, SPACING, TYPE } from '@/constants/tokens';
 import { useTheme } from '@/theme';
 
 import type { PolicySection } from './privacyPolicy';
+import { a11yState } from '@/components/ui';
 
 export function PolicySectionCard({
   section,
@@ -22,7 +23,7 @@ export function PolicySectionCard({
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={section.title}
-        accessibilityState={{ expanded: open }}
+        {...a11yState({ expanded: open })}
         aria-expanded={open}
         style={styles.header}
       >

@@ -44,7 +44,7 @@ export function TargetRow({ label, value, of, pct }: TargetRowProps) {
         {value}
         <Text style={[TYPE.caption, { color: colors.textMuted }]}>{` ${of}`}</Text>
       </View>
-      <ProgressBar pct={progressValue(pct)} height={6} color={reached ? colors.success : colors.primary} />
+      <ProgressBar pct={progressValue(pct)} height={6} color={reached ? colors.success : colors.primary} label={label} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button, Screen, StackHeader } from '@/components/ui';
+import { a11yState, Button, Screen, StackHeader } from '@/components/ui';
 import { useSubmitFeedbackMutation } from '@/hooks/queries/feedback';
 import { toast } from '@/store/toastStore';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
@@ -89,7 +89,7 @@ export function FeedbackScreen() {
                   onPress={() => setRating(star)}
                   accessibilityRole="button"
                   accessibilityLabel={`${star} star${star === 1 ? '' : 's'}`}
-                  accessibilityState={{ selected: star === rating }}
+                  {...a11yState({ selected: star === rating }, 'button')}
                   hitSlop={4}
                 >
                   <Ionicons name={filled ? 'star' : 'star-outline'} size={38} color={filled ? STAR_COLOUR : colors.border} />
@@ -110,7 +110,7 @@ export function FeedbackScreen() {
                   key={c.id}
                   onPress={() => setCategory(c.id)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: active }}
+                  {...a11yState({ checked: active })}
                   accessibilityLabel={c.label}
                   style={[styles.chip, { borderColor: active ? colors.primary : colors.border, backgroundColor: active ? colors.primaryMuted : 'transparent' }]}
                 >
@@ -143,7 +143,7 @@ export function FeedbackScreen() {
           disabled={blocked}
           accessibilityRole="button"
           accessibilityLabel="Submit Feedback"
-          accessibilityState={{ disabled: blocked, busy: sending }}
+          {...a11yState({ disabled: blocked, busy: sending })}
           style={[styles.submit, { backgroundColor: colors.primary, opacity: blocked ? 0.5 : 1 }]}
         >
           {sending ? (

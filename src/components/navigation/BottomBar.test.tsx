@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { transactionsApi } from '@/lib/api';
@@ -49,6 +49,11 @@ describe('BottomBar', () => {
       'More',
     ]);
     expect(screen.getByText('Collect')).toBeTruthy();
+    // the tabs lie in one tab list, the current one selected
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
+    expect(within(list).getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Home', 'Customers', 'Transactions', 'More']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Customers', selected: false })).toBeTruthy();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { haptic } from '@/lib/platform/haptics';
 import { elevation, useTheme } from '@/theme';
 
 import { BAR_HEIGHT, COLLECT, COLLECT_RISE, COLLECT_SIZE, TAB_ENTRIES, tabPressMoves, type TabEntry } from './tabEntries';
+import { a11yState } from '@/components/ui/a11yState';
 
 type Route = BottomTabBarProps['state']['routes'][number];
 
@@ -26,8 +27,7 @@ function TabButton({ entry, selected, onPress }: { entry: TabEntry; selected: bo
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...a11yState({ selected })}
       style={styles.tab}
       testID={`tab-${entry.route}`}
     >
@@ -73,6 +73,7 @@ export function BottomBar({ state, navigation }: BottomBarProps) {
     // The strip above the bar lets touches through, except on the button itself.
     <View pointerEvents="box-none" style={[styles.frame, { height: BAR_HEIGHT + COLLECT_RISE + insets.bottom }]}>
       <View
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom, backgroundColor: colors.surface },

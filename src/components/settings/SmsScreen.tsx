@@ -68,7 +68,7 @@ export function SmsScreen() {
             <Text style={[TYPE.heading, styles.grow, { color: colors.text }]}>Usage Progress</Text>
             <Text style={[TYPE.heading, TABULAR, { color: colors[tone] }]} testID="usage-pct">{`${f.usedPct}%`}</Text>
           </View>
-          <ProgressBar pct={f.usedPct} height={8} color={colors[tone]} />
+          <ProgressBar pct={f.usedPct} height={8} color={colors[tone]} label="Usage Progress" />
           <View style={styles.titleRow}>
             <Text style={[TYPE.caption, styles.grow, { color: colors.textSecondary }]}>{`${f.used} used`}</Text>
             <Text style={[TYPE.caption, { color: colors.textSecondary }]}>{`${f.remaining} remaining`}</Text>

@@ -5,8 +5,9 @@ interface OptionChipProps {
   label: string;
   active: boolean;
   onPress: () => void;
+  role: 'radio' | 'checkbox';
 }
 
-export function OptionChip({ label, active, onPress }: OptionChipProps) {
-  return <Chip label={label} selected={active} onPress={onPress} look="tint" icon={active ? 'checkmark' : undefined} />;
+export function OptionChip({ label, active, onPress, role }: OptionChipProps) {
+  return <Chip label={label} selected={active} onPress={onPress} look="tint" role={role} icon={active ? 'checkmark' : undefined} />;
 }

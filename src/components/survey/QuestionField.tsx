@@ -43,11 +43,12 @@ export function QuestionField({ question, value, otherText, onChange, onChangeOt
   const chosen = chosenList(value);
   return (
     <View style={styles.block}>
-      <View style={styles.chips} accessibilityLabel={label}>
+      <View style={styles.chips} accessibilityRole={single ? 'radiogroup' : undefined} accessibilityLabel={label}>
         {choicesOf(question).map((choice) => (
           <OptionChip
             key={choice}
             label={choice}
+            role={single ? 'radio' : 'checkbox'}
             active={single ? value === choice : chosen.includes(choice)}
             // a single choice can be changed but not cleared
             onPress={() => onChange(single ? choice : toggleChoice(value, choice))}

@@ -14,7 +14,8 @@ function show({ sections = SECTIONS, initialAnswers, submitting = false }: { sec
   return { onSubmit, ...view };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// buttons, and the answer chips: radios of a one-choice question, checkboxes of a many-choice one
+const press = (name: string) => fireEvent.press(screen.getByRole(/^(button|radio|checkbox)$/, { name }));
 const isDisabled = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.disabled === true;
 // the check's words, or null while no message shows
 const checkText = () => screen.queryByText(/^Please answer:/)?.props.children ?? null;
@@ -30,8 +31,8 @@ describe('SurveyForm', () => {
     // the stored answers are filled in
     press('Back');
     expect(screen.getByLabelText('Years as an agent').props.value).toBe('3');
-    expect(screen.getByRole('button', { name: /Volta/ }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: /Ashanti/ }).props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('radio', { name: /Volta/ }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: /Ashanti/ }).props.accessibilityState.checked).toBe(false);
   });
 
   it('opens on the first section without stored answers, Back disabled', () => {

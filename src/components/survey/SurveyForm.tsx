@@ -3,7 +3,7 @@
 // send on the last section hands the finished answers to the caller.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Notice, ProgressBar } from '@/components/ui';
+import { a11yState, Button, Notice, ProgressBar } from '@/components/ui';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { DEFAULT_SUBMIT_LABEL, dotState, progressLine, questionsOf } from '@/utils/survey/form';
 
@@ -29,7 +29,7 @@ function SectionDots({ count, current, onPress }: { count: number; current: numb
             hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Section ${dot + 1}`}
-            accessibilityState={{ disabled: state === 'ahead', selected: state === 'current' }}
+            {...a11yState({ disabled: state === 'ahead', selected: state === 'current' }, 'button')}
             style={[styles.dot, state === 'current' ? styles.dotCurrent : null, { backgroundColor: fill[state] }]}
           />
         );
@@ -50,7 +50,7 @@ export function SurveyForm({ submitLabel = DEFAULT_SUBMIT_LABEL, ...input }: Sur
           <Text style={[TYPE.caption, { color: colors.textSecondary }]}>{progress.label}</Text>
           <Text style={[TYPE.caption, { color: colors.primaryText }]}>{progress.percentText}</Text>
         </View>
-        <ProgressBar pct={progress.fill} height={4} />
+        <ProgressBar pct={progress.fill} height={4} label={progress.label} />
       </View>
 
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>

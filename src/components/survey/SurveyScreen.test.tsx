@@ -32,7 +32,8 @@ function show({ schema = { body: SCHEMA }, mine = { body: { response: null } } }
 }
 
 const toasts = () => useToastStore.getState().toasts.map((t) => `${t.type}: ${t.message}`);
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+// buttons, and the answer chips: radios of a one-choice question, checkboxes of a many-choice one
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole(/^(button|radio|checkbox)$/, { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 function answerAll() {
@@ -136,7 +137,7 @@ describe('the survey screen', () => {
     expect(screen.getByText('Your ideas')).toBeTruthy();
     expect(screen.getByText('Section 3 of 3')).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('survey-form')).getByRole('button', { name: 'Back' }));
-    expect(screen.getByRole('button', { name: /App/ }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('checkbox', { name: /App/ }).props.accessibilityState.checked).toBe(true);
     press('Next');
     expect(screen.getByRole('button', { name: 'Save & complete survey' })).toBeTruthy();
   });

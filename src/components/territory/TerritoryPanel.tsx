@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TerritoryRecord } from '@/lib/api/records';
 import { FONTS, RADIUS, SPACING, TYPE, elevation, useTheme } from '@/theme';
 import { customerCountText, withAlpha } from '@/utils/territory';
+import { a11yState } from '@/components/ui';
 
 interface Props {
   territories: TerritoryRecord[];
@@ -25,7 +26,7 @@ export function TerritoryPanel({ territories, chosen, pinCount, onChoose }: Prop
               key={`chip-${t.territoryId ?? index}`}
               testID={`territory-chip-${t.territoryId}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...a11yState({ selected: on }, 'button')}
               onPress={() => onChoose(t)}
               style={[
                 styles.chip,

@@ -7,6 +7,7 @@ import { displayAtRest, displayWhileTyping, settle } from '@/utils/amountText';
 import { CURRENCY_CODE, CURRENCY_DECIMALS } from '@/utils/money';
 
 import { KeypadBody, emptyAmountText, useKeyHeight } from './KeypadBody';
+import { a11yState } from './a11yState';
 
 export interface AmountField {
   key: string;
@@ -82,7 +83,7 @@ export function AmountEntryDock({
               onPress={() => handleTile(field)}
               accessibilityRole="button"
               accessibilityLabel={`${field.label}, ${shown ? `${shown} ${currency}` : 'empty'}`}
-              accessibilityState={{ selected: isActive }}
+              {...a11yState({ selected: isActive }, 'button')}
               accessibilityHint={isActive ? undefined : `Type the ${field.label.toLowerCase()} on the number pad`}
               style={[
                 styles.tile,

@@ -6,6 +6,7 @@ import { FONTS, RADIUS, SPACING, useTheme, type ThemeColors } from '@/theme';
 
 import type { IconName } from './icons';
 import { PressableScale } from './PressableScale';
+import { a11yState } from './a11yState';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost' | 'outline';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -82,7 +83,7 @@ export function Button({
       scaleTo={0.97}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      {...a11yState({ disabled: blocked, busy: loading })}
       style={[
         {
           flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONTS, RADIUS, SPACING, useTheme } from '@/theme';
 
+import { a11yState } from './a11yState';
 import type { IconName } from './icons';
 
 export type ChipLook = 'fill' | 'outline' | 'tint' | 'danger';
@@ -15,11 +16,13 @@ interface ChipProps {
   icon?: IconName;
   /** how a chosen chip shows: filled with the accent, an accent outline, or accent-outlined on an accent tint; "danger" is always red */
   look?: ChipLook;
+  /** a chip of a one-choice row is a radio; of a many-choice row a checkbox; a chip that opens something a button */
+  role?: 'radio' | 'checkbox' | 'button';
   testID?: string;
 }
 
 /** One choice of a chip row (filters, sort, gender, savings type). */
-export const Chip = memo(function Chip({ label, selected = false, onPress, icon, look = 'fill', testID }: ChipProps) {
+export const Chip = memo(function Chip({ label, selected = false, onPress, icon, look = 'fill', role = 'radio', testID }: ChipProps) {
   const { colors } = useTheme();
   const danger = look === 'danger';
   const filled = selected && look === 'fill';
@@ -32,8 +35,8 @@ export const Chip = memo(function Chip({ label, selected = false, onPress, icon,
     <Pressable
       testID={testID}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole={role}
+      {...a11yState(role === 'button' ? { selected } : { checked: selected }, role)}
       style={({ pressed }) => [
         styles.chip,
         { backgroundColor: background, borderColor: border, borderWidth: outlined ? 1.5 : 1, opacity: pressed ? 0.8 : 1 },

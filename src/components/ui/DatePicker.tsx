@@ -6,6 +6,7 @@ import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 
 import { isDayDisabled, monthGrid, monthOf, sameDay, shiftMonth, type MonthRef } from './calendar';
 import { calendarBar, YearMonthChooser } from './YearMonthChooser';
+import { a11yState } from './a11yState';
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -133,7 +134,7 @@ export function DatePicker({
                             onPress={() => onDateSelect(date)}
                             accessibilityRole="button"
                             accessibilityLabel={date.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })}
-                            accessibilityState={{ disabled, selected: chosen }}
+                            {...a11yState({ disabled, selected: chosen }, 'button')}
                             style={[
                               styles.day,
                               chosen && { backgroundColor: colors.primary, borderWidth: 2, borderColor: '#FFFFFF' },

@@ -6,6 +6,7 @@ import { amountToText, pressKey, sanitiseAmount } from '@/utils/amountText';
 import { CURRENCY_CODE, CURRENCY_DECIMALS } from '@/utils/money';
 
 import { DigitKeys, type PadKey } from './DigitKeys';
+import { a11yState } from './a11yState';
 
 export function keyHeightFor(windowHeight: number): number {
   if (windowHeight >= 780) return 52;
@@ -78,7 +79,7 @@ export function KeypadBody({
                 key={`${n}`}
                 accessibilityRole="button"
                 accessibilityLabel={`Set amount to ${shown} ${currency}`}
-                accessibilityState={{ selected }}
+                {...a11yState({ selected }, 'button')}
                 onPressIn={() => haptic.key()}
                 onPress={() => {
                   if (!selected) onChange(text);

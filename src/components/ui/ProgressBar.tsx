@@ -11,16 +11,24 @@ interface ProgressBarProps {
   pct?: number | null;
   color?: string;
   height?: number;
+  /** what the bar measures, spoken before its value (the row's label) */
+  label?: string;
 }
 
-export function ProgressBar({ pct, color, height = 6 }: ProgressBarProps) {
+export function ProgressBar({ pct, color, height = 6, label }: ProgressBarProps) {
   const { colors } = useTheme();
   const share = progressShare(pct);
+  const now = Math.round(share);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(share) }}
+      accessibilityLabel={label}
+      // the phone reads accessibilityValue, a browser only the aria-value* form
+      accessibilityValue={{ min: 0, max: 100, now }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={now}
       style={{ height, borderRadius: RADIUS.full, backgroundColor: colors.surfaceElevated, overflow: 'hidden' }}
     >
       <View

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { IconName } from './icons';
+import { a11yState } from './a11yState';
 
 interface RoundIconButtonProps {
   icon: IconName;
@@ -49,7 +50,7 @@ export function RoundIconButton({
       hitSlop={hitSlop}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      {...a11yState({ disabled, busy })}
       style={[
         styles.round,
         { width: size, height: size, borderRadius: size / 2, borderWidth, backgroundColor: background, borderColor: border },

@@ -7,6 +7,7 @@ import { FONTS, RADIUS, useTheme, type ThemeColors } from '@/theme';
 
 import type { IconName } from './icons';
 import { USE_NATIVE_DRIVER, useAnimValue, useReduceMotionRef } from './motion';
+import { a11yState } from './a11yState';
 
 export interface SegmentOption {
   value: string;
@@ -125,7 +126,7 @@ export function SegmentedControl({ options, value, onChange, accessibilityLabel,
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.accessibilityLabel ?? option.label}
-            accessibilityState={{ checked: isChosen, disabled: !!option.disabled }}
+            {...a11yState({ checked: isChosen, disabled: !!option.disabled })}
             disabled={option.disabled}
             onPress={() => {
               if (isChosen) return;

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent }
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 
 import { isMonthDisabled, yearRange, type MonthRef } from './calendar';
+import { a11yState } from './a11yState';
 
 const YEARS_PER_ROW = 4;
 const YEAR_ROW_HEIGHT = 48;
@@ -42,7 +43,7 @@ export function YearMonthChooser({ shown, minDate, maxDate, onChoose, onCancel }
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled, selected: chosen }}
+      {...a11yState({ disabled, selected: chosen }, 'button')}
       style={({ pressed }) => [
         styles.cell,
         chosen && { backgroundColor: colors.primary },

@@ -1,6 +1,7 @@
 export { AmountEntryDock, DockFrame, type AmountField } from './AmountEntryDock';
 export { AmountInput } from './AmountInput';
 export { AmountKeypad } from './AmountKeypad';
+export { a11yState } from './a11yState';
 export { Avatar } from './Avatar';
 export { Badge, type BadgeVariant } from './Badge';
 export { BlinkingCaret } from './BlinkingCaret';

@@ -6,7 +6,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, Screen, StackHeader, type IconName } from '@/components/ui';
+import { a11yState, EmptyState, Screen, StackHeader, type IconName } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme, type ThemeColors } from '@/theme';
 import {
@@ -59,7 +59,7 @@ function PeriodChips({ value, onChange }: { value: PeriodName; onChange: (p: Per
             key={name}
             onPress={() => onChange(name)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             style={({ pressed }) => [
               styles.chip,
               { backgroundColor: chosen ? colors.primary : colors.surface, borderColor: chosen ? colors.primary : colors.border, opacity: pressed ? 0.8 : 1 },

@@ -6,7 +6,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar, EmptyState, Input } from '@/components/ui';
+import { a11yState, Avatar, EmptyState, Input } from '@/components/ui';
 import type { CustomerRecord, UserRecord } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { assignableCustomers, assignedElsewhereText, belongsTo, customerDetailLine } from '@/utils/admin/users';
@@ -42,7 +42,7 @@ const CustomerChoice = memo(function CustomerChoice({ customer, agentID, assigni
       disabled={mine || assigning}
       accessibilityRole="button"
       accessibilityLabel={mine ? `${name}, assigned` : `Assign ${name}`}
-      accessibilityState={{ disabled: mine || assigning, selected: mine }}
+      {...a11yState({ disabled: mine || assigning, selected: mine }, 'button')}
       testID={`assign-${customer.customerId}`}
       style={({ pressed }) => [
         rowCard.row,

@@ -2,7 +2,7 @@
 // "Create User" is pressed. Closing keeps what was typed.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Input, type InputProps } from '@/components/ui';
+import { a11yState, Button, Input, type InputProps } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { AGENT_ID_NOTE, NEW_USER_ROLES, type NewUserErrors, type NewUserField, type NewUserForm } from '@/utils/admin/users';
 import { ROLE_ADMINISTRATOR, roleLabel } from '@/utils/roles';
@@ -42,7 +42,7 @@ function RoleChips({ value, onChange }: { value: string; onChange: (role: string
             key={role}
             onPress={() => onChange(role)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            {...a11yState({ checked: chosen })}
             style={({ pressed }) => [
               styles.role,
               {

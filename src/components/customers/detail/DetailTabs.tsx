@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { elevation, FONTS, RADIUS, useTheme } from '@/theme';
+import { a11yState } from '@/components/ui';
 
 export type DetailTab = 'overview' | 'activity' | 'details';
 
@@ -20,7 +21,7 @@ export function DetailTabs({ selected, onSelect }: { selected: DetailTab; onSele
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...a11yState({ selected: on })}
             aria-selected={on}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, on ? [{ backgroundColor: colors.surface }, elevation(isDark, 1)] : null]}

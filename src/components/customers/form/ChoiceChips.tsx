@@ -20,7 +20,7 @@ export function ChoiceChips<T extends string>({ label, options, value, onChange 
   return (
     <View>
       <FieldLabel>{label}</FieldLabel>
-      <View style={styles.chips} accessibilityLabel={label}>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
         {options.map((option) => (
           <Chip key={option} label={option} selected={option === value} onPress={() => onChange(option)} />
         ))}

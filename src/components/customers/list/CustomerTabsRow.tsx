@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, SPACING, useTheme } from '@/theme';
 import { tabLabel, type CustomersTab } from '@/utils/customers/list';
+import { a11yState } from '@/components/ui';
 
 interface CustomerTabsRowProps {
   tab: CustomersTab;
@@ -29,7 +30,7 @@ export const CustomerTabsRow = memo(function CustomerTabsRow({ tab, onChange, to
             key={key}
             onPress={() => onChange(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             style={[styles.tab, { borderBottomColor: chosen ? colors.primary : 'transparent' }]}
           >
             <Text

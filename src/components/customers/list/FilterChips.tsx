@@ -59,7 +59,7 @@ export const FilterChips = memo(function FilterChips({ status, type, sort, onSta
             onPress={pickSort[chip.key]}
           />
         ))}
-        {changed > 0 ? <Chip label={`Clear (${changed})`} icon="close" look="danger" onPress={onClear} /> : null}
+        {changed > 0 ? <Chip label={`Clear (${changed})`} icon="close" look="danger" role="button" onPress={onClear} /> : null}
       </ScrollView>
     </View>
   );

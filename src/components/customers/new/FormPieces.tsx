@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { ModalHeader, Notice, RoundIconButton } from '@/components/ui';
+import { a11yState, ModalHeader, Notice, RoundIconButton } from '@/components/ui';
 import { RADIUS, TYPE, useTheme } from '@/theme';
 
 export function NewCustomerHeader({ onClose }: { onClose: () => void }) {
@@ -62,7 +62,7 @@ export function ConsentRow({ given, error, onToggle }: ConsentRowProps) {
       testID="consent-row"
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: given }}
+      {...a11yState({ checked: given })}
       style={[styles.consent, { borderColor: border, backgroundColor: colors.surface, borderWidth: error || given ? 1.5 : 1 }]}
     >
       <View style={[styles.check, { borderColor: given ? colors.success : colors.border, backgroundColor: given ? colors.success : 'transparent' }]}>

@@ -76,7 +76,7 @@ describe('opening', () => {
     expect(preview.getByText('GHS 620.00')).toBeTruthy();
     expect(preview.getByText('GHS 120.00')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Weekly' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
     expect(screen.getByLabelText('Term (weeks)')).toBeTruthy();
     expect(preview.getByText('Weekly payment')).toBeTruthy();
   });
@@ -127,7 +127,7 @@ describe('submitting', () => {
     fireEvent.press(await screen.findByText('customer detail'));
     await screen.findByTestId('chosen-customer');
     enterAmount('600');
-    fireEvent.press(screen.getByRole('button', { name: 'Weekly' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Weekly' }));
     fireEvent.changeText(screen.getByLabelText('Term (weeks)'), '6');
     fireEvent.changeText(screen.getByLabelText('Purpose (optional)'), '   ');
     fireEvent.changeText(screen.getByLabelText('Notes (optional)'), ' market stall ');

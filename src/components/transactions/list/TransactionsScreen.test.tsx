@@ -139,7 +139,7 @@ describe('the period', () => {
   it('“Today” asks for today alone', async () => {
     show();
     await waitFor(() => expect(listCalls()).toHaveLength(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Today' }));
     const today = toDateStr(new Date());
     await waitFor(() => expect(query(listCalls()[1])).toMatchObject({ startDate: today, endDate: today }));
     expect(countLine()).toHaveTextContent(/^Today · \d+ records$/);

@@ -110,6 +110,14 @@ describe('opening', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ama Serwaa' }));
     expect(within(screen.getByTestId('chosen-customer')).getByText('Ama Serwaa')).toBeTruthy();
   });
+
+  it('says which type is chosen and whether the SMS receipt is on', async () => {
+    setup();
+    expect(await screen.findByRole('radio', { name: 'Deposit, money in', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Withdrawal, money out', checked: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('switch', { name: 'Send SMS receipt', checked: true }));
+    expect(screen.getByRole('switch', { name: 'Send SMS receipt', checked: false })).toBeTruthy();
+  });
 });
 
 describe('submitting', () => {

@@ -2,7 +2,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type AccessibilityRole } from 'react-native';
 
-import type { IconName } from '@/components/ui';
+import { a11yState, type IconName } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import type { TransactionType } from '@/utils/transactions/form';
 import {
@@ -47,7 +47,7 @@ function OptionChip({ icon, label, tone, onPress, accessibilityLabel, accessibil
         onPress={onPress}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={checked === undefined ? undefined : { checked }}
+        {...(checked === undefined ? null : a11yState({ checked }))}
         style={styles.chipPress}
       >
         <Ionicons name={icon} size={16} color={look.fg} />

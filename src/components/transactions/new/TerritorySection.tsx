@@ -6,6 +6,7 @@ import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { NO_TERRITORIES, territoryChipTexts, territoryRowLabel } from '@/utils/transactions/territory';
 
 import type { DailyTerritory } from './useDailyTerritory';
+import { a11yState } from '@/components/ui';
 
 export function TerritorySection({ territory, error }: { territory: DailyTerritory; error?: string }) {
   const { colors } = useTheme();
@@ -16,7 +17,7 @@ export function TerritorySection({ territory, error }: { territory: DailyTerrito
       <Pressable
         onPress={() => territory.setListOpen(!territory.listOpen)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: territory.listOpen }}
+        {...a11yState({ expanded: territory.listOpen })}
         style={[styles.chip, { backgroundColor: colors.surface, borderColor: error ? colors.danger : colors.primary }]}
       >
         <Ionicons name="location" size={18} color={colors.primaryText} />
@@ -40,7 +41,7 @@ export function TerritorySection({ territory, error }: { territory: DailyTerrito
                   onPress={() => territory.choose(choice.territory.territoryId)}
                   disabled={territory.choosing}
                   accessibilityRole="button"
-                  accessibilityState={{ selected, disabled: territory.choosing }}
+                  {...a11yState({ selected, disabled: territory.choosing }, 'button')}
                   style={[
                     styles.row,
                     i > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border } : null,
