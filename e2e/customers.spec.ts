@@ -165,7 +165,8 @@ test('an administrator scrolls through the whole list: every customer comes into
             const r = cell.getBoundingClientRect();
             return r.bottom > frame.y && r.top < frame.y + frame.height;
           })
-          .map((cell) => cell.getAttribute('aria-label') ?? ''),
+          // a card is named by what it shows; its account number makes it one of a kind
+          .map((cell) => (cell as HTMLElement).innerText),
       box,
     );
     expect(inView.length, `rows in view after ${step} turns`).toBeGreaterThan(3);

@@ -65,7 +65,8 @@ export function TerritoriesCard({ territories, onPress }: { territories: Territo
   const { colors } = useTheme();
   const count = territories.length;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={count > 0 ? `My Territories, ${count}` : 'My Territories'} style={useCardStyle()} testID="my-territories">
+    // named by what it shows: the header, the count and every territory's name
+    <Pressable onPress={onPress} accessibilityRole="button" style={useCardStyle()} testID="my-territories">
       <View style={styles.row}>
         <Text style={[TYPE.overline, styles.grow, { color: colors.textMuted }]}>{count > 0 ? `My Territories  ${count}` : 'My Territories'}</Text>
         <Ionicons name="chevron-forward" size={16} color={colors.textMuted} />

@@ -29,7 +29,7 @@ describe('the SMS balance', () => {
     expect(screen.getByText('1000 units')).toBeTruthy();
     expect(screen.getByText('750 units (75%)')).toBeTruthy();
     expect(screen.getByText('250 units (25%)')).toBeTruthy();
-    expect(screen.getByTestId('usage-pct')).toHaveStyle({ color: darkTheme.warning });
+    expect(screen.getByTestId('usage-pct')).toHaveStyle({ color: darkTheme.warningText });
     expect(screen.getByTestId('usage-bar-chart')).toBeTruthy();
     expect([bar('Purchased'), bar('Used'), bar('Remaining')].map((b) => [b?.props.x, b?.props.height])).toEqual([
       [32, 120],

@@ -66,7 +66,7 @@ export function SmsScreen() {
         <View style={card}>
           <View style={styles.titleRow}>
             <Text style={[TYPE.heading, styles.grow, { color: colors.text }]}>Usage Progress</Text>
-            <Text style={[TYPE.heading, TABULAR, { color: colors[tone] }]} testID="usage-pct">{`${f.usedPct}%`}</Text>
+            <Text style={[TYPE.heading, TABULAR, { color: tone === 'warning' ? colors.warningText : colors[tone] }]} testID="usage-pct">{`${f.usedPct}%`}</Text>
           </View>
           <ProgressBar pct={f.usedPct} height={8} color={colors[tone]} label="Usage Progress" />
           <View style={styles.titleRow}>

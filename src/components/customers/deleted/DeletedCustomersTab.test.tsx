@@ -47,7 +47,7 @@ function withinRestore(card: Parameters<typeof isInside>[1]) {
 }
 
 async function pickBirthDate() {
-  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth, DD/MM/YYYY' }));
   fireEvent.press(screen.getByRole('button', { name: PICK_BIRTH_DATE }));
   expect(screen.getByText('05/03/1987')).toBeTruthy();
 }

@@ -24,7 +24,7 @@ export function BirthDateField({ value, error, onPress }: BirthDateFieldProps) {
         testID="dob-field"
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={value ? `Date of Birth, ${value}` : 'Date of Birth'}
+        accessibilityLabel={`Date of Birth, ${value || 'DD/MM/YYYY'}`}
         style={[styles.box, { backgroundColor: colors.surface, borderColor: error ? colors.danger : colors.border, borderWidth: error ? 1.5 : 1 }]}
       >
         <Ionicons name="calendar-outline" size={18} color={colors.textMuted} />

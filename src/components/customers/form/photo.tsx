@@ -25,7 +25,8 @@ export function PhotoCircle({ photo, onPick, onClear }: PhotoCircleProps) {
         testID="photo-circle"
         onPress={onPick}
         accessibilityRole="button"
-        accessibilityLabel={photo ? 'Change the photo' : 'Add a photo'}
+        // without a photo the circle is named by its own "Add Photo", "Optional"
+        accessibilityLabel={photo ? 'Change the photo' : undefined}
         style={[styles.newPhoto, { backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         {photo ? (

@@ -32,8 +32,8 @@ export const CustomerRow = memo(function CustomerRow({ customer, tab, isAdmin, c
     <Pressable
       testID="customer-row"
       onPress={() => onOpen(customer)}
+      // named by what the card shows: the name, account, balance and status
       accessibilityRole="button"
-      accessibilityLabel={customer.fullName ?? undefined}
       style={({ pressed }) => cardStyle(colors, isDark, pressed)}
     >
       <Avatar name={customer.fullName} uri={customer.profileImageUrl} size={40} />
