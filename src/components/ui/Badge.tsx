@@ -34,7 +34,7 @@ export function Badge({ label, variant = 'neutral', palette, style }: BadgeProps
   return (
     <View style={[keptStyle(`badge|${look.bg}`, () => ({ ...styles.pill, backgroundColor: look.bg })), style]}>
       <View style={keptStyle(`badge-dot|${look.dot}`, () => ({ ...styles.dot, backgroundColor: look.dot }))} />
-      <Text style={keptStyle(`badge-label|${look.fg}`, () => ({ ...styles.label, color: look.fg }))}>{label}</Text>
+      <Text testID="badge-label" style={keptStyle(`badge-label|${look.fg}`, () => ({ ...styles.label, color: look.fg }))}>{label}</Text>
     </View>
   );
 }

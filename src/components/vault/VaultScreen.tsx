@@ -33,7 +33,7 @@ function TillCard({ view, holder, onTransfer }: { view: TillView; holder: string
           <Text style={label}>VAULT ACCOUNT</Text>
           <Text style={[TYPE.bodyStrong, { color: colors.text }]}>Teller Cash Till</Text>
         </View>
-        <View style={[styles.activePill, { backgroundColor: colors.successLight }]}>
+        <View style={[styles.activePill, { backgroundColor: colors.successLight }]} testID="till-active">
           <Ionicons name="shield-checkmark" size={12} color={colors.success} />
           <Text style={[TYPE.caption, { color: colors.success }]}>Active</Text>
         </View>

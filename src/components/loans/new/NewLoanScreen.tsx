@@ -70,15 +70,17 @@ export function NewLoanScreen() {
 
       <AmountInput label="Loan Amount" title="Loan amount" value={f.amountText} onChange={f.setAmountText} error={f.errors.amount} testID="loan-amount" />
 
-      <Input
-        label="Interest Rate (% of principal, flat)"
-        placeholder="e.g. 24"
-        value={f.terms.rateText}
-        editable={false}
-        error={f.errors.rate}
-        containerStyle={styles.dimmed}
-        accessibilityLabel="Interest rate, percent of principal, set by admin"
-      />
+      <View testID="loan-rate">
+        <Input
+          label="Interest Rate (% of principal, flat)"
+          placeholder="e.g. 24"
+          value={f.terms.rateText}
+          editable={false}
+          error={f.errors.rate}
+          containerStyle={styles.dimmed}
+          accessibilityLabel="Interest rate, percent of principal, set by admin"
+        />
+      </View>
 
       <View style={styles.block}>
         <FieldLabel>Interest Type</FieldLabel>
