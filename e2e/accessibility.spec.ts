@@ -3,7 +3,7 @@
 // role, its on/off state or its name, or a label that drops below readable
 // contrast, shows up here before a screen-reader user finds it.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { eachJourneyFromTheSeed, setSurveyPaused } from './support/backend';
 import { afterSplash, settled } from './support/screen';
