@@ -104,8 +104,9 @@ test('an agent is offered "Reverse" on a cash deposit and not on a cash withdraw
   await bookedByTeller(account, 'withdrawal', 5);
   await bookedByTeller(account, 'deposit', 7);
   await signIn(page, 'agent');
-  const [deposit, withdrawal] = await rowsOf(page, account);
-  expect([deposit.type, withdrawal.type]).toEqual(['deposit', 'withdrawal']);
+  // the customer is on the automatic commission: the withdrawal books its commission row too
+  const [deposit, commission, withdrawal] = await rowsOf(page, account);
+  expect([deposit.type, commission.channel, withdrawal.type]).toEqual(['deposit', 'auto', 'withdrawal']);
 
   await page.goto(`/customer/${await customerIdOf(page, account)}`);
   await afterSplash(page);
@@ -113,8 +114,10 @@ test('an agent is offered "Reverse" on a cash deposit and not on a cash withdraw
   const rows = page.getByTestId('customer-activity-row');
   await expect(rows).toHaveCount(5);
   await expect(rows.nth(0).getByRole('button', { name: 'Reverse' })).toBeVisible();
-  await expect(rows.nth(1)).toContainText('Withdrawal');
+  await expect(rows.nth(1)).toContainText('Automatic commission');
   await expect(rows.nth(1).getByRole('button', { name: 'Reverse' })).toHaveCount(0);
+  await expect(rows.nth(2)).toContainText('Withdrawal');
+  await expect(rows.nth(2).getByRole('button', { name: 'Reverse' })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: `${SCREENS}/agent-activity-reverse.png` });
 });
