@@ -37,7 +37,7 @@ export function ReversalConfirmCard({ row, reason, onReasonChange, reversing, on
       />
       <View style={styles.buttons}>
         <Button label="Cancel" variant="outline" onPress={onCancel} style={styles.half} />
-        <Button label="Confirm Reversal" variant="danger" loading={reversing} onPress={onConfirm} style={styles.half} />
+        <Button label="Confirm Reversal" variant="danger" loading={reversing} onPress={onConfirm} style={styles.wide} />
       </View>
     </View>
   );
@@ -48,4 +48,6 @@ const styles = StyleSheet.create({
   bold: { fontFamily: FONTS.bold },
   buttons: { flexDirection: 'row', gap: SPACING.sm },
   half: { flex: 1 },
+  // "Confirm Reversal" was cut to "Confirm Rever…" in two equal halves of a 412 px phone
+  wide: { flex: 1.5 },
 });
