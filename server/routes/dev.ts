@@ -1,12 +1,13 @@
 // Dev-mode helpers for journeys and testers; none of this exists unless the
 // server runs with DEV_MODE. Outbox, fault switches, row counts, a reset,
-// the survey's pause switch and the published app version.
+// the survey's pause switch, the published app version and a loan paid out now.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { emptyAllTables, tableColumns } from '../db';
 import type { AppContext, RouteModule } from '../lib/context';
 import { badRequest } from '../lib/errors';
 import { FAULT_MODES } from '../lib/faults';
+import { disburseNow } from '../lib/loans';
 import { DEV_OUTCOMES } from '../lib/mobileMoney';
 import { parseBody, parseQuery } from '../lib/validate';
 import { seedDatabase } from '../seed';
@@ -133,6 +134,12 @@ function register(app: FastifyInstance, ctx: AppContext) {
     const references = ctx.mobileMoney.script(body.outcome, { reference: body.reference, phone: body.phone });
     return { references };
   });
+
+  // An application approved and paid out at once, its installments falling due
+  // from today, for testers and journeys.
+  app.post<{ Params: { loanId: string } }>('/dev/loans/:loanId/disburse', async (req) => ({
+    loan: disburseNow(ctx, req.params.loanId),
+  }));
 }
 
 export const devRoutes: RouteModule = { name: 'dev', register };
