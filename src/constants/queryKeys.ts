@@ -19,6 +19,30 @@ export const QUERY_KEYS = {
   LOANS: 'loans',
   /** only ever marked stale after a repayment; no query reads it */
   LOAN_REPAYMENTS: 'loan_repayments',
+  /** shared with the dashboard */
+  TODAY_ONBOARDED: 'customers-today-onboarded',
+  COMMISSION: 'commission',
+  AUTH_SESSIONS: 'auth-sessions',
+  SURVEY_SCHEMA: 'survey-schema',
+  SURVEY_MINE: 'survey-mine',
+  TELLER_VAULT: 'teller-vault',
 } as const;
 
-export type QueryKeyName = (typeof QUERY_KEYS)[keyof typeof QUERY_KEYS];
+/**
+ * How long each reader takes a cached entry as fresh, in ms; past it a
+ * mounting reader fetches again while the cached copy shows. An entry that
+ * names none here takes `DEFAULT` (the query client's own).
+ */
+export const STALE_MS = {
+  DEFAULT: 300_000,
+  /** fetched again at every opening: the organisation for the signed-in layout and a registration, a customer's loans */
+  EVERY_OPENING: 0,
+  /** the holder's till moves with each of their bookings */
+  TELLER_VAULT: 30_000,
+  TODAY_ONBOARDED: 300_000,
+  /** the organisation as the dashboard, the approvals and a customer's detail read it: ten minutes */
+  ORG_INFO_TEN_MINUTES: 600_000,
+  BRANCHES: 600_000,
+  /** the survey's questions: never stale once cached */
+  SURVEY_SCHEMA: Infinity,
+} as const;

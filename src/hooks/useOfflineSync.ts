@@ -2,7 +2,7 @@ import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
-import { markRegistrationsStale } from '@/hooks/queries/customers';
+import { markRegistrationsStale } from '@/hooks/queries/staleness';
 import { syncOfflineQueue, type SyncScope } from '@/lib/offline/syncOfflineQueue';
 import type { SyncResult } from '@/lib/offline/types';
 import { ownQueueNow, useOfflineStore, useOwnQueue, whenQueueLoaded } from '@/store/offlineStore';

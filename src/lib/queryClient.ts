@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { STALE_MS } from '@/constants/queryKeys';
 import { bindQueryOnline } from '@/lib/platform/network/online';
 
 /** A restored cache older than a week is thrown away. */
@@ -11,7 +12,7 @@ export function retryDelay(retriesMade: number): number {
 }
 
 export const QUERY_DEFAULTS = {
-  staleTime: 300_000,
+  staleTime: STALE_MS.DEFAULT,
   gcTime: 86_400_000,
   retry: 2,
   retryDelay,

@@ -4,6 +4,7 @@
 // app-wide set, so no item gets a second decision while its first one runs.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { STALE_MS } from '@/constants/queryKeys';
 import { text, type PendingCustomer, type PendingWithdrawal } from '@/lib/api';
 import { useApprovalDecisionMutation, type DecisionVariables } from '@/hooks/queries/approvals';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
@@ -33,8 +34,6 @@ import { fmtPlain } from '@/utils/money';
 import { resolvePayoutRecipient } from './resolvePayoutRecipient';
 import { isUnknownOutcome } from '@/utils/unknownOutcome';
 
-export const APPROVALS_ORG_INFO_STALE_MS = 600_000;
-
 export interface ApprovalActionsOptions {
   /** how confirmations write amounts; the dashboard's sheet passes fmt */
   formatAmount?: AmountFormat;
@@ -59,7 +58,7 @@ function confirm(c: Confirmation, onConfirm: () => void): void {
 }
 
 export function useApprovalActions({ formatAmount = fmtPlain, fetchOrgInfo = true, shown = true }: ApprovalActionsOptions = {}) {
-  const org = useOrgInfoQuery({ staleTime: APPROVALS_ORG_INFO_STALE_MS, enabled: fetchOrgInfo });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.ORG_INFO_TEN_MINUTES, enabled: fetchOrgInfo });
   const orgState: OrgInfoState = { data: org.data, failed: org.isError && !org.data };
   const inFlight = useApprovalsInFlightStore((s) => s.inFlight);
   const { mutateAsync } = useApprovalDecisionMutation();

@@ -5,6 +5,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
+import { STALE_MS } from '@/constants/queryKeys';
 import { usePendingCustomersQuery, usePendingWithdrawalsQuery } from '@/hooks/queries/approvals';
 import { useCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
@@ -25,14 +26,12 @@ import {
   recentCustomers,
 } from '@/utils/dashboard/lists';
 
-export const DASHBOARD_ORG_INFO_STALE_MS = 600_000;
-
 export function useDashboard() {
   const router = useRouter();
   const user = useAuthStore((s) => s.user);
   const flags = useMemo(() => roleFlags(user), [user]);
 
-  const org = useOrgInfoQuery({ staleTime: DASHBOARD_ORG_INFO_STALE_MS });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.ORG_INFO_TEN_MINUTES });
   const vault = useTellerVaultQuery({ enabled: flags.tillHolder });
   const daily = useDailyStatsQuery();
   const transactions = useTransactionsQuery();

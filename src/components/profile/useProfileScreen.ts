@@ -3,7 +3,8 @@
 // each menu entry does.
 import { router } from 'expo-router';
 
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useSubscriptionStatusQuery } from '@/hooks/queries/subscriptions';
 import { useTerritoriesQuery } from '@/hooks/queries/territories';
 import { useAppUpdate } from '@/hooks/useAppUpdate';
@@ -36,7 +37,7 @@ function askToSignOut() {
 export function useProfileScreen() {
   const user = useAuthStore((s) => s.user);
   const admin = user?.admin === true;
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT });
   const sms = useSubscriptionStatusQuery();
   const territories = useTerritoriesQuery({ enabled: !admin });
   const { branchName } = useMyBranch();

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useResendUnanswered, useSendOnReconnect } from '@/hooks/useOfflineSync';
@@ -32,7 +33,7 @@ export function useSignedInLayout(): void {
   useNotifications();
 
   const { setBrandColor } = useTheme();
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_EVERY_OPENING });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.EVERY_OPENING });
   const brand = brandColorOf(org.data);
   useEffect(() => {
     setBrandColor(brand);

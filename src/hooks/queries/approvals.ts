@@ -8,7 +8,7 @@ import { QUERY_KEYS } from '@/constants/queryKeys';
 import { approvalsApi, text, type PendingCustomer, type PendingWithdrawal } from '@/lib/api';
 import type { DecisionKind } from '@/utils/approvals/confirmations';
 
-import { markCustomersStale } from './customers';
+import { markCustomersStale } from './staleness';
 import { transactionKeys } from './transactions';
 
 export const APPROVALS_SCREEN = 'approvals-screen';

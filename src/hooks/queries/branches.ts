@@ -2,14 +2,12 @@
 // More tab and the users screen name the signed-in user's branch from it.
 import { useQuery } from '@tanstack/react-query';
 
-import { QUERY_KEYS } from '@/constants/queryKeys';
+import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { branchesApi, type BranchDirectory } from '@/lib/api';
 
 export const branchKeys = {
   all: [QUERY_KEYS.BRANCHES] as const,
 };
-
-export const BRANCHES_STALE_MS = 600_000;
 
 /**
  * The directory, kept ten minutes. A failed load is not tried again (the
@@ -19,7 +17,7 @@ export function useBranchesQuery<T = BranchDirectory>({ enabled, select }: { ena
   return useQuery({
     queryKey: branchKeys.all,
     queryFn: () => branchesApi.list(),
-    staleTime: BRANCHES_STALE_MS,
+    staleTime: STALE_MS.BRANCHES,
     retry: false,
     enabled,
     select,

@@ -6,7 +6,8 @@ import { customersApi, type CustomerRecord } from '@/lib/api';
 import { testQueryClient } from '@/test/queryClient';
 import * as customerList from '@/utils/customers/list';
 
-import { customerKeys, loadAllCustomerPages, markStaleAfterRegistration, usePreparedCustomersTab } from './customers';
+import { customerKeys, loadAllCustomerPages, usePreparedCustomersTab } from './customers';
+import { markStaleAfterRegistration } from './staleness';
 
 let client: QueryClient;
 

@@ -1,6 +1,7 @@
 // The customers data: cache keys, the list (with the customers tab's paged
 // loader), today's registrations, the registration and the edit, and which
-// keys each change marks stale. Screens use these and never build the keys.
+// keys each change marks stale (the marks shared with other modules are in
+// staleness.ts). Screens use these and never build the keys.
 import {
   hashKey,
   skipToken,
@@ -12,21 +13,19 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { QUERY_KEYS } from '@/constants/queryKeys';
+import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { customersApi, type CustomerRecord, type CustomerUpdateRequest, type NewCustomerRequest } from '@/lib/api';
 import { patchCustomerList } from '@/utils/customers/edit';
 import { prepareAllList, shownCustomers } from '@/utils/customers/list';
 
-import { approvalKeys } from './approvals';
 import { CustomerPager, retryFor, type PagedLoadState } from './customerPager';
+import { markCustomersStale, markStaleAfterRegistration } from './staleness';
 
 export const customerKeys = {
   all: [QUERY_KEYS.CUSTOMERS] as const,
   /** shared with the dashboard */
-  todayOnboarded: ['customers-today-onboarded'] as const,
+  todayOnboarded: [QUERY_KEYS.TODAY_ONBOARDED] as const,
 };
-
-export const TODAY_ONBOARDED_STALE_MS = 300_000;
 
 // --- the list in the cache ------------------------------------------------------------
 
@@ -157,37 +156,12 @@ export function useTodayOnboardedQuery({ enabled = true }: { enabled?: boolean }
   return useQuery({
     queryKey: customerKeys.todayOnboarded,
     queryFn: () => customersApi.todayOnboarded(),
-    staleTime: TODAY_ONBOARDED_STALE_MS,
+    staleTime: STALE_MS.TODAY_ONBOARDED,
     enabled,
   });
 }
 
 // --- changes and the keys they mark stale ------------------------------------------------
-
-/** Marked stale, not awaited, by every change to a customer's balance or details. */
-export function markCustomersStale(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({ queryKey: customerKeys.all });
-}
-
-/**
- * Today's and the pending registrations, after a registration reached the
- * back end (live or from the queue). Offline a refetch would only wait for
- * the connection: `refetchType` "none" marks them for the next load.
- */
-export function markRegistrationsStale(client: QueryClient, refetchType: 'active' | 'none' = 'active'): Promise<void> {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: customerKeys.todayOnboarded, refetchType }),
-    client.invalidateQueries({ queryKey: approvalKeys.pendingCustomers, refetchType }),
-  ]).then(() => undefined);
-}
-
-/**
- * After a registration: the list, and today's and the pending registrations,
- * so the new customer shows under New Today and in the approvals at once.
- */
-export function markStaleAfterRegistration(client: QueryClient): Promise<void> {
-  return Promise.all([markCustomersStale(client), markRegistrationsStale(client)]).then(() => undefined);
-}
 
 /** Registers a customer now (no idempotency key on a live send). */
 export interface CreateCustomerVariables {

@@ -9,7 +9,7 @@ import type { CustomerRecord, CustomerUpdateRequest } from '@/lib/api/records';
 import { useAuthStore } from '@/store/authStore';
 import { runRestore } from '@/utils/customers/restore';
 
-import { markCustomersStale } from './customers';
+import { markCustomersStale } from './staleness';
 
 export const deletedCustomerKeys = {
   all: [QUERY_KEYS.DELETED_CUSTOMERS] as const,

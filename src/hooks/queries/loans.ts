@@ -5,11 +5,11 @@ import { useFocusEffect } from 'expo-router';
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { QUERY_KEYS } from '@/constants/queryKeys';
+import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { loansApi } from '@/lib/api';
 import type { LoanApplication, LoanRecord, LoanRepaymentRequest, MobileMoneyRepaymentRequest } from '@/lib/api/records';
 
-import { markStaleAfterTransaction } from './transactions';
+import { markStaleAfterTransaction } from './staleness';
 
 export const loanKeys = {
   all: [QUERY_KEYS.LOANS] as const,
@@ -23,7 +23,7 @@ export function useCustomerLoansQuery(accountNumber: string | null | undefined) 
     queryKey: loanKeys.byCustomer(account),
     queryFn: async (): Promise<LoanRecord[]> => (await loansApi.byCustomer(account)).loans ?? [],
     enabled: account !== '',
-    staleTime: 0,
+    staleTime: STALE_MS.EVERY_OPENING,
   });
   const { refetch } = query;
   // Every return to the screen fetches again; a fetch already running is shared.

@@ -7,18 +7,12 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { QUERY_KEYS } from '@/constants/queryKeys';
 import { orgApi, type OrgInfo, type OrgUpdateRequest } from '@/lib/api';
-import { QUERY_DEFAULTS } from '@/lib/queryClient';
 
 export const orgKeys = {
   info: [QUERY_KEYS.ORG_INFO] as const,
 };
 
-/** Fetched again whenever a reader mounts; the cached copy shows meanwhile. */
-export const ORG_INFO_EVERY_OPENING = 0;
-export const ORG_INFO_DETAIL_STALE_MS = 600_000;
-export const ORG_INFO_DEFAULT_STALE_MS = QUERY_DEFAULTS.staleTime;
-
-/** `enabled` false reads only what the cache holds and never fetches. */
+/** `staleTime` is one of `STALE_MS`; `enabled` false reads only what the cache holds and never fetches. */
 export function useOrgInfoQuery({ staleTime, enabled = true }: { staleTime: number; enabled?: boolean }) {
   return useQuery({ queryKey: orgKeys.info, queryFn: () => orgApi.info(), staleTime, enabled });
 }

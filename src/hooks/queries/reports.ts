@@ -10,7 +10,7 @@ import { getPeriodDates, type PeriodName } from '@/utils/admin/profit';
 
 export const reportKeys = {
   vaultSummary: (period: PeriodName) => [QUERY_KEYS.VAULT_SUMMARY, period] as const,
-  commission: (period: PeriodName) => ['commission', period] as const,
+  commission: (period: PeriodName) => [QUERY_KEYS.COMMISSION, period] as const,
 };
 
 /** A report of the period, asked for with the period's dates as they are at the fetch. */

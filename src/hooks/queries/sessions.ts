@@ -2,11 +2,12 @@
 // of other devices, each of which has the list fetched again.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { QUERY_KEYS } from '@/constants/queryKeys';
 import { authApi } from '@/lib/api';
 import type { SignedInDevice } from '@/lib/api/records';
 
 export const sessionKeys = {
-  all: ['auth-sessions'] as const,
+  all: [QUERY_KEYS.AUTH_SESSIONS] as const,
 };
 
 // Asked afresh at every opening of the screen: a sign-in elsewhere since the

@@ -5,15 +5,16 @@
 // marks only the own response stale.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { surveyApi, type SurveyAnswers } from '@/lib/api';
 
 export const surveyKeys = {
-  schema: ['survey-schema'] as const,
-  mine: ['survey-mine'] as const,
+  schema: [QUERY_KEYS.SURVEY_SCHEMA] as const,
+  mine: [QUERY_KEYS.SURVEY_MINE] as const,
 };
 
 export function useSurveySchemaQuery() {
-  return useQuery({ queryKey: surveyKeys.schema, queryFn: () => surveyApi.getSchema(), staleTime: Infinity });
+  return useQuery({ queryKey: surveyKeys.schema, queryFn: () => surveyApi.getSchema(), staleTime: STALE_MS.SURVEY_SCHEMA });
 }
 
 export function useMySurveyQuery() {

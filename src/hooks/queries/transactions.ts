@@ -10,7 +10,7 @@ import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import { cachedTransactions } from '@/utils/customers/detail';
 import { periodDays, weekPeriod } from '@/utils/transactions/period';
 
-import { markCustomersStale } from './customers';
+import { markCustomersStale, markStaleAfterStatusReply, markStaleAfterTransaction } from './staleness';
 
 export const transactionKeys = {
   all: [QUERY_KEYS.TRANSACTIONS] as const,
@@ -18,17 +18,6 @@ export const transactionKeys = {
   /** the rows of local days `startDate` to `endDate`, YYYY-MM-DD */
   period: (startDate: string, endDate: string) => [QUERY_KEYS.TRANSACTIONS, startDate, endDate] as const,
 };
-
-/**
- * After a booked deposit or withdrawal (or a mobile-money result): the rows,
- * today's figures and the balances, in that order. Marked stale, not awaited,
- * so the outcome shows while the lists are fetched again.
- */
-export function markStaleAfterTransaction(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: transactionKeys.all });
-  void client.invalidateQueries({ queryKey: transactionKeys.dailyStats });
-  void markCustomersStale(client);
-}
 
 /** Every ledger row; an entry another screen left as a page record is read as its items. */
 export function useTransactionsQuery() {
@@ -66,12 +55,6 @@ export function prefetchTransactionsTabOpening(client: QueryClient, now: Date = 
   if (open) return;
   const { startDate, endDate } = periodDays(weekPeriod(now));
   void client.prefetchQuery(periodQuery(startDate, endDate));
-}
-
-/** After a gateway answered about a payment: the rows and the balances (today's figures stay). */
-export function markStaleAfterStatusReply(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: transactionKeys.all });
-  void markCustomersStale(client);
 }
 
 /** Asks the payment's gateway how it stands; any answer may have moved a row, so the lists are fetched again. */

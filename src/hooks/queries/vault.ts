@@ -2,17 +2,16 @@
 // till screen and the dashboard's till card, and the transfer that marks it stale.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { transactionsApi } from '@/lib/api';
 
 export const vaultKeys = {
-  mine: ['teller-vault', 'me'] as const,
+  mine: [QUERY_KEYS.TELLER_VAULT, 'me'] as const,
 };
-
-export const TELLER_VAULT_STALE_MS = 30_000;
 
 /** `enabled` false (the dashboard, for roles without a till) reads only what the cache holds. */
 export function useTellerVaultQuery({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ queryKey: vaultKeys.mine, queryFn: () => transactionsApi.tellerVault(), staleTime: TELLER_VAULT_STALE_MS, enabled });
+  return useQuery({ queryKey: vaultKeys.mine, queryFn: () => transactionsApi.tellerVault(), staleTime: STALE_MS.TELLER_VAULT, enabled });
 }
 
 /** Hands `amount` of the till (all of it without one) to the main vault; the till is fetched again. */

@@ -2,14 +2,15 @@
 // pull that fetches the organisation again, and the rate editor with its save.
 import { useRef, useState } from 'react';
 
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery, useUpdateOrgMutation } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery, useUpdateOrgMutation } from '@/hooks/queries/org';
 import { useSubscriptionStatusQuery } from '@/hooks/queries/subscriptions';
 import { toast } from '@/store/toastStore';
 import { commissionRequest, RATE_SAVED, RATE_SAVE_FAILED, rateEditText } from '@/utils/admin/organisation';
 import { errorText } from '@/utils/errorText';
 
 export function useOrganisationScreen() {
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT });
   const sms = useSubscriptionStatusQuery();
   const update = useUpdateOrgMutation();
   const [editing, setEditing] = useState(false);

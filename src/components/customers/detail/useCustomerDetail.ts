@@ -4,7 +4,8 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useCustomerLoansQuery } from '@/hooks/queries/loans';
-import { ORG_INFO_DETAIL_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsQuery } from '@/hooks/queries/transactions';
 import { useNetwork } from '@/hooks/useNetwork';
 import type { TransactionRecord } from '@/lib/api/records';
@@ -20,7 +21,7 @@ import { isReversible } from '@/utils/reversal';
 
 export function useCustomerDetail(id: string) {
   const customers = useCustomersQuery();
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DETAIL_STALE_MS });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.ORG_INFO_TEN_MINUTES });
   const transactions = useTransactionsQuery();
   const role = useAuthStore((s) => s.user?.role);
   const admin = useAuthStore((s) => s.user?.admin === true);

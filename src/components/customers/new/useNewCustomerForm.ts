@@ -4,7 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useBirthDatePicker } from '@/components/customers/form';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useCreateCustomerMutation } from '@/hooks/queries/customers';
-import { ORG_INFO_EVERY_OPENING, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { customersApi, orgAccountTypes, orgGeneratesAccountNumbers } from '@/lib/api';
 import { pickImage as pickFromPlatform, requestImagePermission, type ImageSource, type PickedImage } from '@/lib/platform/image-picker';
 import { putFile } from '@/lib/api/upload';
@@ -40,7 +41,7 @@ function close() {
 /** The new-customer form: its fields, photo, date picker and submit. */
 export function useNewCustomerForm() {
   const { isOnline } = useNetwork();
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_EVERY_OPENING }).data;
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.EVERY_OPENING }).data;
   const user = useAuthStore((s) => s.user);
   const create = useCreateCustomerMutation();
 

@@ -7,7 +7,8 @@ import { Keyboard } from 'react-native';
 
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useCreateLoanMutation } from '@/hooks/queries/loans';
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
@@ -41,7 +42,7 @@ export function useNewLoanForm() {
   const accountParam = paramText(params.accountNumber);
   const router = useRouter();
   const customers = useCustomersQuery().data;
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT }).data;
   const create = useCreateLoanMutation();
 
   const [searchText, setSearchText] = useState('');

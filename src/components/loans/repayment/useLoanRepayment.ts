@@ -8,7 +8,8 @@ import { useRef, useState } from 'react';
 import { replaceWithLoanResult, replaceWithMomo } from '@/components/transactions/outcomes';
 import { useNameCheck } from '@/components/transactions/useNameCheck';
 import { useRecordRepaymentMutation, useStartMobileMoneyRepaymentMutation } from '@/hooks/queries/loans';
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
 import { typedPesewas } from '@/utils/loans/money';
@@ -51,7 +52,7 @@ export function useLoanRepayment() {
   const [figures] = useState(() => repaymentFigures(params));
   const customerPhone = params.customerPhone ?? '';
   const router = useRouter();
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT }).data;
   const providerConnected = isProviderConnected(org);
   const record = useRecordRepaymentMutation();
   const startMomo = useStartMobileMoneyRepaymentMutation();

@@ -5,7 +5,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { markStaleAfterStatusReply } from '@/hooks/queries/transactions';
+import { markStaleAfterStatusReply } from '@/hooks/queries/staleness';
 import { moolreApi, type TransactionRecord } from '@/lib/api';
 import { runStatusChecks, sameRows } from '@/utils/transactions/backgroundChecks';
 

@@ -4,11 +4,11 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { STALE_MS } from '@/constants/queryKeys';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsByDateQuery } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api';
 import { exportDailyReport } from '@/lib/documents/generateDailyReport';
-import { QUERY_DEFAULTS } from '@/lib/queryClient';
 import { useAuthStore } from '@/store/authStore';
 import { errorText } from '@/utils/errorText';
 import { countLine, FAILED_FALLBACK, listContent, shownRows, type TransactionFilter } from '@/utils/transactions/list';
@@ -41,7 +41,7 @@ export function useTransactionsScreen() {
 
   const { startDate, endDate } = periodDays(period);
   const query = useTransactionsByDateQuery(startDate, endDate);
-  const org = useOrgInfoQuery({ staleTime: QUERY_DEFAULTS.staleTime });
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT });
   const rows = useMemo(() => shownRows(query.data, filter, search), [query.data, filter, search]);
   const checks = useBackgroundStatusChecks(query.data);
 

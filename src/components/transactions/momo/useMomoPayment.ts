@@ -8,7 +8,7 @@ import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { markStaleAfterRepayment } from '@/hooks/queries/loans';
-import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
+import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
 import { haptic } from '@/lib/platform/haptics';
 import { toast, useToastStore } from '@/store/toastStore';

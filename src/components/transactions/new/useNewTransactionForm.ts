@@ -8,8 +8,9 @@ import { Keyboard, type ScrollView } from 'react-native';
 import type { RefObject } from 'react';
 
 import { useCustomersQuery } from '@/hooks/queries/customers';
-import { ORG_INFO_DEFAULT_STALE_MS, useOrgInfoQuery } from '@/hooks/queries/org';
-import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
+import { STALE_MS } from '@/constants/queryKeys';
+import { useOrgInfoQuery } from '@/hooks/queries/org';
+import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi, type CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
@@ -67,7 +68,7 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const role = user?.role;
   const { isOnline } = useNetwork();
   const customers = useCustomersQuery().data;
-  const org = useOrgInfoQuery({ staleTime: ORG_INFO_DEFAULT_STALE_MS }).data;
+  const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT }).data;
 
   const [type, setType] = useState<TransactionType>(() => transactionTypeFromParam(paramText(params.type)));
   const [searchText, setSearchText] = useState('');

@@ -6,7 +6,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { cachedOrgInfo } from '@/hooks/queries/org';
-import { markStaleAfterTransaction } from '@/hooks/queries/transactions';
+import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi } from '@/lib/api';
 import { shareReceipt } from '@/lib/documents/generateReceipt';
