@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 
 import { BirthDatePicker } from './BirthDatePicker';
-import { FieldLabel } from './ChoiceChips';
+import { FieldLabel } from '@/components/ui';
 import type { BirthDatePickerState } from './useBirthDatePicker';
 
 interface BirthDateFieldProps {

@@ -1,13 +1,8 @@
 // A labelled row of chips, one chosen (gender, savings type).
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Chip } from '@/components/ui';
-import { SPACING, TYPE, useTheme } from '@/theme';
-
-export function FieldLabel({ children }: { children: string }) {
-  const { colors } = useTheme();
-  return <Text style={[TYPE.bodyStrong, styles.label, { color: colors.textSecondary }]}>{children}</Text>;
-}
+import { Chip, FieldLabel } from '@/components/ui';
+import { SPACING } from '@/theme';
 
 interface ChoiceChipsProps<T extends string> {
   label: string;
@@ -30,6 +25,5 @@ export function ChoiceChips<T extends string>({ label, options, value, onChange 
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 13, marginBottom: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
 });

@@ -3,9 +3,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel } from '@/components/customers/form/ChoiceChips';
-import { ChosenCustomerCard, CustomerPicker } from '@/components/transactions/new/CustomerPicker';
-import { AmountInput, Button, Chip, Input, Notice } from '@/components/ui';
+import { AmountInput, Button, Chip, ChosenCustomerCard, CustomerPicker, FieldLabel, Input, Notice } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import {
   borrowerChipLine,

@@ -3,13 +3,12 @@
 // form with the result.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
+import { useCustomerPicker } from '@/components/ui';
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useCreateLoanMutation } from '@/hooks/queries/loans';
 import { STALE_MS } from '@/constants/queryKeys';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
-import type { CustomerRecord } from '@/lib/api';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
 import { keyFor, type HeldKey } from '@/utils/heldKey';
@@ -45,9 +44,6 @@ export function useNewLoanForm() {
   const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT }).data;
   const create = useCreateLoanMutation();
 
-  const [searchText, setSearchText] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
   const [amountText, setAmountText] = useState('');
   const [terms, setTerms] = useState<LoanTerms>({ rateText: '', interestType: 'flat' });
   const [frequency, setFrequency] = useState<RepaymentFrequency>('monthly');
@@ -68,16 +64,14 @@ export function useNewLoanForm() {
     if (next !== terms) setTerms(next);
   }
 
-  // The linked customer, once the list holds them and while none is chosen.
-  const [seenList, setSeenList] = useState<typeof customers | null>(null);
-  if (seenList !== customers) {
-    setSeenList(customers);
-    const found = customer ? undefined : preselectedBorrower(customers, accountParam);
-    if (found) {
-      setCustomer(found);
-      setSearchText(found.accountNumber ?? '');
-    }
-  }
+  const picker = useCustomerPicker({
+    customers,
+    link: accountParam,
+    linked: preselectedBorrower,
+    rowsFor: loanPickerRows,
+    onSelected: () => setErrors((e) => (e.customer ? { ...e, customer: undefined } : e)),
+  });
+  const { customer } = picker;
 
   const form = (): LoanForm => ({
     customer,
@@ -90,14 +84,6 @@ export function useNewLoanForm() {
     notes,
   });
   const preview = repaymentPreview(amountText, terms.rateText, termText);
-
-  const handleSelectCustomer = (c: CustomerRecord) => {
-    setCustomer(c);
-    setSearchText(c.accountNumber ?? '');
-    setPickerOpen(false);
-    Keyboard.dismiss();
-    setErrors((e) => (e.customer ? { ...e, customer: undefined } : e));
-  };
 
   const handleSubmit = async () => {
     if (sending.current) return;
@@ -131,24 +117,7 @@ export function useNewLoanForm() {
   };
 
   return {
-    searchText,
-    handleSearchChange: (text: string) => {
-      setSearchText(text);
-      setPickerOpen(true);
-    },
-    openPicker: () => setPickerOpen(true),
-    clearSearch: () => {
-      setSearchText('');
-      setPickerOpen(false);
-    },
-    pickerOpen,
-    rows: loanPickerRows(customers, searchText),
-    customer,
-    handleSelectCustomer,
-    handleClearCustomer: () => {
-      setCustomer(null);
-      setSearchText('');
-    },
+    ...picker,
     amountText,
     setAmountText,
     terms,

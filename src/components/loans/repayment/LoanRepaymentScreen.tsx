@@ -3,9 +3,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FieldLabel } from '@/components/customers/form/ChoiceChips';
 import { NameCheckControl } from '@/components/transactions/NameCheckControl';
-import { AmountInput, Button, Input, Notice, SegmentedControl, TelcoBadge } from '@/components/ui';
+import { AmountInput, Button, FieldLabel, Input, Notice, SegmentedControl, TelcoBadge } from '@/components/ui';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme } from '@/theme';
 import { pesewasText } from '@/utils/loans/money';
 import { accountHint, NO_PHONE_WARNING, NO_PROVIDER_WARNING, submitLabel, type RepaymentChannel } from '@/utils/loans/repayment';

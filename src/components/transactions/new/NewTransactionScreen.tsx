@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AmountEntryDock, Button, Input, Notice, Screen, DatePicker, type AmountField } from '@/components/ui';
+import { AmountEntryDock, Button, ChosenCustomerCard, CustomerPicker, Input, Notice, Screen, DatePicker, type AmountField } from '@/components/ui';
 import { SPACING, TYPE, useTheme } from '@/theme';
 import {
   autoCommissionNotice,
@@ -20,7 +20,6 @@ import { buildDepositReceipts } from '@/utils/transactions/receiptNotices';
 
 import { ChannelSection } from './ChannelSection';
 import { CommissionSection } from './CommissionSection';
-import { ChosenCustomerCard, CustomerPicker } from './CustomerPicker';
 import { DepositConfirmSheet } from './DepositConfirmSheet';
 import { FormHeader } from './FormHeader';
 import { OptionsRow } from './OptionsRow';

@@ -7,12 +7,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 import type { RefObject } from 'react';
 
+import { useCustomerPicker } from '@/components/ui';
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { STALE_MS } from '@/constants/queryKeys';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { useNetwork } from '@/hooks/useNetwork';
-import { transactionsApi, type CustomerRecord } from '@/lib/api';
+import { transactionsApi } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
@@ -71,9 +72,6 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const org = useOrgInfoQuery({ staleTime: STALE_MS.DEFAULT }).data;
 
   const [type, setType] = useState<TransactionType>(() => transactionTypeFromParam(paramText(params.type)));
-  const [searchText, setSearchText] = useState('');
-  const [customer, setCustomer] = useState<CustomerRecord | null>(null);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [commissionText, setCommissionText] = useState('');
   const [activeField, setActiveField] = useState<AmountFieldKey>('amount');
@@ -86,6 +84,15 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const location = useCollectionLocation(committing);
   const keyboardShown = useKeyboardShown();
   const channelY = useRef(0);
+  const picker = useCustomerPicker({
+    customers,
+    link: accountParam,
+    linked: preselectedCustomer,
+    rowsFor: pickerRows,
+    // only on a press, once setError below exists
+    onSelected: () => setError('accountNumber', undefined),
+  });
+  const { customer, searchText } = picker;
 
   const online = isOnline;
   const isDeposit = type === 'deposit';
@@ -96,7 +103,6 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const commissionShown = !isDeposit && !preview;
   const settings = useMemo(() => commissionSettings(org), [org]);
   const suggestion = suggestedCommission(settings, amountText);
-  const rows = useMemo(() => pickerRows(customers, searchText), [customers, searchText]);
   const territory = useDailyTerritory(org, role);
 
   const setError = useCallback((key: keyof FormErrors, message: string | undefined) => {
@@ -134,18 +140,6 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
     scrollTo('channel');
   }, [fallbacks, scrollTo]);
 
-  // A link's customer is chosen whenever the list or the link changes while
-  // none is chosen (and only an approved one).
-  const [seenList, setSeenList] = useState<{ list: typeof customers; param: string | undefined } | null>(null);
-  if (!seenList || seenList.list !== customers || seenList.param !== accountParam) {
-    setSeenList({ list: customers, param: accountParam });
-    const found = customer ? undefined : preselectedCustomer(customers, accountParam);
-    if (found) {
-      setCustomer(found);
-      setSearchText(found.accountNumber ?? '');
-    }
-  }
-
   // The commission tile went while it was being typed into: back to the amount.
   if (!commissionShown && activeField === 'commission') setActiveField('amount');
 
@@ -169,31 +163,6 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const onPadChange = (text: string) => {
     if (activeField === 'commission') setCommissionText(cleanHeldAmount(text));
     else setAmount(text);
-  };
-
-  const handleSearchChange = (text: string) => {
-    setSearchText(text);
-    setPickerOpen(true);
-  };
-
-  const handleSelectCustomer = (c: CustomerRecord) => {
-    if (c.approved !== true) return;
-    setCustomer(c);
-    setSearchText(c.accountNumber ?? '');
-    setPickerOpen(false);
-    Keyboard.dismiss();
-    setError('accountNumber', undefined);
-  };
-
-  const handleClearCustomer = () => {
-    setCustomer(null);
-    setSearchText('');
-    setPickerOpen(false);
-  };
-
-  const clearSearch = () => {
-    setSearchText('');
-    setPickerOpen(false);
   };
 
   const snapshot = (): TransactionForm => ({
@@ -301,15 +270,7 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
     role,
     org,
     user,
-    searchText,
-    handleSearchChange,
-    clearSearch,
-    pickerOpen,
-    openPicker: () => setPickerOpen(true),
-    rows,
-    customer,
-    handleSelectCustomer,
-    handleClearCustomer,
+    ...picker,
     amountText,
     commissionText,
     activeField,
