@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { ROUTES } from '@/constants/routes';
 import { endSignedOutSession } from '@/lib/api/endSession';
 import { recordHandledError } from '@/lib/platform/crash-reporting';
 import { clearSessionCache } from '@/lib/sessionCache';
@@ -49,7 +50,7 @@ async function run(): Promise<void> {
   await step(resetSurveyPrompt);
   await step(unlock);
   // no navigator mounted yet: the entry route sends a signed-out user to login
-  await step(() => router.replace('/(auth)/login'));
+  await step(() => router.replace(ROUTES.login));
 }
 
 /**

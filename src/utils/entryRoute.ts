@@ -1,9 +1,10 @@
 // Where the entry route and the signed-in group send someone.
+import { ROUTES } from '@/constants/routes';
 
 export type EntryHref =
-  | '/(app)/(tabs)/dashboard'
-  | '/(auth)/login'
-  | { pathname: '/(auth)/verify-email'; params: { email: string } };
+  | typeof ROUTES.dashboard
+  | typeof ROUTES.login
+  | { pathname: typeof ROUTES.verifyEmail; params: { email: string } };
 
 interface SignInView {
   isAuthenticated: boolean;
@@ -12,15 +13,15 @@ interface SignInView {
 
 /** Signed in → dashboard, unless the e-mail still waits for verification; else login. */
 export function entryRoute({ isAuthenticated, user }: SignInView): EntryHref {
-  if (!isAuthenticated || !user) return '/(auth)/login';
+  if (!isAuthenticated || !user) return ROUTES.login;
   if (user.emailVerified === false) {
-    return { pathname: '/(auth)/verify-email', params: { email: user.email ?? '' } };
+    return { pathname: ROUTES.verifyEmail, params: { email: user.email ?? '' } };
   }
-  return '/(app)/(tabs)/dashboard';
+  return ROUTES.dashboard;
 }
 
 /** The signed-in group lets in only whom the entry route would send there. */
 export function signedInGroupRedirect(view: SignInView): EntryHref | null {
   const target = entryRoute(view);
-  return target === '/(app)/(tabs)/dashboard' ? null : target;
+  return target === ROUTES.dashboard ? null : target;
 }

@@ -1,4 +1,5 @@
 // Decisions of the e-mail verification screen.
+import { ROUTES } from '@/constants/routes';
 
 export interface VerifyEmailState {
   verifying: boolean;
@@ -70,8 +71,8 @@ export function verifyEmailView(state: VerifyEmailState, email: string | undefin
 }
 
 /** "Continue to app" leads in only when someone is signed in. */
-export function continueTarget(signedIn: boolean): '/(app)/(tabs)/dashboard' | '/(auth)/login' {
-  return signedIn ? '/(app)/(tabs)/dashboard' : '/(auth)/login';
+export function continueTarget(signedIn: boolean): typeof ROUTES.dashboard | typeof ROUTES.login {
+  return signedIn ? ROUTES.dashboard : ROUTES.login;
 }
 
 export const RESEND_TEXTS = {

@@ -4,10 +4,11 @@
 import { Redirect } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useAuthStore } from '@/store/authStore';
 
 export function AdminOnly({ children }: { children: ReactNode }) {
   const admin = useAuthStore((s) => s.user?.admin === true);
-  if (!admin) return <Redirect href="/(app)/(tabs)/dashboard" />;
+  if (!admin) return <Redirect href={DASHBOARD_ROUTE} />;
   return children;
 }

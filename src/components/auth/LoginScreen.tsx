@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ROUTES } from '@/constants/routes';
 import { useTheme } from '@/theme';
 
 import { CodeSheet } from './CodeSheet';
@@ -24,7 +25,7 @@ export function LoginScreen() {
           <LoginForm
             signIn={signIn}
             onForgot={() => reset.open(signIn.identifier)}
-            onPrivacy={() => router.push('/(auth)/privacy-policy')}
+            onPrivacy={() => router.push(ROUTES.privacyPolicy)}
           />
         </ScrollView>
       </KeyboardAvoidingView>

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { ROUTES } from '@/constants/routes';
 import { authApi } from '@/lib/api';
 import { isSignInChallenge, type SignInResult } from '@/lib/api/records';
 import { setAuth } from '@/store/authStore';
@@ -67,8 +68,8 @@ export function useSignIn() {
       resetSurveyPrompt();
       const user = signedInUserFrom(record);
       await setAuth(token, isSignInChallenge(result) ? '' : (result.refreshToken ?? ''), user);
-      if (where === 'dashboard') router.replace('/(app)/(tabs)/dashboard');
-      else router.replace({ pathname: '/(auth)/verify-email', params: { email: user.email } });
+      if (where === 'dashboard') router.replace(ROUTES.dashboard);
+      else router.replace({ pathname: ROUTES.verifyEmail, params: { email: user.email } });
     },
     [queryClient],
   );

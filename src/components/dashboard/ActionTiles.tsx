@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale, type IconName } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { SPACING, TYPE, useTheme } from '@/theme';
 
 interface Tile {
@@ -11,15 +12,15 @@ interface Tile {
   href: Href;
 }
 
-const ADD_CUSTOMER: Tile = { label: 'Add customer', icon: 'person-add-outline', href: '/(app)/customer/new' };
+const ADD_CUSTOMER: Tile = { label: 'Add customer', icon: 'person-add-outline', href: ROUTES.newCustomer };
 const WITHDRAW: Tile = {
   label: 'Withdraw',
   icon: 'arrow-up',
-  href: { pathname: '/(app)/transaction/new', params: { type: 'withdrawal' } },
+  href: { pathname: ROUTES.newTransaction, params: { type: 'withdrawal' } },
 };
-const SCAN: Tile = { label: 'Scan', icon: 'qr-code-outline', href: '/(app)/scan' };
-const MY_VAULT: Tile = { label: 'My vault', icon: 'wallet-outline', href: '/(app)/vault' };
-const CUSTOMERS: Tile = { label: 'Customers', icon: 'people-outline', href: '/(app)/(tabs)/customers' };
+const SCAN: Tile = { label: 'Scan', icon: 'qr-code-outline', href: ROUTES.scan };
+const MY_VAULT: Tile = { label: 'My vault', icon: 'wallet-outline', href: ROUTES.vault };
+const CUSTOMERS: Tile = { label: 'Customers', icon: 'people-outline', href: ROUTES.customers };
 
 /** The fourth tile is the till for till holders, the customer list for everyone else. */
 export function actionTiles(tillHolder: boolean): Tile[] {

@@ -7,6 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useListBottomPadding } from '@/components/navigation/useListBottomPadding';
 import { SurveyPromptModal } from '@/components/survey/SurveyPromptModal';
 import { Reveal, Screen } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { SPACING, useTheme } from '@/theme';
 import { showsTargetCard } from '@/utils/dashboard/figures';
 
@@ -43,9 +44,9 @@ export function DashboardScreen() {
   const { closeSheet, go } = d;
   const openApprovals = useCallback(() => {
     closeSheet();
-    go('/(app)/(tabs)/approvals');
+    go(ROUTES.approvals);
   }, [closeSheet, go]);
-  const openTill = useCallback(() => go('/(app)/vault'), [go]);
+  const openTill = useCallback(() => go(ROUTES.vault), [go]);
 
   return (
     <Screen noTopPad noBottomPad>

@@ -6,6 +6,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar, EmptyState, PressableScale, SectionHeader, TransactionItem } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import type { CustomerRecord, TransactionRecord } from '@/lib/api';
 import { elevation, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { firstNameOf } from '@/utils/dashboard/target';
@@ -25,10 +26,10 @@ export function RecentCustomers({ customers, onOpen }: RecentCustomersProps) {
   if (customers.length === 0) return null;
   return (
     <View style={styles.section} testID="recent-customers">
-      <SectionHeader title="Recent customers" actionLabel="See all" onAction={() => onOpen('/(app)/(tabs)/customers')} />
+      <SectionHeader title="Recent customers" actionLabel="See all" onAction={() => onOpen(ROUTES.customers)} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         <PressableScale
-          onPress={() => onOpen('/(app)/customer/new')}
+          onPress={() => onOpen(ROUTES.newCustomer)}
           accessibilityRole="button"
           accessibilityLabel="Add a new customer"
           style={styles.person}
@@ -43,7 +44,7 @@ export function RecentCustomers({ customers, onOpen }: RecentCustomersProps) {
         {customers.map((c, i) => (
           <PressableScale
             key={c.customerId ?? `${c.accountNumber}-${i}`}
-            onPress={() => onOpen({ pathname: '/(app)/transaction/new', params: { accountNumber: c.accountNumber ?? '' } })}
+            onPress={() => onOpen({ pathname: ROUTES.newTransaction, params: { accountNumber: c.accountNumber ?? '' } })}
             accessibilityRole="button"
             accessibilityLabel={`Collect from ${c.fullName ?? ''}`}
             style={styles.person}
@@ -68,7 +69,7 @@ export function RecentActivity({ rows, onOpen }: RecentActivityProps) {
   const { colors, isDark } = useTheme();
   return (
     <View style={styles.section} testID="recent-activity">
-      <SectionHeader title="Recent activity" actionLabel="All transactions" onAction={() => onOpen('/(app)/(tabs)/transactions')} />
+      <SectionHeader title="Recent activity" actionLabel="All transactions" onAction={() => onOpen(ROUTES.transactions)} />
       <View style={[styles.card, elevation(isDark, 1), { backgroundColor: colors.surface, borderColor: colors.border }]}>
         {rows.length === 0 ? (
           <EmptyState title="No transactions yet today" hint="Collections and withdrawals you record will appear here." />

@@ -4,12 +4,13 @@ import { useEffect } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '@/constants/routes';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useBannerStore } from '@/store/bannerStore';
 import { useOwnQueue } from '@/store/offlineStore';
 import { darkTheme, FONTS, lightTheme, SPACING, useTheme } from '@/theme';
 
-import { bannerContent, SYNC_QUEUE_ROUTE } from './queueTexts';
+import { bannerContent } from './queueTexts';
 
 const OFFLINE_FILL = '#1F1F22';
 
@@ -66,7 +67,7 @@ export function OfflineBanner() {
       onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={content.accessibilityLabel}
-      onPress={() => router.push(SYNC_QUEUE_ROUTE as Href)}
+      onPress={() => router.push(ROUTES.syncQueue as Href)}
     >
       {body}
     </Pressable>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/components/ui/Screen';
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useOfflineSync } from '@/hooks/useOfflineSync';
 import { useAuthStore } from '@/store/authStore';
@@ -12,6 +13,7 @@ import { SPACING } from '@/theme';
 import { QueueCard } from './QueueCard';
 import { QueueEmpty, QueueNote, SyncQueueHeader, SyncResultLine } from './SyncQueueParts';
 import { useSendNow } from './useSendNow';
+import { backOr } from '@/components/ui';
 
 export function SyncQueueScreen() {
   const { isOnline, recheck } = useNetwork();
@@ -23,10 +25,7 @@ export function SyncQueueScreen() {
   const waiting = useOwnQueue().length;
   const owner = ownerOf(useAuthStore((s) => s.user));
 
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(app)/(tabs)/dashboard');
-  };
+  const handleBack = () => backOr(DASHBOARD_ROUTE, router);
 
   return (
     <Screen>

@@ -3,8 +3,6 @@
 import { isOwnedBy, RETRY_CAP, type QueueOwner, type QueuedOperation, type SyncResult } from '@/lib/offline/types';
 import { fmtPlain } from '@/utils/money';
 
-export const SYNC_QUEUE_ROUTE = '/(app)/sync-queue';
-
 /** "1 item", "2 items". */
 export function itemCount(n: number): string {
   return `${n} ${n === 1 ? 'item' : 'items'}`;

@@ -4,6 +4,7 @@
 import { router } from 'expo-router';
 
 import { STALE_MS } from '@/constants/queryKeys';
+import { ROUTES } from '@/constants/routes';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useSubscriptionStatusQuery } from '@/hooks/queries/subscriptions';
 import { useTerritoriesQuery } from '@/hooks/queries/territories';
@@ -24,8 +25,6 @@ import { useEditProfile } from './useEditProfile';
 import { usePasswordSheet } from './usePasswordSheet';
 import { usePhoneSheet } from './usePhoneSheet';
 import { usePinSheet } from './usePinSheet';
-
-export const TERRITORY_ROUTE = '/(app)/territory';
 
 function askToSignOut() {
   showAlert('Sign out', 'Are you sure you want to sign out?', [
@@ -89,7 +88,7 @@ export function useProfileScreen() {
       badge: roleBadge(roleLabel(user?.role), admin),
     },
     territories: showsTerritories(user?.role) ? ownTerritories(territories.data, user?.userId ?? '') : null,
-    openTerritories: () => router.push(TERRITORY_ROUTE),
+    openTerritories: () => router.push(ROUTES.territory),
     queueCount,
     mode,
     setMode,

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Screen, StackHeader, type IconName } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { LEGAL_NAME, SUPPORT_EMAIL } from '@/constants/settings';
 import { getAppVersion } from '@/lib/platform/app-config';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
@@ -56,7 +57,7 @@ export function AboutScreen() {
           <Text style={[TYPE.body, { color: colors.textSecondary }]}>{ABOUT_TEXT}</Text>
         </Card>
         <Card>
-          <LinkRow icon="shield-checkmark-outline" label="Privacy Policy" onPress={() => router.push('/(auth)/privacy-policy')} />
+          <LinkRow icon="shield-checkmark-outline" label="Privacy Policy" onPress={() => router.push(ROUTES.privacyPolicy)} />
           <View style={[styles.divider, { backgroundColor: colors.border }]} />
           <LinkRow icon="mail-outline" label="Contact Support" hint={SUPPORT_EMAIL} onPress={mailSupport} />
         </Card>

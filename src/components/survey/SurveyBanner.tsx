@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { useMySurveyQuery, useSurveySchemaQuery } from '@/hooks/queries/survey';
 import { FONTS, RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { bannerView } from '@/utils/survey/status';
@@ -26,7 +27,7 @@ export function SurveyBanner() {
         <Text style={[TYPE.caption, styles.bold, { color: colors.warningText }]}>{view.bold}</Text>
         {view.rest}
       </Text>
-      <Button label={view.button} size="sm" onPress={() => router.push('/(app)/survey')} />
+      <Button label={view.button} size="sm" onPress={() => router.push(ROUTES.survey)} />
       <Pressable onPress={() => setClosed(true)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close survey banner">
         <Ionicons name="close" size={18} color={colors.textMuted} />
       </Pressable>

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { useMySurveyQuery, useSurveySchemaQuery } from '@/hooks/queries/survey';
 import { usePinStore } from '@/store/pinStore';
 import { dismissSurveyPrompt, evaluateSurveyPrompt, useSurveyPromptStore } from '@/store/surveyPromptStore';
@@ -33,7 +34,7 @@ export function SurveyPromptModal() {
 
   const handleTakeSurvey = () => {
     dismissSurveyPrompt();
-    router.push('/(app)/survey');
+    router.push(ROUTES.survey);
   };
 
   return (

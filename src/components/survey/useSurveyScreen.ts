@@ -4,12 +4,14 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useMySurveyQuery, useSubmitSurveyMutation, useSurveySchemaQuery } from '@/hooks/queries/survey';
 import type { SurveyAnswers } from '@/lib/api';
 import { showAlert } from '@/store/alertStore';
 import { toast } from '@/store/toastStore';
 import { errorText } from '@/utils/errorText';
 import { SURVEY_SUBMITTED, SURVEY_SUBMIT_FAILED, surveyBody } from '@/utils/survey/status';
+import { backOr } from '@/components/ui';
 
 export const LEAVE_SURVEY_TITLE = 'Leave the survey?';
 export const LEAVE_SURVEY_TEXT = 'Your answers in this section are not sent yet.';
@@ -53,7 +55,7 @@ export function useSurveyScreen() {
     if (mine.data === undefined) void mine.refetch();
   };
 
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/dashboard'));
+  const leave = () => backOr(DASHBOARD_ROUTE, router);
   // typed answers live only in the form: leaving drops them, so it asks first
   const goBack = () => {
     if (body.kind !== 'form' || !unsent.current) return leave();

@@ -5,17 +5,13 @@
 // receipt-shaped success for money that was never booked. A hand-over
 // belongs to the sign-in it was made in: every sign-out empties them, so the
 // next user of a shared phone is never shown the last one's outcome.
+import { ROUTES } from '@/constants/routes';
 import type { TransactionRequest } from '@/lib/api';
 import { forgetAtSignOut } from '@/lib/signOut';
 import { currentSession } from '@/store/authStore';
-import { LOAN_RESULT_ROUTE, type LoanResultParams } from '@/utils/loans/outcome';
+import { type LoanResultParams } from '@/utils/loans/outcome';
 import { randomHex } from '@/utils/randomHex';
 import type { MomoScreenParams, TransactionResultParams } from '@/utils/transactions/outcome';
-
-export const RESULT_ROUTE = '/(app)/transaction/result';
-export const MOMO_ROUTE = '/(app)/transaction/momo';
-export const NEW_TRANSACTION_ROUTE = '/(app)/transaction/new';
-export const DASHBOARD_ROUTE = '/(app)/(tabs)/dashboard';
 
 /**
  * A send that got no answer: what its retry sends again, byte for byte. It
@@ -63,19 +59,19 @@ export interface Replacer {
 /** Replaces the current screen with the result, handing it over. */
 export function replaceWithResult(router: Replacer, result: HandedResult): void {
   const handoff = keep({ kind: 'result', value: result });
-  router.replace({ pathname: RESULT_ROUTE, params: { ...textParams(result.params), handoff } });
+  router.replace({ pathname: ROUTES.transactionResult, params: { ...textParams(result.params), handoff } });
 }
 
 /** Replaces the current screen with the mobile-money screen, handing it over. */
 export function replaceWithMomo(router: Replacer, params: MomoScreenParams): void {
   const handoff = keep({ kind: 'momo', value: params });
-  router.replace({ pathname: MOMO_ROUTE, params: { ...textParams(params), handoff } });
+  router.replace({ pathname: ROUTES.momo, params: { ...textParams(params), handoff } });
 }
 
 /** Replaces the current screen with the loan result, handing it over. */
 export function replaceWithLoanResult(router: Replacer, params: LoanResultParams): void {
   const handoff = keep({ kind: 'loan', value: params });
-  router.replace({ pathname: LOAN_RESULT_ROUTE, params: { ...textParams(params), handoff } });
+  router.replace({ pathname: ROUTES.loanResult, params: { ...textParams(params), handoff } });
 }
 
 function textParams(params: object): Record<string, string> {

@@ -3,6 +3,7 @@ export { AmountInput } from './AmountInput';
 export { AmountKeypad } from './AmountKeypad';
 export { a11yState } from './a11yState';
 export { Avatar } from './Avatar';
+export { backOr } from './backOr';
 export { Badge, type BadgeVariant } from './Badge';
 export { BlinkingCaret } from './BlinkingCaret';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';

@@ -4,6 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useRemitTellerVaultMutation, useTellerVaultQuery } from '@/hooks/queries/vault';
 import { useAuthStore } from '@/store/authStore';
 import { toast } from '@/store/toastStore';
@@ -11,6 +12,7 @@ import { errorText } from '@/utils/errorText';
 import { keyFor, type HeldKey } from '@/utils/heldKey';
 import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import { remitRequest, tillView, TRANSFER_FAILED, TRANSFER_UNANSWERED, TRANSFERRED } from '@/utils/vault/till';
+import { backOr } from '@/components/ui';
 
 export const TILL_LOAD_FAILED = 'Could not load your till. Check your connection and try again.';
 
@@ -83,6 +85,6 @@ export function useVaultScreen() {
     openTransfer,
     closeTransfer: () => setDialogOpen(false),
     submitRemit: () => void submitRemit(),
-    goBack: () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/dashboard')),
+    goBack: () => backOr(DASHBOARD_ROUTE, router),
   };
 }

@@ -13,5 +13,3 @@ export interface LoanResultParams {
   totalRepaid?: string;
   failureReason?: string;
 }
-
-export const LOAN_RESULT_ROUTE = '/(app)/loan/result';

@@ -1,6 +1,7 @@
 // The More tab's menu: which entries a user sees, what each says under its
 // label, and how they fall into groups.
 import type { IconName } from '@/components/ui/icons';
+import { ROUTES } from '@/constants/routes';
 
 export type MenuKey =
   | 'profit'
@@ -54,15 +55,15 @@ export interface MenuState {
 
 /** Where the entries that open a screen go. */
 export const MENU_ROUTES = {
-  profit: '/(app)/settings/profit',
-  organisation: '/(app)/settings/organisation',
-  users: '/(app)/settings/users',
-  offline: '/(app)/sync-queue',
-  sms: '/(app)/settings/sms',
-  devices: '/(app)/settings/devices',
-  feedback: '/(app)/feedback',
-  survey: '/(app)/survey',
-  about: '/(app)/settings/about',
+  profit: ROUTES.profit,
+  organisation: ROUTES.organisation,
+  users: ROUTES.users,
+  offline: ROUTES.syncQueue,
+  sms: ROUTES.smsSettings,
+  devices: ROUTES.devices,
+  feedback: ROUTES.feedback,
+  survey: ROUTES.survey,
+  about: ROUTES.about,
 } as const satisfies Partial<Record<MenuKey, string>>;
 
 export function phoneValue(phoneNumber: string | null | undefined, verified: boolean | null | undefined): { value: string; highlight: boolean } {

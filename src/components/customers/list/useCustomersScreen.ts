@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
+import { ROUTES } from '@/constants/routes';
 import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/customers';
 import { useDeletedCustomersSummary } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api';
@@ -65,7 +66,7 @@ export function useCustomersScreen() {
 
   const openCustomer = useCallback((customer: CustomerRecord) => {
     if (!customer.customerId) return;
-    router.push({ pathname: '/(app)/customer/[id]', params: { id: customer.customerId } });
+    router.push({ pathname: ROUTES.customer, params: { id: customer.customerId } });
   }, []);
 
   return {
@@ -88,7 +89,7 @@ export function useCustomersScreen() {
     refreshing,
     handleRefresh,
     openCustomer,
-    openScanner: useCallback(() => router.push('/(app)/scan'), []),
-    openNewCustomer: useCallback(() => router.push('/(app)/customer/new'), []),
+    openScanner: useCallback(() => router.push(ROUTES.scan), []),
+    openNewCustomer: useCallback(() => router.push(ROUTES.newCustomer), []),
   };
 }

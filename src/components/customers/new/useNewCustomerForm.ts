@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useBirthDatePicker } from '@/components/customers/form';
+import { ROUTES } from '@/constants/routes';
 import { useNetwork } from '@/hooks/useNetwork';
 import { useCreateCustomerMutation } from '@/hooks/queries/customers';
 import { STALE_MS } from '@/constants/queryKeys';
@@ -26,6 +27,7 @@ import {
 } from '@/utils/customers/newCustomer';
 
 import { submitRegistration, type UploadedPhoto } from './submitRegistration';
+import { backOr } from '@/components/ui';
 
 export const REGISTERED_MESSAGE = 'Customer onboarded successfully';
 export const REGISTERED_WITHOUT_PHOTO_MESSAGE =
@@ -34,8 +36,7 @@ export const QUEUED_MESSAGE = 'Saved offline — will register when you reconnec
 const PHOTO_QUALITY = 0.7;
 
 function close() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/(app)/(tabs)/customers');
+  backOr(ROUTES.customers, router);
 }
 
 /** The new-customer form: its fields, photo, date picker and submit. */

@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Screen } from '@/components/ui';
+import { Screen, backOr } from '@/components/ui';
+import { ROUTES } from '@/constants/routes';
 import { QrReader, useCameraAccess } from '@/lib/platform/camera';
 import { useTheme } from '@/theme';
 
@@ -14,7 +15,7 @@ export function ScanScreen() {
   const { colors } = useTheme();
   const camera = useCameraAccess();
   const { scanned, lookingUp, handleBarcodeScanned } = useCustomerScan();
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/(app)/(tabs)/customers'));
+  const close = () => backOr(ROUTES.customers, router);
 
   if (camera.status === 'unknown') {
     return (

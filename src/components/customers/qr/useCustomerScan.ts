@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { customerRoute } from '@/constants/routes';
 import { cachedCustomers, storeCustomers } from '@/hooks/queries/customers';
 import { customersApi } from '@/lib/api';
 import { toast } from '@/store/toastStore';
@@ -60,7 +61,7 @@ export function useCustomerScan() {
       setLookingUp(false);
       if (outcome.kind === 'found') {
         // the lock stays: this screen is done
-        router.replace(`/(app)/customer/${outcome.customerId}`);
+        router.replace(customerRoute(outcome.customerId));
         return;
       }
       toast.error(outcome.message);

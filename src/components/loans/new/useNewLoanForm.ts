@@ -4,7 +4,8 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useCustomerPicker } from '@/components/ui';
+import { useCustomerPicker, backOr } from '@/components/ui';
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { useCreateLoanMutation } from '@/hooks/queries/loans';
 import { STALE_MS } from '@/constants/queryKeys';
@@ -31,8 +32,6 @@ import {
 import { type LoanResultParams } from '@/utils/loans/outcome';
 import { replaceWithLoanResult } from '@/components/transactions/outcomes';
 import { paramText } from '@/utils/transactions/form';
-
-import { backOrHome } from '../LoanForm';
 
 export const APPLICATION_SUBMITTED = 'Loan application submitted';
 
@@ -133,6 +132,6 @@ export function useNewLoanForm() {
     errors,
     busy,
     handleSubmit,
-    close: () => backOrHome(router),
+    close: () => backOr(DASHBOARD_ROUTE, router),
   };
 }

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 
 import { replaceWithLoanResult, replaceWithMomo } from '@/components/transactions/outcomes';
 import { useNameCheck } from '@/components/transactions/useNameCheck';
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useRecordRepaymentMutation, useStartMobileMoneyRepaymentMutation } from '@/hooks/queries/loans';
 import { STALE_MS } from '@/constants/queryKeys';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
@@ -37,8 +38,7 @@ import {
 import { pickTextParams } from '@/utils/loans/params';
 import { isUnknownOutcome } from '@/utils/unknownOutcome';
 import { isProviderConnected } from '@/utils/transactions/payment';
-
-import { backOrHome } from '../LoanForm';
+import { backOr } from '@/components/ui';
 
 const FIELDS = ['loanId', 'customerName', 'outstandingBalance', 'nextInstallmentAmount', 'customerPhone', 'customerAccountBalance'] as const;
 
@@ -134,7 +134,7 @@ export function useLoanRepayment() {
     submitDisabled: submitBlocked(channel, providerConnected, customerPhone, nameCheck.nameVerified),
     busy,
     handleSubmit,
-    close: () => backOrHome(router),
+    close: () => backOr(DASHBOARD_ROUTE, router),
   };
 }
 

@@ -7,8 +7,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { handedLoanResult } from '@/components/transactions/outcomes';
-
 import {
+  backOr,
   Button,
   DetailRowsCard,
   Notice,
@@ -20,11 +20,10 @@ import {
   Screen,
   type IconName,
 } from '@/components/ui';
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useTheme, type ThemeColors } from '@/theme';
 import { loanResultView, type LoanResultBadge, type ShownLoanResult } from '@/utils/loans/result';
 import { pickTextParams } from '@/utils/loans/params';
-
-import { backOrHome, DASHBOARD_ROUTE } from '../LoanForm';
 
 function badgeLook(badge: LoanResultBadge, c: ThemeColors): { icon: IconName; fg: string; bg: string } {
   if (badge === 'failed') return { icon: 'close', fg: c.danger, bg: c.dangerLight };
@@ -71,7 +70,7 @@ function LoanResultBody({ shown }: { shown: ShownLoanResult }) {
 
   const goHome = () => router.replace(DASHBOARD_ROUTE);
   // The repayment began on the customer's screen, which lies beneath this one.
-  const viewLoan = () => backOrHome(router);
+  const viewLoan = () => backOr(DASHBOARD_ROUTE, router);
 
   return (
     <OutcomeFrame>

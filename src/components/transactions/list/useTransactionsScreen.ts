@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { STALE_MS } from '@/constants/queryKeys';
+import { ROUTES } from '@/constants/routes';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { useTransactionsByDateQuery } from '@/hooks/queries/transactions';
 import type { TransactionRecord } from '@/lib/api';
@@ -98,7 +99,7 @@ export function useTransactionsScreen() {
     }
   }, [rows, period, companyName, user]);
 
-  const openNewTransaction = useCallback(() => router.push('/(app)/transaction/new'), []);
+  const openNewTransaction = useCallback(() => router.push(ROUTES.newTransaction), []);
   const closeSheet = useCallback(() => setSelected(null), []);
 
   const content = listContent({

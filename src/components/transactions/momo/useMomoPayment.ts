@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { markStaleAfterRepayment } from '@/hooks/queries/loans';
 import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { loansApi, moolreApi, type OtpSubmission } from '@/lib/api';
@@ -30,7 +31,7 @@ import {
   type PaymentSettlement,
 } from '@/utils/transactions/momo';
 
-import { DASHBOARD_ROUTE, handedMomo, replaceWithLoanResult, replaceWithResult } from '../outcomes';
+import { handedMomo, replaceWithLoanResult, replaceWithResult } from '../outcomes';
 import { startStatusPolling } from './statusPolling';
 
 export type MomoStage = 'otp' | 'waiting';

@@ -7,7 +7,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 import type { RefObject } from 'react';
 
-import { useCustomerPicker } from '@/components/ui';
+import { useCustomerPicker, backOr } from '@/components/ui';
+import { DASHBOARD_ROUTE } from '@/constants/routes';
 import { useCustomersQuery } from '@/hooks/queries/customers';
 import { STALE_MS } from '@/constants/queryKeys';
 import { useOrgInfoQuery } from '@/hooks/queries/org';
@@ -47,7 +48,7 @@ import {
   type TransactionForm,
 } from '@/utils/transactions/request';
 
-import { DASHBOARD_ROUTE, replaceWithMomo, replaceWithResult } from '../outcomes';
+import { replaceWithMomo, replaceWithResult } from '../outcomes';
 import { sendOrQueue } from '../sendOrQueue';
 import { useCollectionLocation } from './useCollectionLocation';
 import { useDailyTerritory } from './useDailyTerritory';
@@ -257,10 +258,7 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
     void commitTransaction();
   };
 
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(DASHBOARD_ROUTE);
-  };
+  const close = () => backOr(DASHBOARD_ROUTE, router);
 
   return {
     type,

@@ -5,6 +5,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { DASHBOARD_ROUTE, ROUTES } from '@/constants/routes';
 import { cachedOrgInfo } from '@/hooks/queries/org';
 import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { useNetwork } from '@/hooks/useNetwork';
@@ -19,7 +20,7 @@ import { failedParams, subjectOf } from '@/utils/transactions/outcome';
 import { isProviderConnected, MOMO_NEEDS_CONNECTION } from '@/utils/transactions/payment';
 import { resultReceiptData, resultView } from '@/utils/transactions/result';
 
-import { DASHBOARD_ROUTE, handedResult, NEW_TRANSACTION_ROUTE, replaceWithMomo, replaceWithResult } from '../outcomes';
+import { handedResult, replaceWithMomo, replaceWithResult } from '../outcomes';
 import { answeredOutcome, sendOrQueue, type SendOutcome } from '../sendOrQueue';
 
 export const RECEIPT_FAILED = "Couldn't create the receipt. The transaction itself is unaffected.";
@@ -143,8 +144,8 @@ export function useTransactionResult() {
     onShareReceipt,
     retry: () => void resend(false),
     saveForLater: () => void resend(true),
-    newTransaction: () => router.replace(NEW_TRANSACTION_ROUTE),
-    openQueue: () => router.push('/(app)/sync-queue'),
+    newTransaction: () => router.replace(ROUTES.newTransaction),
+    openQueue: () => router.push(ROUTES.syncQueue),
     goHome: () => {
       const home = () => router.replace(DASHBOARD_ROUTE);
       // a send without an answer is the agent's to keep: leaving drops it unless they mean to

@@ -1,6 +1,7 @@
 // Where a tapped notification leads. Every type but "app_update" comes from
 // the back end; anything else (the local "update" notice among them) opens
 // nothing in particular.
+import { ROUTES } from '@/constants/routes';
 
 export interface NotificationData {
   type?: string;
@@ -11,16 +12,16 @@ export interface NotificationData {
 export type NotificationTarget = { route: string } | { url: string } | null;
 
 export const NOTIFICATION_ROUTES: Readonly<Record<string, string>> = {
-  withdrawal_approved: '/(app)/(tabs)/transactions',
-  withdrawal_declined: '/(app)/(tabs)/transactions',
-  transaction_reversed: '/(app)/(tabs)/transactions',
-  customer_approved: '/(app)/(tabs)/customers',
-  customer_declined: '/(app)/(tabs)/customers',
-  withdrawal_pending: '/(app)/(tabs)/approvals',
-  customer_pending: '/(app)/(tabs)/approvals',
-  org_approved: '/(app)/(tabs)/dashboard',
-  kyb_review: '/(app)/(tabs)/profile',
-  sender_id_review: '/(app)/settings/sms',
+  withdrawal_approved: ROUTES.transactions,
+  withdrawal_declined: ROUTES.transactions,
+  transaction_reversed: ROUTES.transactions,
+  customer_approved: ROUTES.customers,
+  customer_declined: ROUTES.customers,
+  withdrawal_pending: ROUTES.approvals,
+  customer_pending: ROUTES.approvals,
+  org_approved: ROUTES.dashboard,
+  kyb_review: ROUTES.profile,
+  sender_id_review: ROUTES.smsSettings,
 };
 
 // A pushed address is opened only over https; anything else a push could
