@@ -2,11 +2,10 @@
 // period, beside the period's deposits, withdrawals and vault, and the
 // commission transactions behind it. Administrators only.
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { a11yState, EmptyState, Screen, StackHeader, type IconName } from '@/components/ui';
+import { a11yState, EmptyState, type IconName, LONG_LIST, Screen, StackHeader } from '@/components/ui';
 import type { TransactionRecord } from '@/lib/api';
 import { FONTS, RADIUS, SPACING, TABULAR, TYPE, useTheme, type ThemeColors } from '@/theme';
 import {
@@ -179,10 +178,10 @@ function ProfitView() {
   return (
     <Screen>
       <StackHeader title="Profit & Commission" left={{ icon: 'arrow-back', label: 'Back', onPress: goBack }} />
-      <FlashList
+      <FlatList
+        {...LONG_LIST}
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(r, i) => r.transactionId ?? `txn-${i}`}
         extraData={count}
         contentContainerStyle={styles.body}
         ListHeaderComponent={

@@ -2,11 +2,10 @@
 // or account number, virtualised for organisations of many thousands. A tap
 // assigns at once; the user's own customers are ticked and take no tap.
 import { Ionicons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { a11yState, Avatar, EmptyState, Input } from '@/components/ui';
+import { a11yState, Avatar, EmptyState, Input, LONG_LIST } from '@/components/ui';
 import type { CustomerRecord, UserRecord } from '@/lib/api';
 import { RADIUS, SPACING, TYPE, useTheme } from '@/theme';
 import { assignableCustomers, assignedElsewhereText, belongsTo, customerDetailLine } from '@/utils/admin/users';
@@ -100,12 +99,11 @@ export function AssignCustomersModal({ user, customers, search, onSearch, assign
         />
       </View>
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <FlashList
+        <FlatList
+          {...LONG_LIST}
           data={shown as CustomerRecord[]}
           renderItem={renderItem}
-          keyExtractor={(c, i) => c.customerId ?? `row-${i}`}
           extraData={assigning}
-          keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
           ListEmptyComponent={<EmptyState icon="people-outline" title="No customers found" />}
         />

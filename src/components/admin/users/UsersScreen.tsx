@@ -1,10 +1,9 @@
 // "Manage Users": the organisation's people, their accounts switched on and
 // off, new users, and customers assigned to a field user. Administrators only.
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { EmptyState, HeaderButton, Screen, StackHeader } from '@/components/ui';
+import { EmptyState, HeaderButton, LONG_LIST, Screen, StackHeader } from '@/components/ui';
 import type { UserRecord } from '@/lib/api';
 import { SPACING, TYPE, useTheme } from '@/theme';
 import { customerCountOf, userCountLine } from '@/utils/admin/users';
@@ -37,10 +36,10 @@ function UsersView() {
         left={{ icon: 'arrow-back', label: 'Back', onPress: goBack }}
         right={<HeaderButton icon="add" label="New User" onPress={s.openForm} testID="new-user-button" />}
       />
-      <FlashList
+      <FlatList
+        {...LONG_LIST}
         data={s.users}
         renderItem={renderItem}
-        keyExtractor={(u, i) => u.userId ?? `user-${i}`}
         extraData={counts}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
