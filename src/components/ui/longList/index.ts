@@ -1,6 +1,7 @@
-// What the long lists (customers, transactions) share. Cells are keyed by
-// place, not by record: when a letter or a chip changes the rows, each cell on
-// screen is given its new row and only its texts change, instead of every cell
+// What every long list shares (customers, transactions, the admin lists, the
+// 10,000-customer assignment list among them). Cells are keyed by place, not
+// by record: when a letter or a chip changes the rows, each cell on screen is
+// given its new row and only its texts change, instead of every cell
 // being taken down and built again. A phone's CPU draws a small window a few
 // rows at a time without stalls; its cells (LongListCell) keep what they drew
 // while the window moves around them. The first draw is a tall phone's screen
