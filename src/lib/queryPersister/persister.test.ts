@@ -7,7 +7,7 @@ import { query, record, stored, T0 } from '@/test/savedCache';
 
 import { createChunkedStorage } from './chunkedStorage';
 import { CACHE_INDEX_KEY, CACHE_MAIN_KEY } from './format';
-import { createChunkedPersister } from './persister';
+import { CACHE_THROTTLE_MS, createChunkedPersister } from './persister';
 
 jest.mock('@/lib/platform/key-value-store', () => jest.requireActual('@/lib/platform/key-value-store/fake'));
 jest.mock('@/lib/platform/network', () => jest.requireActual('@/lib/platform/network/fake'));
@@ -80,6 +80,8 @@ describe('with the query client', () => {
 });
 
 describe('waiting for the screen to draw', () => {
+  afterEach(() => jest.useRealTimers());
+
   /** A persister whose saves wait until `drawn()` is called. */
   function heldPersister() {
     let drawn: () => void = () => {};
@@ -113,11 +115,16 @@ describe('waiting for the screen to draw', () => {
   });
 
   it('a record given after the cache was emptied, while the same wait runs, is still saved', async () => {
+    jest.useFakeTimers();
     const { persister, drawn } = heldPersister();
     const waiting = persister.persistClient(record([query(['customers'], ['Esi Mensah'])]));
     await persister.persistClient(record([]));
     const next = persister.persistClient(record([query(['customers'], ['Kwame Boateng'])]));
     drawn();
+    // the emptied cache's save came first, so this one waits out the time between saves
+    await jest.advanceTimersByTimeAsync(CACHE_THROTTLE_MS - 10);
+    expect(await savedCustomers()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(10);
     await Promise.all([waiting, next]);
     expect(await savedCustomers()).toEqual([['Kwame Boateng']]);
   });
