@@ -11,28 +11,28 @@ import { useApprovalsScreen } from './useApprovalsScreen';
 import { customerKey, useQueueRenderers, withdrawalKey } from './useQueueRenderers';
 
 export function ApprovalsScreen() {
-  const s = useApprovalsScreen();
+  const approvals = useApprovalsScreen();
   const { colors } = useTheme();
   const bottom = useListBottomPadding();
-  const { renderWithdrawal, renderCustomer } = useQueueRenderers(s.actions, s.approver);
+  const { renderWithdrawal, renderCustomer } = useQueueRenderers(approvals.actions, approvals.approver);
 
-  const state = listState(s.status[s.segment]);
+  const state = listState(approvals.status[approvals.segment]);
   const empty =
     state === 'loading' ? (
       <View testID="queue-loading">
         <SkeletonList count={3} baseColor={colors.surfaceElevated} highlightColor={colors.border} />
       </View>
     ) : state === 'failed' ? (
-      <LoadFailed testID="queue-failed" title={FAILED_TEXTS[s.segment]} message={s.failures[s.segment]} onRetry={() => s.onRefresh?.()} />
+      <LoadFailed testID="queue-failed" title={FAILED_TEXTS[approvals.segment]} message={approvals.failures[approvals.segment]} onRetry={() => approvals.onRefresh?.()} />
     ) : (
       <EmptyState
-        icon={s.segment === 'withdrawals' ? 'checkmark-circle-outline' : 'people-outline'}
-        title={EMPTY_TEXTS[s.segment].title}
-        hint={EMPTY_TEXTS[s.segment].hint}
+        icon={approvals.segment === 'withdrawals' ? 'checkmark-circle-outline' : 'people-outline'}
+        title={EMPTY_TEXTS[approvals.segment].title}
+        hint={EMPTY_TEXTS[approvals.segment].hint}
       />
     );
-  const refreshControl = s.onRefresh ? (
-    <RefreshControl refreshing={s.refreshing} onRefresh={s.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+  const refreshControl = approvals.onRefresh ? (
+    <RefreshControl refreshing={approvals.refreshing} onRefresh={approvals.onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
   ) : undefined;
   const listProps = {
     style: styles.fill,
@@ -43,18 +43,18 @@ export function ApprovalsScreen() {
 
   return (
     <Screen noTopPad noBottomPad>
-      <TabHeader title="Approvals" subtitle={s.subtitle} subtitleTestID="approvals-subtitle" />
-      {!s.approver ? (
+      <TabHeader title="Approvals" subtitle={approvals.subtitle} subtitleTestID="approvals-subtitle" />
+      {!approvals.approver ? (
         <View style={[styles.strip, { backgroundColor: colors.infoLight }]}>
           <Ionicons name="information-circle-outline" size={16} color={colors.info} />
           <Text style={[TYPE.caption, styles.stripText, { color: colors.info }]}>{READ_ONLY_NOTE}</Text>
         </View>
       ) : null}
-      <ApprovalSegments value={s.segment} onChange={s.setSegment} counts={s.counts} />
-      {s.segment === 'withdrawals' ? (
-        <FlatList testID="approvals-withdrawals" data={s.withdrawals} keyExtractor={withdrawalKey} renderItem={renderWithdrawal} {...listProps} />
+      <ApprovalSegments value={approvals.segment} onChange={approvals.setSegment} counts={approvals.counts} />
+      {approvals.segment === 'withdrawals' ? (
+        <FlatList testID="approvals-withdrawals" data={approvals.withdrawals} keyExtractor={withdrawalKey} renderItem={renderWithdrawal} {...listProps} />
       ) : (
-        <FlatList testID="approvals-customers" data={s.customers} keyExtractor={customerKey} renderItem={renderCustomer} {...listProps} />
+        <FlatList testID="approvals-customers" data={approvals.customers} keyExtractor={customerKey} renderItem={renderCustomer} {...listProps} />
       )}
     </Screen>
   );

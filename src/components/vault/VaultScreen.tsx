@@ -100,16 +100,16 @@ function LoadError({ message, onRetry, retrying }: { message: string; onRetry: (
 
 export function VaultScreen() {
   const { colors } = useTheme();
-  const v = useVaultScreen();
+  const vault = useVaultScreen();
 
   let body;
-  if (v.view) {
+  if (vault.view) {
     body = (
       <>
-        <TillCard view={v.view} holder={v.holder} onTransfer={v.openTransfer} />
+        <TillCard view={vault.view} holder={vault.holder} onTransfer={vault.openTransfer} />
         <Text style={[TYPE.heading, styles.sectionTitle, { color: colors.text }]}>Till Activity</Text>
         <View style={[styles.card, styles.activity, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-          {v.view.rows.map((row, i) => (
+          {vault.view.rows.map((row, i) => (
             <ActivityRow key={row.label} row={row} first={i === 0} />
           ))}
         </View>
@@ -119,8 +119,8 @@ export function VaultScreen() {
         </Text>
       </>
     );
-  } else if (v.loadError) {
-    body = <LoadError message={v.loadError} onRetry={v.refresh} retrying={v.fetching} />;
+  } else if (vault.loadError) {
+    body = <LoadError message={vault.loadError} onRetry={vault.refresh} retrying={vault.fetching} />;
   } else {
     body = (
       <View style={styles.centre}>
@@ -133,24 +133,24 @@ export function VaultScreen() {
     <Screen>
       <StackHeader
         title="My Vault"
-        left={{ icon: 'arrow-back', label: 'Back', onPress: v.goBack }}
-        right={<HeaderButton icon="refresh" label="Refresh" onPress={v.refresh} color={v.fetching ? colors.primary : colors.textMuted} />}
+        left={{ icon: 'arrow-back', label: 'Back', onPress: vault.goBack }}
+        right={<HeaderButton icon="refresh" label="Refresh" onPress={vault.refresh} color={vault.fetching ? colors.primary : colors.textMuted} />}
       />
       <ScrollView
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={v.pulling} onRefresh={v.onPullToRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<RefreshControl refreshing={vault.pulling} onRefresh={vault.onPullToRefresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         {body}
       </ScrollView>
-      {v.view ? (
+      {vault.view ? (
         <TransferDialog
-          visible={v.dialogOpen}
-          balance={v.view.balance}
-          amount={v.amount}
-          onChangeAmount={v.setAmount}
-          busy={v.transferring}
-          onCancel={v.closeTransfer}
-          onTransfer={v.submitRemit}
+          visible={vault.dialogOpen}
+          balance={vault.view.balance}
+          amount={vault.amount}
+          onChangeAmount={vault.setAmount}
+          busy={vault.transferring}
+          onCancel={vault.closeTransfer}
+          onTransfer={vault.submitRemit}
         />
       ) : null}
     </Screen>

@@ -62,13 +62,13 @@ function InfoRows({ rows, icon }: { rows: InfoRow[]; icon: (row: InfoRow) => Ico
   ));
 }
 
-function CommissionEditor({ s }: { s: ReturnType<typeof useOrganisationScreen> }) {
+function CommissionEditor({ organisation }: { organisation: ReturnType<typeof useOrganisationScreen> }) {
   const { colors } = useTheme();
-  const shown = rateText(s.org);
-  if (!s.editing) {
+  const shown = rateText(organisation.org);
+  if (!organisation.editing) {
     return (
       <Pressable
-        onPress={s.startEditing}
+        onPress={organisation.startEditing}
         accessibilityRole="button"
         accessibilityLabel={`Commission rate ${shown ?? RATE_NOT_SET}, edit`}
         testID="commission-rate"
@@ -83,19 +83,19 @@ function CommissionEditor({ s }: { s: ReturnType<typeof useOrganisationScreen> }
   return (
     <View style={styles.rateEditing}>
       <TextInput
-        value={s.rateText}
-        onChangeText={s.setRateText}
+        value={organisation.rateText}
+        onChangeText={organisation.setRateText}
         keyboardType="decimal-pad"
         placeholder="e.g. 2.5"
         placeholderTextColor={colors.textMuted}
         autoFocus
         accessibilityLabel="Commission rate in percent"
-        onSubmitEditing={() => void s.handleSaveCommission()}
+        onSubmitEditing={() => void organisation.handleSaveCommission()}
         style={[styles.rateField, { color: colors.text, borderColor: colors.primary, backgroundColor: colors.background }]}
       />
       <Text style={[TYPE.bodyStrong, { color: colors.textSecondary }]}>%</Text>
-      <Button label="Save" size="sm" loading={s.saving} onPress={() => void s.handleSaveCommission()} testID="save-commission" />
-      <Pressable onPress={s.stopEditing} accessibilityRole="button" accessibilityLabel="Stop editing" hitSlop={8}>
+      <Button label="Save" size="sm" loading={organisation.saving} onPress={() => void organisation.handleSaveCommission()} testID="save-commission" />
+      <Pressable onPress={organisation.stopEditing} accessibilityRole="button" accessibilityLabel="Stop editing" hitSlop={8}>
         <Ionicons name="close" size={20} color={colors.textMuted} />
       </Pressable>
     </View>
@@ -105,8 +105,8 @@ function CommissionEditor({ s }: { s: ReturnType<typeof useOrganisationScreen> }
 function OrganisationView() {
   const { colors } = useTheme();
   const goBack = useAdminBack();
-  const s = useOrganisationScreen();
-  const types = accountTypeNames(s.org);
+  const organisation = useOrganisationScreen();
+  const types = accountTypeNames(organisation.org);
 
   return (
     <Screen>
@@ -115,22 +115,22 @@ function OrganisationView() {
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={s.firstLoad} onRefresh={() => void s.refetch()} tintColor={colors.primary} colors={[colors.primary]} />
+          <RefreshControl refreshing={organisation.firstLoad} onRefresh={() => void organisation.refetch()} tintColor={colors.primary} colors={[colors.primary]} />
         }
       >
         <Section title="Company Details" testID="company-details">
-          {s.org ? <InfoRows rows={companyRows(s.org)} icon={(r) => COMPANY_ICONS[r.label] ?? 'information-circle-outline'} /> : null}
+          {organisation.org ? <InfoRows rows={companyRows(organisation.org)} icon={(r) => COMPANY_ICONS[r.label] ?? 'information-circle-outline'} /> : null}
         </Section>
 
-        {s.sms ? (
+        {organisation.sms ? (
           <Section title="SMS Credit" testID="sms-credit">
-            <InfoRows rows={smsRows(s.sms)} icon={(r) => (r.label === 'SMS Balance' ? 'chatbox-outline' : 'cart-outline')} />
+            <InfoRows rows={smsRows(organisation.sms)} icon={(r) => (r.label === 'SMS Balance' ? 'chatbox-outline' : 'cart-outline')} />
           </Section>
         ) : null}
 
         <Section title="Withdrawal Commission" testID="withdrawal-commission">
           <Row icon="trending-up-outline" label="Commission Rate" first>
-            <CommissionEditor s={s} />
+            <CommissionEditor organisation={organisation} />
           </Row>
           <Text style={[TYPE.caption, styles.note, { color: colors.textMuted }]}>{RATE_NOTE}</Text>
         </Section>

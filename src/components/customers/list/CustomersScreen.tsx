@@ -10,20 +10,20 @@ import { LoadProgressBanner } from './LoadProgressBanner';
 import { useCustomersScreen } from './useCustomersScreen';
 
 export function CustomersScreen() {
-  const s = useCustomersScreen();
-  const { criteria } = s;
+  const customers = useCustomersScreen();
+  const { criteria } = customers;
 
   return (
     <Screen noTopPad noBottomPad>
-      <CustomersHeader countLine={s.countLine} onScan={s.openScanner} onAdd={s.openNewCustomer} />
-      <LoadProgressBanner progress={s.loadProgress} />
-      <CustomerTabsRow tab={s.tab} onChange={s.setTab} todayCount={s.todayRows.length} deletedCount={s.deletedCount} showDeleted={s.isAdmin} />
-      {s.tab === 'all' ? (
+      <CustomersHeader countLine={customers.countLine} onScan={customers.openScanner} onAdd={customers.openNewCustomer} />
+      <LoadProgressBanner progress={customers.loadProgress} />
+      <CustomerTabsRow tab={customers.tab} onChange={customers.setTab} todayCount={customers.todayRows.length} deletedCount={customers.deletedCount} showDeleted={customers.isAdmin} />
+      {customers.tab === 'all' ? (
         <>
           <SearchBar
             testID="customers-search"
             value={criteria.search}
-            onChange={s.setSearch}
+            onChange={customers.setSearch}
             placeholder="Search name, phone or account number"
             accessibilityLabel="Search customers"
           />
@@ -31,26 +31,26 @@ export function CustomersScreen() {
             status={criteria.status}
             type={criteria.type}
             sort={criteria.sort}
-            onStatus={s.setStatus}
-            onType={s.setType}
-            onSort={s.setSort}
-            onClear={s.clearChips}
+            onStatus={customers.setStatus}
+            onType={customers.setType}
+            onSort={customers.setSort}
+            onClear={customers.clearChips}
           />
         </>
       ) : null}
-      {s.tab === 'deleted' ? (
-        <DeletedCustomersTab showPlaceholders={s.showPlaceholders} refreshing={s.refreshing} onRefresh={s.handleRefresh} />
+      {customers.tab === 'deleted' ? (
+        <DeletedCustomersTab showPlaceholders={customers.showPlaceholders} refreshing={customers.refreshing} onRefresh={customers.handleRefresh} />
       ) : (
         <CustomerListView
-          key={s.tab}
-          tab={s.tab}
-          rows={s.tab === 'all' ? s.allRows : s.todayRows}
-          isAdmin={s.isAdmin}
-          onOpen={s.openCustomer}
-          showPlaceholders={s.showPlaceholders}
-          refreshing={s.refreshing}
-          onRefresh={s.handleRefresh}
-          empty={<CustomersEmpty tab={s.tab} criteria={criteria} onClearAll={s.clearAll} />}
+          key={customers.tab}
+          tab={customers.tab}
+          rows={customers.tab === 'all' ? customers.allRows : customers.todayRows}
+          isAdmin={customers.isAdmin}
+          onOpen={customers.openCustomer}
+          showPlaceholders={customers.showPlaceholders}
+          refreshing={customers.refreshing}
+          onRefresh={customers.handleRefresh}
+          empty={<CustomersEmpty tab={customers.tab} criteria={criteria} onClearAll={customers.clearAll} />}
         />
       )}
     </Screen>

@@ -9,26 +9,26 @@ import { AccountSection, NextOfKinSection, PersonalSection } from './NewCustomer
 import { useNewCustomerForm } from './useNewCustomerForm';
 
 export function NewCustomerScreen() {
-  const f = useNewCustomerForm();
+  const registration = useNewCustomerForm();
   return (
     <Screen noTopPad>
-      <NewCustomerHeader onClose={f.close} />
+      <NewCustomerHeader onClose={registration.close} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {!f.isOnline ? <OfflineNotice /> : null}
-          <PhotoCircle photo={f.photo} onPick={f.handleImagePick} onClear={f.clearPhoto} />
-          <PersonalSection f={f} />
-          <AccountSection f={f} />
-          <NextOfKinSection f={f} />
-          <ConsentRow given={f.consentGiven} error={f.errors.consent} onToggle={f.toggleConsent} />
-          <SmsRow value={f.form.sendSMS} onChange={(v) => f.setField('sendSMS', v)} />
+          {!registration.isOnline ? <OfflineNotice /> : null}
+          <PhotoCircle photo={registration.photo} onPick={registration.handleImagePick} onClear={registration.clearPhoto} />
+          <PersonalSection registration={registration} />
+          <AccountSection registration={registration} />
+          <NextOfKinSection registration={registration} />
+          <ConsentRow given={registration.consentGiven} error={registration.errors.consent} onToggle={registration.toggleConsent} />
+          <SmsRow value={registration.form.sendSMS} onChange={(v) => registration.setField('sendSMS', v)} />
           <Button
-            label={f.isOnline ? 'Register Customer' : 'Save for later'}
+            label={registration.isOnline ? 'Register Customer' : 'Save for later'}
             size="lg"
             fullWidth
-            loading={f.busy}
-            disabled={f.busy}
-            onPress={() => void f.handleSubmit()}
+            loading={registration.busy}
+            disabled={registration.busy}
+            onPress={() => void registration.handleSubmit()}
             testID="register-button"
           />
         </ScrollView>

@@ -23,58 +23,58 @@ import type { NewCustomerForm } from '@/utils/customers/newCustomer';
 import { AutoNumberRow } from './FormPieces';
 import type { NewCustomerFormState } from './useNewCustomerForm';
 
-type Props = { f: NewCustomerFormState };
+type Props = { registration: NewCustomerFormState };
 
 type TextKey = { [K in keyof NewCustomerForm]: string extends NewCustomerForm[K] ? K : never }[keyof NewCustomerForm];
 
 /** The value, change and error of one text field of the form. */
-function bind(f: NewCustomerFormState, key: TextKey) {
-  return { value: f.form[key], onChange: (text: string) => f.setField(key, text), error: f.errors[key] };
+function bind(registration: NewCustomerFormState, key: TextKey) {
+  return { value: registration.form[key], onChange: (text: string) => registration.setField(key, text), error: registration.errors[key] };
 }
 
 export const DAILY_CONTRIBUTION_HINT =
   "If set, one day's contribution is auto-deducted as commission every 31 contributions (or at withdrawal, if sooner).";
 
-export function PersonalSection({ f }: Props) {
-  const { form, errors, setField } = f;
+export function PersonalSection({ registration }: Props) {
+  const { form, errors, setField } = registration;
   return (
     <View style={styles.section}>
       <SectionHeader title="Personal Information" />
-      <FullNameField {...bind(f, 'fullName')} />
-      <PhoneField {...bind(f, 'phone')} />
-      <BirthDateRow value={form.DOB} error={errors.DOB} picker={f.birthDate} />
-      <NationalIdField {...bind(f, 'nationalId')} />
-      <AddressField {...bind(f, 'address')} onPositionChange={f.setCoordinates} />
+      <FullNameField {...bind(registration, 'fullName')} />
+      <PhoneField {...bind(registration, 'phone')} />
+      <BirthDateRow value={form.DOB} error={errors.DOB} picker={registration.birthDate} />
+      <NationalIdField {...bind(registration, 'nationalId')} />
+      <AddressField {...bind(registration, 'address')} onPositionChange={registration.setCoordinates} />
       <GenderField value={form.gender} onChange={(g) => setField('gender', g)} />
     </View>
   );
 }
 
-export function AccountSection({ f }: Props) {
-  const { form, setField } = f;
+export function AccountSection({ registration }: Props) {
+  const { form, setField } = registration;
   return (
     <View style={styles.section}>
       <SectionHeader title="Account Details" />
-      {f.manualNumbering ? (
-        <AccountNumberField {...bind(f, 'accountNumber')} />
+      {registration.manualNumbering ? (
+        <AccountNumberField {...bind(registration, 'accountNumber')} />
       ) : (
-        <AutoNumberRow accountNumber={form.accountNumber} onRegenerate={f.regenerateAccountNumber} />
+        <AutoNumberRow accountNumber={form.accountNumber} onRegenerate={registration.regenerateAccountNumber} />
       )}
-      <InitialDepositField {...bind(f, 'depositAmount')} />
-      <DailyContributionField {...bind(f, 'dailyContributionAmount')} hint={DAILY_CONTRIBUTION_HINT} />
-      <SavingsTypeField options={f.accountTypes} value={form.savingsType} onChange={(t) => setField('savingsType', t)} />
-      <SourceOfFundsField {...bind(f, 'sourceOfFunds')} />
+      <InitialDepositField {...bind(registration, 'depositAmount')} />
+      <DailyContributionField {...bind(registration, 'dailyContributionAmount')} hint={DAILY_CONTRIBUTION_HINT} />
+      <SavingsTypeField options={registration.accountTypes} value={form.savingsType} onChange={(t) => setField('savingsType', t)} />
+      <SourceOfFundsField {...bind(registration, 'sourceOfFunds')} />
     </View>
   );
 }
 
-export function NextOfKinSection({ f }: Props) {
+export function NextOfKinSection({ registration }: Props) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Next of Kin" />
-      <NextOfKinNameField {...bind(f, 'nextOfKin')} />
-      <NextOfKinRelationshipField {...bind(f, 'nextOfKinRelationship')} />
-      <NextOfKinPhoneField {...bind(f, 'nextOfKinPhone')} />
+      <NextOfKinNameField {...bind(registration, 'nextOfKin')} />
+      <NextOfKinRelationshipField {...bind(registration, 'nextOfKinRelationship')} />
+      <NextOfKinPhoneField {...bind(registration, 'nextOfKinPhone')} />
     </View>
   );
 }
