@@ -36,12 +36,12 @@ const Sheet = memo(PendingItemsSheet);
 export function DashboardScreen() {
   const { colors } = useTheme();
   const bottom = useListBottomPadding();
-  const d = useDashboard();
-  const { flags, figures, lists } = d;
+  const dashboard = useDashboard();
+  const { flags, figures, lists } = dashboard;
   const { pending } = lists;
   const target = showsTargetCard(flags, figures.target) ? figures.target : null;
 
-  const { closeSheet, go } = d;
+  const { closeSheet, go } = dashboard;
   const openApprovals = useCallback(() => {
     closeSheet();
     go(ROUTES.approvals);
@@ -53,51 +53,51 @@ export function DashboardScreen() {
       <ScrollView
         testID="dashboard"
         contentContainerStyle={[styles.page, { paddingBottom: bottom }]}
-        refreshControl={<RefreshControl refreshing={d.refreshing} onRefresh={d.refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={dashboard.refresh} tintColor={colors.primary} colors={[colors.primary]} />}
       >
         <Reveal delay={0}>
           <Header
-            name={d.name}
-            pictureUrl={d.user?.profileImageUrl}
-            context={d.context}
+            name={dashboard.name}
+            pictureUrl={dashboard.user?.profileImageUrl}
+            context={dashboard.context}
             pendingCount={pending.count}
-            onBell={d.openSheet}
+            onBell={dashboard.openSheet}
           />
         </Reveal>
         <Reveal delay={70}>
           <Figures
             flags={flags}
             figures={figures}
-            loading={d.figuresLoading}
-            refreshing={d.refreshing}
-            hidden={d.hidden}
+            loading={dashboard.figuresLoading}
+            refreshing={dashboard.refreshing}
+            hidden={dashboard.hidden}
             activeCustomers={lists.activeCustomers}
-            onboardedToday={d.onboardedToday}
-            onRefresh={d.refresh}
-            onToggleHidden={d.toggleHidden}
+            onboardedToday={dashboard.onboardedToday}
+            onRefresh={dashboard.refresh}
+            onToggleHidden={dashboard.toggleHidden}
           />
         </Reveal>
         <Reveal delay={140}>
-          <Tiles tillHolder={flags.tillHolder} onOpen={d.go} />
+          <Tiles tillHolder={flags.tillHolder} onOpen={dashboard.go} />
         </Reveal>
         <UpdateBanner />
-        {flags.tillHolder ? <Till amount={d.till.amount} short={d.till.short} hidden={d.hidden} onPress={openTill} /> : null}
+        {flags.tillHolder ? <Till amount={dashboard.till.amount} short={dashboard.till.short} hidden={dashboard.hidden} onPress={openTill} /> : null}
         {flags.approver && pending.count > 0 ? (
-          <Approvals withdrawals={pending.withdrawals.length} customers={pending.customers.length} onPress={d.openSheet} />
+          <Approvals withdrawals={pending.withdrawals.length} customers={pending.customers.length} onPress={dashboard.openSheet} />
         ) : null}
         {target ? (
-          <Target target={target} depositTotal={figures.targetCollected} depositCount={figures.targetVisits} userName={d.name} />
+          <Target target={target} depositTotal={figures.targetCollected} depositCount={figures.targetVisits} userName={dashboard.name} />
         ) : null}
-        <Customers customers={lists.recentCustomers} onOpen={d.go} />
-        <Activity rows={lists.latest} onOpen={d.go} />
+        <Customers customers={lists.recentCustomers} onOpen={dashboard.go} />
+        <Activity rows={lists.latest} onOpen={dashboard.go} />
       </ScrollView>
       <Sheet
-        visible={d.sheetOpen}
-        onClose={d.closeSheet}
+        visible={dashboard.sheetOpen}
+        onClose={dashboard.closeSheet}
         approver={flags.approver}
         pending={pending}
-        tab={d.sheetTab}
-        onTabChange={d.setSheetTab}
+        tab={dashboard.sheetTab}
+        onTabChange={dashboard.setSheetTab}
         onOpenApprovals={openApprovals}
       />
       <SurveyPromptModal />

@@ -20,8 +20,8 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const bannerHeight = useBannerStore((s) => s.bannerHeight);
   const bottom = useListBottomPadding();
-  const s = useProfileScreen();
-  const user = s.user;
+  const profile = useProfileScreen();
+  const user = profile.user;
 
   return (
     <Screen noTopPad noBottomPad>
@@ -29,18 +29,18 @@ export function ProfileScreen() {
         <Text accessibilityRole="header" style={[TYPE.largeTitle, { color: colors.text }]}>
           More
         </Text>
-        {user ? <UserCard user={user} card={s.card} onPhoto={s.edit.openAsLeft} onEdit={s.edit.openFresh} /> : null}
+        {user ? <UserCard user={user} card={profile.card} onPhoto={profile.edit.openAsLeft} onEdit={profile.edit.openFresh} /> : null}
         {user?.agentId ? <AgentCard agentId={user.agentId} /> : null}
-        {s.territories ? <TerritoriesCard territories={s.territories} onPress={s.openTerritories} /> : null}
-        <OfflineCard count={s.queueCount} />
-        <AppearanceCard mode={s.mode} onChange={s.setMode} />
-        <UpdateCard update={s.update} />
-        <MenuGroups groups={s.groups} onEntry={s.onEntry} />
+        {profile.territories ? <TerritoriesCard territories={profile.territories} onPress={profile.openTerritories} /> : null}
+        <OfflineCard count={profile.queueCount} />
+        <AppearanceCard mode={profile.mode} onChange={profile.setMode} />
+        <UpdateCard update={profile.update} />
+        <MenuGroups groups={profile.groups} onEntry={profile.onEntry} />
       </ScrollView>
-      <EditProfileSheet sheet={s.edit} storedName={user?.displayName} />
-      <PasswordSheet sheet={s.password} />
-      <PhoneSheet sheet={s.phone} verified={user?.phoneVerified === true} />
-      <PinSheet sheet={s.pin} />
+      <EditProfileSheet sheet={profile.edit} storedName={user?.displayName} />
+      <PasswordSheet sheet={profile.password} />
+      <PhoneSheet sheet={profile.phone} verified={user?.phoneVerified === true} />
+      <PinSheet sheet={profile.pin} />
     </Screen>
   );
 }

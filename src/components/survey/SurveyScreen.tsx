@@ -88,11 +88,11 @@ function CompletedCard({ response }: { response: SurveyResponse | null }) {
 
 export function SurveyScreen() {
   const { colors } = useTheme();
-  const s = useSurveyScreen();
+  const survey = useSurveyScreen();
   const scroll = useRef<ScrollView>(null);
 
   let body;
-  switch (s.body.kind) {
+  switch (survey.body.kind) {
     case 'loading':
       body = (
         <View style={styles.centre}>
@@ -104,7 +104,7 @@ export function SurveyScreen() {
       body = (
         <View style={styles.centre} testID="survey-unavailable">
           <Text style={[TYPE.body, styles.centredText, { color: colors.textMuted }]}>{SURVEY_UNAVAILABLE}</Text>
-          <Button label="Try again" variant="outline" onPress={s.retry} loading={s.retrying} />
+          <Button label="Try again" variant="outline" onPress={survey.retry} loading={survey.retrying} />
         </View>
       );
       break;
@@ -120,18 +120,18 @@ export function SurveyScreen() {
     default:
       body = (
         <>
-          <RewardCard schema={s.schema} />
-          {s.body.kind === 'unanswered' ? <UnansweredCard response={s.response} onComplete={s.startEditing} /> : null}
-          {s.body.kind === 'completed' ? <CompletedCard response={s.response} /> : null}
-          {s.body.kind === 'form' ? (
+          <RewardCard schema={survey.schema} />
+          {survey.body.kind === 'unanswered' ? <UnansweredCard response={survey.response} onComplete={survey.startEditing} /> : null}
+          {survey.body.kind === 'completed' ? <CompletedCard response={survey.response} /> : null}
+          {survey.body.kind === 'form' ? (
             <SurveyForm
-              sections={s.schema?.sections ?? []}
-              initialAnswers={s.response?.answers}
-              onSubmit={s.handleSubmit}
-              submitting={s.submitting}
-              submitLabel={s.body.submitLabel}
+              sections={survey.schema?.sections ?? []}
+              initialAnswers={survey.response?.answers}
+              onSubmit={survey.handleSubmit}
+              submitting={survey.submitting}
+              submitLabel={survey.body.submitLabel}
               onSectionChange={() => scroll.current?.scrollTo({ y: 0, animated: true })}
-              onEdit={s.markUnsent}
+              onEdit={survey.markUnsent}
             />
           ) : null}
         </>
@@ -140,7 +140,7 @@ export function SurveyScreen() {
 
   return (
     <Screen>
-      <StackHeader title="Discovery Survey" left={{ icon: 'arrow-back', label: 'Back', onPress: s.goBack }} />
+      <StackHeader title="Discovery Survey" left={{ icon: 'arrow-back', label: 'Back', onPress: survey.goBack }} />
       <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView ref={scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {body}

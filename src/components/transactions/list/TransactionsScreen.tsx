@@ -9,47 +9,47 @@ import { TransactionsHeader } from './TransactionsHeader';
 import { useTransactionsScreen } from './useTransactionsScreen';
 
 export function TransactionsScreen() {
-  const s = useTransactionsScreen();
+  const transactions = useTransactionsScreen();
   return (
     <Screen noTopPad noBottomPad>
       <TransactionsHeader
-        countLine={s.countLine}
-        canExport={s.canExport}
-        exporting={s.exporting}
-        onExport={s.exportPDF}
-        onNew={s.openNewTransaction}
-        refreshing={s.refreshing}
-        onRefresh={s.handleRefresh}
+        countLine={transactions.countLine}
+        canExport={transactions.canExport}
+        exporting={transactions.exporting}
+        onExport={transactions.exportPDF}
+        onNew={transactions.openNewTransaction}
+        refreshing={transactions.refreshing}
+        onRefresh={transactions.handleRefresh}
       />
       <SearchBar
         testID="transactions-search"
-        value={s.search}
-        onChange={s.setSearch}
+        value={transactions.search}
+        onChange={transactions.setSearch}
         placeholder="Search customer, account or reference"
         accessibilityLabel="Search transactions"
       />
-      <PeriodRow period={s.period} onToday={s.chooseToday} onWeek={s.chooseWeek} onCustom={s.chooseCustom} onPill={s.openPicker} />
-      <TransactionChips value={s.filter} onChange={s.setFilter} />
+      <PeriodRow period={transactions.period} onToday={transactions.chooseToday} onWeek={transactions.chooseWeek} onCustom={transactions.chooseCustom} onPill={transactions.openPicker} />
+      <TransactionChips value={transactions.filter} onChange={transactions.setFilter} />
       <TransactionListView
-        rows={s.rows}
-        content={s.content}
-        search={s.search}
-        failure={s.failure}
-        onRetry={s.retry}
-        onOpen={s.select}
-        refreshing={s.refreshing}
-        onRefresh={s.handleRefresh}
+        rows={transactions.rows}
+        content={transactions.content}
+        search={transactions.search}
+        failure={transactions.failure}
+        onRetry={transactions.retry}
+        onOpen={transactions.select}
+        refreshing={transactions.refreshing}
+        onRefresh={transactions.handleRefresh}
       />
       <DateDialog
-        visible={s.picker !== null}
-        title={s.picker === 'to' ? 'End date' : 'Start date'}
-        value={s.pickerValue}
+        visible={transactions.picker !== null}
+        title={transactions.picker === 'to' ? 'End date' : 'Start date'}
+        value={transactions.pickerValue}
         minDate={PICKER_EARLIEST}
         maxDate={new Date()}
-        onPick={s.pickDate}
-        onClose={s.closePicker}
+        onPick={transactions.pickDate}
+        onClose={transactions.closePicker}
       />
-      <TransactionSheet transaction={s.selected} onClose={s.closeSheet} />
+      <TransactionSheet transaction={transactions.selected} onClose={transactions.closeSheet} />
     </Screen>
   );
 }

@@ -32,8 +32,8 @@ function badgeLook(badge: ResultBadge, c: ThemeColors): { icon: IconName; fg: st
 
 export function TransactionResultScreen() {
   const { colors } = useTheme();
-  const r = useTransactionResult();
-  const view = r.view;
+  const result = useTransactionResult();
+  const view = result.view;
   // a link from outside the app shows nothing while it goes home
   if (!view) return <Screen />;
   const look = badgeLook(view.badge, colors);
@@ -48,36 +48,36 @@ export function TransactionResultScreen() {
       <OutcomeActions>
         {view.failed ? (
           <>
-            <Button label="Try again" size="lg" fullWidth onPress={r.newTransaction} />
-            <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={r.goHome} />
+            <Button label="Try again" size="lg" fullWidth onPress={result.newTransaction} />
+            <Button label="Back to home" variant="outline" size="lg" fullWidth onPress={result.goHome} />
           </>
         ) : view.kept ? (
           <>
-            {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
-            <Button label="View offline transactions" variant="outline" size="lg" fullWidth disabled={r.resending} onPress={r.openQueue} />
-            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+            {result.online ? <Button label="Try again" size="lg" fullWidth loading={result.resending} onPress={result.retry} testID="resend" /> : null}
+            <Button label="View offline transactions" variant="outline" size="lg" fullWidth disabled={result.resending} onPress={result.openQueue} />
+            <Button label="Back to home" variant="ghost" fullWidth onPress={result.goHome} />
           </>
         ) : view.unconfirmed ? (
           <>
-            {r.online ? <Button label="Try again" size="lg" fullWidth loading={r.resending} onPress={r.retry} testID="resend" /> : null}
+            {result.online ? <Button label="Try again" size="lg" fullWidth loading={result.resending} onPress={result.retry} testID="resend" /> : null}
             <Button
               label="Save for later"
-              variant={r.online ? 'outline' : 'primary'}
+              variant={result.online ? 'outline' : 'primary'}
               size="lg"
               fullWidth
-              disabled={r.resending}
-              onPress={r.saveForLater}
+              disabled={result.resending}
+              onPress={result.saveForLater}
             />
-            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+            <Button label="Back to home" variant="ghost" fullWidth onPress={result.goHome} />
           </>
         ) : (
           <>
-            <Button label={view.isDeposit ? 'Collect from another customer' : 'New transaction'} size="lg" fullWidth onPress={r.newTransaction} />
+            <Button label={view.isDeposit ? 'Collect from another customer' : 'New transaction'} size="lg" fullWidth onPress={result.newTransaction} />
             {view.receiptAllowed ? (
-              <Button label="Share receipt" variant="outline" size="lg" fullWidth loading={r.sharing} onPress={() => void r.onShareReceipt()} />
+              <Button label="Share receipt" variant="outline" size="lg" fullWidth loading={result.sharing} onPress={() => void result.onShareReceipt()} />
             ) : null}
-            {view.pending ? <Button label="View offline transactions" variant="outline" size="lg" fullWidth onPress={r.openQueue} /> : null}
-            <Button label="Back to home" variant="ghost" fullWidth onPress={r.goHome} />
+            {view.pending ? <Button label="View offline transactions" variant="outline" size="lg" fullWidth onPress={result.openQueue} /> : null}
+            <Button label="Back to home" variant="ghost" fullWidth onPress={result.goHome} />
           </>
         )}
       </OutcomeActions>

@@ -52,36 +52,36 @@ const ROW_ICONS: Record<string, IconName> = {
 // Drawn again only when its row changes, not with every change of the tab behind it.
 export const TransactionSheet = memo(function TransactionSheet({ transaction, onClose }: TransactionSheetProps) {
   const { colors } = useTheme();
-  const s = useTransactionSheet(transaction, onClose);
-  if (!transaction || !s.rules) return null;
-  const { rules } = s;
+  const sheet = useTransactionSheet(transaction, onClose);
+  if (!transaction || !sheet.rules) return null;
+  const { rules } = sheet;
   const gateway = gatewayName(transaction) ?? '';
 
   return (
     <BottomSheet
-      visible={s.visible}
-      onClose={s.close}
-      onBackdropPress={s.close}
-      onDragClose={s.close}
+      visible={sheet.visible}
+      onClose={sheet.close}
+      onBackdropPress={sheet.close}
+      onDragClose={sheet.close}
       maxHeight="85%"
       toasts
       testID="transaction-sheet"
       // pinned under the details, so the whole card shows the moment it opens, keyboard or not
       footer={
-        rules.reversible && s.confirmOpen ? (
+        rules.reversible && sheet.confirmOpen ? (
           <ReversalConfirmCard
             row={transaction}
-            reason={s.reason}
-            onReasonChange={s.setReason}
-            reversing={s.reversing}
-            onCancel={s.cancelConfirm}
-            onConfirm={s.handleReverse}
+            reason={sheet.reason}
+            onReasonChange={sheet.setReason}
+            reversing={sheet.reversing}
+            onCancel={sheet.cancelConfirm}
+            onConfirm={sheet.handleReverse}
           />
         ) : undefined
       }
       header={
         <View style={styles.closeRow}>
-          <Pressable onPress={s.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
+          <Pressable onPress={sheet.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
             <Ionicons name="close" size={24} color={colors.text} />
           </Pressable>
         </View>
@@ -95,7 +95,7 @@ export const TransactionSheet = memo(function TransactionSheet({ transaction, on
       </View>
 
       {rules.receipt ? (
-        <Button label="Share receipt" variant="outline" fullWidth loading={s.makingReceipt} onPress={s.handleShareReceipt} />
+        <Button label="Share receipt" variant="outline" fullWidth loading={sheet.makingReceipt} onPress={sheet.handleShareReceipt} />
       ) : null}
       {rules.momoNote ? <Notice tone="info" text={MOMO_NOTE} /> : null}
       {rules.commissionNote ? <Notice tone="info" text={COMMISSION_NOTE} /> : null}
@@ -103,18 +103,18 @@ export const TransactionSheet = memo(function TransactionSheet({ transaction, on
       {rules.statusCheckable ? (
         <View style={styles.block}>
           <Button
-            label={s.checking ? 'Checking…' : checkButtonLabel(gateway)}
+            label={sheet.checking ? 'Checking…' : checkButtonLabel(gateway)}
             variant="secondary"
             fullWidth
-            disabled={s.checking}
-            onPress={s.handleCheckStatus}
+            disabled={sheet.checking}
+            onPress={sheet.handleCheckStatus}
           />
           <Text style={[TYPE.caption, styles.centre, { color: colors.textMuted }]}>{checkHint(gateway)}</Text>
         </View>
       ) : null}
 
-      {rules.reversible && !s.confirmOpen ? (
-        <Button label="Reverse Transaction" variant="secondary" fullWidth onPress={s.openConfirm} />
+      {rules.reversible && !sheet.confirmOpen ? (
+        <Button label="Reverse Transaction" variant="secondary" fullWidth onPress={sheet.openConfirm} />
       ) : null}
       {transaction.reversed === true ? (
         <View style={[styles.band, { backgroundColor: colors.warningLight }]}>
