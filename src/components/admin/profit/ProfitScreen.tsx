@@ -102,13 +102,13 @@ function SummaryLine({ row, first }: { row: SummaryRow; first: boolean }) {
   );
 }
 
-function Overview({ s }: { s: ReturnType<typeof useProfitScreen> }) {
+function Overview({ profit }: { profit: ReturnType<typeof useProfitScreen> }) {
   const { colors } = useTheme();
-  const f = s.figures;
+  const f = profit.figures;
   return (
     <View style={styles.overview}>
       <View style={[styles.card, styles.headline, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="profit-headline">
-        <Text style={[TYPE.overline, { color: colors.textMuted }]}>{headlineLabel(s.range)}</Text>
+        <Text style={[TYPE.overline, { color: colors.textMuted }]}>{headlineLabel(profit.range)}</Text>
         <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.total, TABULAR, { color: colors.primaryText }]} testID="commission-total">
           {profitMoney(f.commissionTotal)}
         </Text>
@@ -121,7 +121,7 @@ function Overview({ s }: { s: ReturnType<typeof useProfitScreen> }) {
 
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]} testID="period-summary">
         <Text style={[TYPE.overline, styles.cardTitle, { color: colors.textMuted }]}>Period Summary</Text>
-        {periodSummaryRows(s.vault, f).map((row, i) => (
+        {periodSummaryRows(profit.vault, f).map((row, i) => (
           <SummaryLine key={row.label} row={row} first={i === 0} />
         ))}
       </View>
@@ -166,8 +166,8 @@ function CommissionLine({ row, first, last }: { row: TransactionRecord; first: b
 function ProfitView() {
   const { colors } = useTheme();
   const goBack = useAdminBack();
-  const s = useProfitScreen();
-  const rows = s.firstLoad ? [] : (s.figures.transactions as TransactionRecord[]);
+  const profit = useProfitScreen();
+  const rows = profit.firstLoad ? [] : (profit.figures.transactions as TransactionRecord[]);
   const count = rows.length;
 
   const renderItem: ListRenderItem<TransactionRecord> = useCallback(
@@ -186,19 +186,19 @@ function ProfitView() {
         contentContainerStyle={styles.body}
         ListHeaderComponent={
           <View style={styles.header}>
-            <PeriodChips value={s.period} onChange={s.setPeriod} />
-            {s.firstLoad ? (
+            <PeriodChips value={profit.period} onChange={profit.setPeriod} />
+            {profit.firstLoad ? (
               <View style={styles.spinner}>
                 <ActivityIndicator size="large" color={colors.primary} testID="profit-loading" />
               </View>
             ) : (
-              <Overview s={s} />
+              <Overview profit={profit} />
             )}
           </View>
         }
-        ListEmptyComponent={s.firstLoad ? null : <EmptyState icon="receipt-outline" title="No commission transactions in this period" />}
+        ListEmptyComponent={profit.firstLoad ? null : <EmptyState icon="receipt-outline" title="No commission transactions in this period" />}
         refreshControl={
-          <RefreshControl refreshing={s.firstLoad} onRefresh={() => void s.refresh()} tintColor={colors.primary} colors={[colors.primary]} />
+          <RefreshControl refreshing={profit.firstLoad} onRefresh={() => void profit.refresh()} tintColor={colors.primary} colors={[colors.primary]} />
         }
       />
     </Screen>

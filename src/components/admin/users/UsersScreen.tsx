@@ -18,8 +18,8 @@ import { useUsersScreen } from './useUsersScreen';
 function UsersView() {
   const { colors } = useTheme();
   const goBack = useAdminBack();
-  const s = useUsersScreen();
-  const { counts, myUserId, openAssign, handleToggle } = s;
+  const users = useUsersScreen();
+  const { counts, myUserId, openAssign, handleToggle } = users;
 
   const renderItem: ListRenderItem<UserRecord> = useCallback(
     ({ item }) => (
@@ -27,18 +27,18 @@ function UsersView() {
     ),
     [counts, myUserId, openAssign, handleToggle],
   );
-  const countLine = userCountLine(s.users.length);
+  const countLine = userCountLine(users.users.length);
 
   return (
     <Screen>
       <StackHeader
         title="Manage Users"
         left={{ icon: 'arrow-back', label: 'Back', onPress: goBack }}
-        right={<HeaderButton icon="add" label="New User" onPress={s.openForm} testID="new-user-button" />}
+        right={<HeaderButton icon="add" label="New User" onPress={users.openForm} testID="new-user-button" />}
       />
       <FlatList
         {...LONG_LIST}
-        data={s.users}
+        data={users.users}
         renderItem={renderItem}
         extraData={counts}
         contentContainerStyle={styles.list}
@@ -49,28 +49,28 @@ function UsersView() {
             </Text>
           ) : null
         }
-        ListEmptyComponent={s.firstLoad ? null : <EmptyState icon="people-outline" title="No users found" />}
+        ListEmptyComponent={users.firstLoad ? null : <EmptyState icon="people-outline" title="No users found" />}
         refreshControl={
-          <RefreshControl refreshing={s.firstLoad} onRefresh={() => void s.refetch()} tintColor={colors.primary} colors={[colors.primary]} />
+          <RefreshControl refreshing={users.firstLoad} onRefresh={() => void users.refetch()} tintColor={colors.primary} colors={[colors.primary]} />
         }
       />
       <NewUserModal
-        visible={s.formOpen}
-        onClose={s.closeForm}
-        form={s.form}
-        errors={s.errors}
-        setField={s.setField}
-        creating={s.creating}
-        onCreate={() => void s.handleCreate()}
+        visible={users.formOpen}
+        onClose={users.closeForm}
+        form={users.form}
+        errors={users.errors}
+        setField={users.setField}
+        creating={users.creating}
+        onCreate={() => void users.handleCreate()}
       />
       <AssignCustomersModal
-        user={s.assignee}
-        customers={s.customers}
-        search={s.search}
-        onSearch={s.setSearch}
-        assigning={s.assigning}
-        onAssign={s.assignCustomer}
-        onClose={s.closeAssign}
+        user={users.assignee}
+        customers={users.customers}
+        search={users.search}
+        onSearch={users.setSearch}
+        assigning={users.assigning}
+        onAssign={users.assignCustomer}
+        onClose={users.closeAssign}
       />
     </Screen>
   );

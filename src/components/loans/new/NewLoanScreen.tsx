@@ -40,41 +40,41 @@ function PreviewCard({ preview, label }: { preview: RepaymentPreview; label: str
 
 export function NewLoanScreen() {
   const { colors } = useTheme();
-  const f = useNewLoanForm();
-  const option = frequencyOption(f.frequency);
+  const form = useNewLoanForm();
+  const option = frequencyOption(form.frequency);
 
   return (
-    <LoanFormFrame title="Loan Application" onClose={f.close}>
+    <LoanFormFrame title="Loan Application" onClose={form.close}>
       <Notice tone="info" text={APPROVAL_NEEDED} />
 
       <View style={styles.block}>
         <FieldLabel>Customer</FieldLabel>
-        {f.customer ? (
-          <ChosenCustomerCard customer={f.customer} detail={borrowerChipLine(f.customer)} onChange={f.handleClearCustomer} tapToChange />
+        {form.customer ? (
+          <ChosenCustomerCard customer={form.customer} detail={borrowerChipLine(form.customer)} onChange={form.handleClearCustomer} tapToChange />
         ) : (
           <CustomerPicker
             placeholder="Search by name, account or phone…"
-            searchText={f.searchText}
-            open={f.pickerOpen}
-            rows={f.rows}
-            onChangeText={f.handleSearchChange}
-            onFocus={f.openPicker}
-            onClear={f.clearSearch}
-            onSelect={f.handleSelectCustomer}
+            searchText={form.searchText}
+            open={form.pickerOpen}
+            rows={form.rows}
+            onChangeText={form.handleSearchChange}
+            onFocus={form.openPicker}
+            onClear={form.clearSearch}
+            onSelect={form.handleSelectCustomer}
           />
         )}
-        {f.errors.customer ? <Text style={[TYPE.caption, { color: colors.danger }]}>{f.errors.customer}</Text> : null}
+        {form.errors.customer ? <Text style={[TYPE.caption, { color: colors.danger }]}>{form.errors.customer}</Text> : null}
       </View>
 
-      <AmountInput label="Loan Amount" title="Loan amount" value={f.amountText} onChange={f.setAmountText} error={f.errors.amount} testID="loan-amount" />
+      <AmountInput label="Loan Amount" title="Loan amount" value={form.amountText} onChange={form.setAmountText} error={form.errors.amount} testID="loan-amount" />
 
       <View testID="loan-rate">
         <Input
           label="Interest Rate (% of principal, flat)"
           placeholder="e.g. 24"
-          value={f.terms.rateText}
+          value={form.terms.rateText}
           editable={false}
-          error={f.errors.rate}
+          error={form.errors.rate}
           containerStyle={styles.dimmed}
           accessibilityLabel="Interest rate, percent of principal, set by admin"
         />
@@ -83,7 +83,7 @@ export function NewLoanScreen() {
       <View style={styles.block}>
         <FieldLabel>Interest Type</FieldLabel>
         <View style={[styles.locked, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
-          <Text style={[TYPE.bodyStrong, { color: colors.text }]}>{interestTypeLabel(f.terms.interestType)}</Text>
+          <Text style={[TYPE.bodyStrong, { color: colors.text }]}>{interestTypeLabel(form.terms.interestType)}</Text>
           <View style={[styles.lockBadge, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <Ionicons name="lock-closed" size={12} color={colors.textSecondary} />
             <Text style={[TYPE.caption, { color: colors.textSecondary, fontFamily: FONTS.semiBold }]}>Set by admin</Text>
@@ -95,7 +95,7 @@ export function NewLoanScreen() {
         <FieldLabel>Repayment Frequency</FieldLabel>
         <View style={styles.chips} accessibilityLabel="Repayment Frequency">
           {FREQUENCY_OPTIONS.map((o) => (
-            <Chip key={o.value} label={o.label} selected={o.value === f.frequency} onPress={() => f.setFrequency(o.value)} />
+            <Chip key={o.value} label={o.label} selected={o.value === form.frequency} onPress={() => form.setFrequency(o.value)} />
           ))}
         </View>
       </View>
@@ -104,26 +104,26 @@ export function NewLoanScreen() {
         label={option.termLabel}
         placeholder="e.g. 12"
         keyboardType="number-pad"
-        value={f.termText}
-        onChangeText={f.setTermText}
-        error={f.errors.term}
+        value={form.termText}
+        onChangeText={form.setTermText}
+        error={form.errors.term}
         accessibilityLabel={option.termLabel}
       />
 
-      {f.preview ? <PreviewCard preview={f.preview} label={option.label} /> : null}
+      {form.preview ? <PreviewCard preview={form.preview} label={option.label} /> : null}
 
-      <Input label="Purpose (optional)" placeholder="e.g. Business expansion" value={f.purpose} onChangeText={f.setPurpose} accessibilityLabel="Purpose (optional)" />
+      <Input label="Purpose (optional)" placeholder="e.g. Business expansion" value={form.purpose} onChangeText={form.setPurpose} accessibilityLabel="Purpose (optional)" />
       <Input
         label="Notes (optional)"
         placeholder="Additional notes…"
-        value={f.notes}
-        onChangeText={f.setNotes}
+        value={form.notes}
+        onChangeText={form.setNotes}
         multiline
         numberOfLines={3}
         accessibilityLabel="Notes (optional)"
       />
 
-      <Button label="Submit Application" size="lg" fullWidth loading={f.busy} disabled={f.busy} onPress={() => void f.handleSubmit()} testID="submit-loan" />
+      <Button label="Submit Application" size="lg" fullWidth loading={form.busy} disabled={form.busy} onPress={() => void form.handleSubmit()} testID="submit-loan" />
     </LoanFormFrame>
   );
 }

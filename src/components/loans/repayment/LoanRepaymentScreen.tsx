@@ -12,7 +12,7 @@ import { accountHint, NO_PHONE_WARNING, NO_PROVIDER_WARNING, submitLabel, type R
 import { LoanFormFrame } from '../LoanForm';
 import { useLoanRepayment, type LoanRepayment } from './useLoanRepayment';
 
-function SummaryCard({ r }: { r: LoanRepayment }) {
+function SummaryCard({ repayment }: { repayment: LoanRepayment }) {
   const { colors } = useTheme();
   return (
     <View testID="loan-summary" style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
@@ -22,39 +22,39 @@ function SummaryCard({ r }: { r: LoanRepayment }) {
         </View>
         <View style={styles.whoText}>
           <Text numberOfLines={1} style={[TYPE.heading, { color: colors.text }]}>
-            {r.params.customerName ?? ''}
+            {repayment.params.customerName ?? ''}
           </Text>
           <Text numberOfLines={1} style={[TYPE.caption, { color: colors.textSecondary }]}>
-            Loan ID: {(r.params.loanId ?? '').slice(0, 14)}
+            Loan ID: {(repayment.params.loanId ?? '').slice(0, 14)}
           </Text>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.figureRow}>
         <Text style={[TYPE.body, { color: colors.textSecondary }]}>Outstanding</Text>
-        <Text style={[TYPE.heading, TABULAR, { color: colors.danger }]}>GHS {pesewasText(r.figures.outstanding)}</Text>
+        <Text style={[TYPE.heading, TABULAR, { color: colors.danger }]}>GHS {pesewasText(repayment.figures.outstanding)}</Text>
       </View>
-      {r.figures.nextInstallment > 0 ? (
+      {repayment.figures.nextInstallment > 0 ? (
         <View style={styles.figureRow}>
           <Text style={[TYPE.body, { color: colors.textSecondary }]}>Next installment</Text>
-          <Text style={[TYPE.bodyStrong, TABULAR, { color: colors.text }]}>GHS {pesewasText(r.figures.nextInstallment)}</Text>
+          <Text style={[TYPE.bodyStrong, TABULAR, { color: colors.text }]}>GHS {pesewasText(repayment.figures.nextInstallment)}</Text>
         </View>
       ) : null}
     </View>
   );
 }
 
-function MobileMoneyBox({ r }: { r: LoanRepayment }) {
+function MobileMoneyBox({ repayment }: { repayment: LoanRepayment }) {
   const { colors } = useTheme();
-  const check = r.nameCheck;
+  const check = repayment.nameCheck;
   return (
     <View testID="verify-box" style={[styles.verifyBox, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.phoneRow}>
         <Ionicons name="phone-portrait-outline" size={16} color={colors.textSecondary} />
-        <Text style={[TYPE.bodyStrong, { color: colors.text, fontFamily: FONTS.semiBold }]}>{r.customerPhone}</Text>
-        <TelcoBadge phone={r.customerPhone} />
+        <Text style={[TYPE.bodyStrong, { color: colors.text, fontFamily: FONTS.semiBold }]}>{repayment.customerPhone}</Text>
+        <TelcoBadge phone={repayment.customerPhone} />
       </View>
-      {r.providerConnected ? (
+      {repayment.providerConnected ? (
         <NameCheckControl
           verified={check.nameVerified}
           name={check.verifiedName}
@@ -63,66 +63,66 @@ function MobileMoneyBox({ r }: { r: LoanRepayment }) {
           label="Verify beneficiary name"
         />
       ) : null}
-      {r.errors.mobileMoney ? <Text style={[TYPE.caption, { color: colors.danger }]}>{r.errors.mobileMoney}</Text> : null}
+      {repayment.errors.mobileMoney ? <Text style={[TYPE.caption, { color: colors.danger }]}>{repayment.errors.mobileMoney}</Text> : null}
     </View>
   );
 }
 
-function ChannelHint({ r }: { r: LoanRepayment }) {
-  if (r.channel === 'account') return <Notice tone="info" icon="wallet-outline" text={accountHint(r.figures.savings)} />;
-  if (r.channel !== 'mobile_money') return null;
+function ChannelHint({ repayment }: { repayment: LoanRepayment }) {
+  if (repayment.channel === 'account') return <Notice tone="info" icon="wallet-outline" text={accountHint(repayment.figures.savings)} />;
+  if (repayment.channel !== 'mobile_money') return null;
   return (
     <>
-      {!r.providerConnected ? <Notice tone="warning" text={NO_PROVIDER_WARNING} /> : null}
-      {r.providerConnected && r.customerPhone === '' ? <Notice tone="warning" text={NO_PHONE_WARNING} /> : null}
-      {r.customerPhone !== '' ? <MobileMoneyBox r={r} /> : null}
+      {!repayment.providerConnected ? <Notice tone="warning" text={NO_PROVIDER_WARNING} /> : null}
+      {repayment.providerConnected && repayment.customerPhone === '' ? <Notice tone="warning" text={NO_PHONE_WARNING} /> : null}
+      {repayment.customerPhone !== '' ? <MobileMoneyBox repayment={repayment} /> : null}
     </>
   );
 }
 
 export function LoanRepaymentScreen() {
   const { colors } = useTheme();
-  const r = useLoanRepayment();
+  const repayment = useLoanRepayment();
 
   return (
-    <LoanFormFrame title="Record Repayment" onClose={r.close}>
-      <SummaryCard r={r} />
+    <LoanFormFrame title="Record Repayment" onClose={repayment.close}>
+      <SummaryCard repayment={repayment} />
 
-      <AmountInput label="Amount" title="Repayment amount" value={r.amountText} onChange={r.setAmountText} error={r.errors.amount} testID="repayment-amount" />
+      <AmountInput label="Amount" title="Repayment amount" value={repayment.amountText} onChange={repayment.setAmountText} error={repayment.errors.amount} testID="repayment-amount" />
 
       <View style={styles.block}>
         <FieldLabel>Payment Channel</FieldLabel>
         <SegmentedControl
           accessibilityLabel="Payment Channel"
-          value={r.channel}
-          onChange={(value) => r.chooseChannel(value as RepaymentChannel)}
+          value={repayment.channel}
+          onChange={(value) => repayment.chooseChannel(value as RepaymentChannel)}
           options={[
             // three labels side by side on a narrow phone: no room for icons
             { value: 'cash', label: 'Cash' },
-            { value: 'account', label: 'Account', disabled: !r.accountAvailable },
-            { value: 'mobile_money', label: 'Mobile Money', disabled: !r.providerConnected },
+            { value: 'account', label: 'Account', disabled: !repayment.accountAvailable },
+            { value: 'mobile_money', label: 'Mobile Money', disabled: !repayment.providerConnected },
           ]}
         />
       </View>
 
-      <ChannelHint r={r} />
+      <ChannelHint repayment={repayment} />
 
-      <Input label="Notes (optional)" placeholder="e.g. Partial payment" value={r.notes} onChangeText={r.setNotes} accessibilityLabel="Notes (optional)" />
+      <Input label="Notes (optional)" placeholder="e.g. Partial payment" value={repayment.notes} onChangeText={repayment.setNotes} accessibilityLabel="Notes (optional)" />
 
-      {r.remaining ? (
+      {repayment.remaining ? (
         <View testID="remaining" style={[styles.remaining, { backgroundColor: colors.surfaceElevated }]}>
           <Text style={[TYPE.body, { color: colors.textSecondary }]}>Remaining after payment</Text>
-          <Text style={[TYPE.heading, TABULAR, { color: r.remaining.cleared ? colors.success : colors.text }]}>{r.remaining.text}</Text>
+          <Text style={[TYPE.heading, TABULAR, { color: repayment.remaining.cleared ? colors.success : colors.text }]}>{repayment.remaining.text}</Text>
         </View>
       ) : null}
 
       <Button
-        label={submitLabel(r.channel)}
+        label={submitLabel(repayment.channel)}
         size="lg"
         fullWidth
-        loading={r.busy}
-        disabled={r.submitDisabled}
-        onPress={() => void r.handleSubmit()}
+        loading={repayment.busy}
+        disabled={repayment.submitDisabled}
+        onPress={() => void repayment.handleSubmit()}
         testID="submit-repayment"
       />
     </LoanFormFrame>

@@ -26,34 +26,34 @@ import { OptionsRow } from './OptionsRow';
 import { TerritorySection } from './TerritorySection';
 import { useNewTransactionForm, type AmountFieldKey, type NewTransactionForm } from './useNewTransactionForm';
 
-function DepositReview({ f }: { f: NewTransactionForm }) {
-  const c = f.customer;
-  const viaGateway = f.payment.channel === 'mobile_money' && f.providerConnected;
-  const flags = receiptFlags(f.role, f.payment.smsReceipt);
-  const backDate = f.payment.backDate;
+function DepositReview({ form }: { form: NewTransactionForm }) {
+  const c = form.customer;
+  const viaGateway = form.payment.channel === 'mobile_money' && form.providerConnected;
+  const flags = receiptFlags(form.role, form.payment.smsReceipt);
+  const backDate = form.payment.backDate;
   return (
     <DepositConfirmSheet
-      visible={f.sheetOpen}
-      amount={positiveAmount(f.amountText) ?? 0}
+      visible={form.sheetOpen}
+      amount={positiveAmount(form.amountText) ?? 0}
       customerName={c?.fullName ?? undefined}
-      accountNumber={f.accountNumber}
+      accountNumber={form.accountNumber}
       currentBalance={c ? (c.balance ?? 0) : undefined}
-      channel={f.payment.channel}
+      channel={form.payment.channel}
       viaGateway={viaGateway}
-      customerPhone={f.phone || undefined}
-      verifiedName={viaGateway ? f.payment.verifiedName || undefined : undefined}
-      description={f.description}
-      backdatedTo={isAdministrator(f.role) && backDate && isBackDated(backDate, new Date()) ? backDate : undefined}
+      customerPhone={form.phone || undefined}
+      verifiedName={viaGateway ? form.payment.verifiedName || undefined : undefined}
+      description={form.description}
+      backdatedTo={isAdministrator(form.role) && backDate && isBackDated(backDate, new Date()) ? backDate : undefined}
       receipts={buildDepositReceipts(c, {
         sendSMS: flags.sendSMS,
         sendWhatsApp: flags.sendWhatsApp,
-        whatsappAvailable: f.org?.whatsappSettings?.enabled === true,
+        whatsappAvailable: form.org?.whatsappSettings?.enabled === true,
       })}
-      agentName={f.user?.displayName || undefined}
-      offline={!f.online}
-      submitting={f.busy}
-      onEdit={f.closeSheet}
-      onConfirm={() => void f.commitTransaction()}
+      agentName={form.user?.displayName || undefined}
+      offline={!form.online}
+      submitting={form.busy}
+      onEdit={form.closeSheet}
+      onConfirm={() => void form.commitTransaction()}
     />
   );
 }
@@ -61,16 +61,16 @@ function DepositReview({ f }: { f: NewTransactionForm }) {
 export function NewTransactionScreen() {
   const { colors } = useTheme();
   const scrollRef = useRef<ScrollView>(null);
-  const f = useNewTransactionForm(scrollRef);
-  const c = f.customer;
+  const form = useNewTransactionForm(scrollRef);
+  const c = form.customer;
 
-  const fields: AmountField[] = [{ key: 'amount', label: 'Amount', value: f.amountText }];
-  if (f.commissionShown) fields.push({ key: 'commission', label: 'Commission', value: f.commissionText });
-  const suggestions = f.isDeposit && f.activeField === 'amount' ? quickAmounts(c) : undefined;
+  const fields: AmountField[] = [{ key: 'amount', label: 'Amount', value: form.amountText }];
+  if (form.commissionShown) fields.push({ key: 'commission', label: 'Commission', value: form.commissionText });
+  const suggestions = form.isDeposit && form.activeField === 'amount' ? quickAmounts(c) : undefined;
 
   return (
     <Screen noTopPad>
-      <FormHeader type={f.type} onTypeChange={f.setType} onClose={f.close} />
+      <FormHeader type={form.type} onTypeChange={form.setType} onClose={form.close} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           ref={scrollRef}
@@ -79,71 +79,71 @@ export function NewTransactionScreen() {
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          {!f.online ? <Notice tone="warning" icon="cloud-offline-outline" text={OFFLINE_NOTICE} testID="offline-notice" /> : null}
-          {!f.isDeposit ? <Notice tone="info" text={WITHDRAWAL_NOTICE} /> : null}
-          {!f.isDeposit && f.preview ? <Notice tone="warning" icon="flash-outline" text={autoCommissionNotice(f.preview)} /> : null}
-          {f.territory.required ? <TerritorySection territory={f.territory} error={f.errors.territory} /> : null}
-          {c ? <ChosenCustomerCard customer={c} onChange={f.handleClearCustomer} /> : null}
+          {!form.online ? <Notice tone="warning" icon="cloud-offline-outline" text={OFFLINE_NOTICE} testID="offline-notice" /> : null}
+          {!form.isDeposit ? <Notice tone="info" text={WITHDRAWAL_NOTICE} /> : null}
+          {!form.isDeposit && form.preview ? <Notice tone="warning" icon="flash-outline" text={autoCommissionNotice(form.preview)} /> : null}
+          {form.territory.required ? <TerritorySection territory={form.territory} error={form.errors.territory} /> : null}
+          {c ? <ChosenCustomerCard customer={c} onChange={form.handleClearCustomer} /> : null}
           {c?.restricted ? <Notice tone="danger" icon="lock-closed-outline" text={holdNotice(c)} /> : null}
           {!c ? (
             <CustomerPicker
-              searchText={f.searchText}
-              open={f.pickerOpen}
-              rows={f.rows}
-              onChangeText={f.handleSearchChange}
-              onFocus={f.openPicker}
-              onClear={f.clearSearch}
-              onSelect={f.handleSelectCustomer}
+              searchText={form.searchText}
+              open={form.pickerOpen}
+              rows={form.rows}
+              onChangeText={form.handleSearchChange}
+              onFocus={form.openPicker}
+              onClear={form.clearSearch}
+              onSelect={form.handleSelectCustomer}
             />
           ) : null}
-          {f.errors.accountNumber ? <Text style={[TYPE.caption, { color: colors.danger }]}>{f.errors.accountNumber}</Text> : null}
-          {f.commissionShown ? (
+          {form.errors.accountNumber ? <Text style={[TYPE.caption, { color: colors.danger }]}>{form.errors.accountNumber}</Text> : null}
+          {form.commissionShown ? (
             <CommissionSection
-              settings={f.settings}
-              onAutoCommission={onAutoContributionCommission(f.org, c)}
-              amountText={f.amountText}
-              commissionText={f.commissionText}
+              settings={form.settings}
+              onAutoCommission={onAutoContributionCommission(form.org, c)}
+              amountText={form.amountText}
+              commissionText={form.commissionText}
             />
           ) : null}
           <ChannelSection
-            type={f.type}
-            org={f.org}
-            payment={f.payment}
-            phone={f.phone}
-            providerConnected={f.providerConnected}
-            mobileMoneyBlocked={f.mobileMoneyBlocked}
-            channelError={f.errors.channel}
-            mobileMoneyError={f.errors.mobileMoney}
-            onLayoutY={f.onChannelLayout}
+            type={form.type}
+            org={form.org}
+            payment={form.payment}
+            phone={form.phone}
+            providerConnected={form.providerConnected}
+            mobileMoneyBlocked={form.mobileMoneyBlocked}
+            channelError={form.errors.channel}
+            mobileMoneyError={form.errors.mobileMoney}
+            onLayoutY={form.onChannelLayout}
           />
           <Input
             leftIcon="document-text-outline"
             placeholder="Description (optional), e.g. Monthly savings"
             accessibilityLabel="Description, optional"
             returnKeyType="done"
-            value={f.description}
-            onChangeText={f.setDescription}
+            value={form.description}
+            onChangeText={form.setDescription}
           />
-          <OptionsRow role={f.role} type={f.type} payment={f.payment} />
+          <OptionsRow role={form.role} type={form.type} payment={form.payment} />
         </ScrollView>
       </KeyboardAvoidingView>
-      {!f.keyboardShown ? (
+      {!form.keyboardShown ? (
         <AmountEntryDock
           fields={fields}
-          activeKey={f.activeField}
-          onActivate={(key) => f.setActiveField(key as AmountFieldKey)}
-          onChange={f.onPadChange}
-          error={f.errors.amount}
+          activeKey={form.activeField}
+          onActivate={(key) => form.setActiveField(key as AmountFieldKey)}
+          onChange={form.onPadChange}
+          error={form.errors.amount}
           suggestions={suggestions}
           action={
             <View style={styles.action}>
               <Button
-                label={submitLabel(f.type, f.online)}
-                variant={f.isDeposit ? 'primary' : 'danger'}
+                label={submitLabel(form.type, form.online)}
+                variant={form.isDeposit ? 'primary' : 'danger'}
                 size="lg"
                 fullWidth
-                loading={f.busy}
-                onPress={f.handleSubmit}
+                loading={form.busy}
+                onPress={form.handleSubmit}
                 testID="submit-transaction"
               />
             </View>
@@ -151,15 +151,15 @@ export function NewTransactionScreen() {
         />
       ) : null}
       <DatePicker
-        visible={f.payment.datePickerOpen}
-        selectedDate={f.payment.backDate ?? new Date()}
-        onDateSelect={f.payment.pickBackDate}
-        onClose={() => f.payment.setDatePickerOpen(false)}
+        visible={form.payment.datePickerOpen}
+        selectedDate={form.payment.backDate ?? new Date()}
+        onDateSelect={form.payment.pickBackDate}
+        onClose={() => form.payment.setDatePickerOpen(false)}
         title="Transaction date"
         minDate={EARLIEST_BACK_DATE}
         maxDate={new Date()}
       />
-      <DepositReview f={f} />
+      <DepositReview form={form} />
     </Screen>
   );
 }
