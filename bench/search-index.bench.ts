@@ -31,7 +31,7 @@ function searchScript(): string {
     modules.set(id, outputText);
     for (const [, dep] of outputText.matchAll(/require\("@\/([^"]+)"\)/g)) load(dep);
   };
-  load('utils/customerSearch');
+  load('lib/lists/searchIndex');
   const defs = [...modules].map(([id, code]) => `${JSON.stringify(`@/${id}`)}: function (exports, require) {\n${code}\n}`);
   return `window.__customerSearch = (function () {
   var defs = {${defs.join(',\n')}};
@@ -41,11 +41,11 @@ function searchScript(): string {
     if (!done[id]) { done[id] = {}; defs[id](done[id], require); }
     return done[id];
   }
-  return require('@/utils/customerSearch');
+  return require('@/lib/lists/searchIndex');
 })();`;
 }
 
-type SearchModule = typeof import('../src/utils/customerSearch');
+type SearchModule = typeof import('../src/lib/lists/searchIndex');
 type BenchWindow = { __customerSearch: SearchModule; __source: unknown[]; __longTasks: number[] };
 
 async function openPage(page: Page, customers: unknown[]): Promise<void> {

@@ -2,7 +2,7 @@
 // customers, against a plain lower-case `includes` filter as the yardstick.
 // Before timing, the results are checked against a straightforward ranking
 // that prepares nothing, so the figures are for the same answers.
-import { searchCustomers } from '../src/utils/customerSearch';
+import { searchCustomers } from '../src/lib/lists/searchIndex';
 import { figure, percentile, timeEach } from './figures';
 import { generateCustomers as generate, type Customer } from './generatedCustomers';
 

@@ -1,22 +1,10 @@
 // Search over lists already on the phone. Exact account and phone numbers rank
 // first, then names; every word typed must hit something.
 //
-// Each keystroke searches the whole list again, so what can be worked out once
-// is kept: the lower-cased fields of each record (by record, so a refetched
-// list that shares records reuses them), and per list, in segments of 1,024
-// records, one text per field with every record's value on its own line. A
-// word is then found with indexOf over those texts, costing the hits rather
-// than the records. Every call checks what was kept against the records, so a
-// record changed in place is prepared again; the results are those of scoring
-// every record afresh.
-//
-// A list that grew by a page, or had a record replaced, keeps the segments of
-// the list before it whose records stand where they stood, so only the rest is
-// built. `prepareCustomerSearch` builds a new list's segments a few at a time
-// between other work, so the first letter typed finds them ready and no single
-// step holds the screen up.
-
-import { nextTask } from '@/utils/nextTask';
+// The rules work over prepared texts: per field, one text with every record's
+// value on its own line, so a word is found with indexOf over the text,
+// costing the hits rather than the records. `src/lib/lists/searchIndex.ts`
+// keeps those texts per list between keystrokes; `searchCustomers` is there.
 
 export type CustomerSearchField = 'fullName' | 'accountNumber' | 'phone';
 
@@ -35,8 +23,40 @@ export type CustomerSearchOptions = {
   fields?: readonly CustomerSearchField[];
 };
 
-const ALL_FIELDS: readonly CustomerSearchField[] = ['fullName', 'accountNumber', 'phone'];
-const WHITE_SPACE = /\s+/;
+/** The search over a list (`searchCustomers` of `src/lib/lists/searchIndex.ts`). */
+export type CustomerSearch = <T extends SearchableCustomer>(items: readonly T[], query: string, options?: CustomerSearchOptions) => T[];
+
+export const ALL_FIELDS: readonly CustomerSearchField[] = ['fullName', 'accountNumber', 'phone'];
+export const WHITE_SPACE = /\s+/;
+
+/** A record's values as the search reads them. */
+export type SearchText = { account: string; phone: string; name: string };
+
+export function searchText(item: SearchableCustomer): SearchText {
+  return {
+    account: asText(item.accountNumber).toLowerCase(),
+    phone: asText(item.phone),
+    name: (item.fullName || item.name || '').toLowerCase(),
+  };
+}
+
+/** One field of some records, each value followed by a line break. */
+export type FieldText = {
+  text: string;
+  /** where each record's value begins; the text's length last */
+  offsets: Int32Array;
+};
+
+/** Some records of a list, in list order, ready to search. */
+export type SearchSegment = {
+  names: string[];
+  account: FieldText;
+  phone: FieldText;
+  name: FieldText;
+};
+
+/** Work space the size of the list, handed in so that it can be reused. */
+export type SearchBuffers = { totals: Int32Array; points: Int32Array; found: Int32Array };
 
 const POINTS = {
   exactNumber: 1000,
@@ -47,80 +67,8 @@ const POINTS = {
   wholeNameBonus: 200,
 } as const;
 
-type Prepared = {
-  // the raw values this entry was made from, to notice records changed in place
-  rawAccount: unknown;
-  rawPhone: unknown;
-  rawFullName: unknown;
-  rawName: unknown;
-  account: string;
-  phone: string;
-  name: string;
-};
-
-/** One field of some records, each value followed by a line break. */
-type FieldText = {
-  text: string;
-  /** where each record's value begins; the text's length last */
-  offsets: Int32Array;
-};
-
-/**
- * Up to `SEGMENT` records of a list, in list order, ready to search. It
- * stands for any records with the same raw values, so a refetched list of
- * new records that say the same keeps it.
- */
-type Segment = {
-  /** the raw values of each record, four to a record, to check the segment is current */
-  raw: unknown[];
-  names: string[];
-  account: FieldText;
-  phone: FieldText;
-  name: FieldText;
-};
-
-type ListIndex = {
-  /** segment k holds the records from k * SEGMENT on */
-  segments: (Segment | undefined)[];
-};
-
-const SEGMENT = 1024;
-/** How long `prepareCustomerSearch` builds before it lets other work run. */
-const SLICE_MS = 8;
-
-const preparedRecords = new WeakMap<object, Prepared>();
-const listIndexes = new WeakMap<readonly object[], ListIndex>();
-// The index last used, whose segments a grown or changed list may keep.
-let recent: ListIndex | null = null;
-
 function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function isCurrent(p: Prepared | undefined, item: SearchableCustomer): p is Prepared {
-  return (
-    p !== undefined &&
-    p.rawAccount === item.accountNumber &&
-    p.rawPhone === item.phone &&
-    p.rawFullName === item.fullName &&
-    p.rawName === item.name
-  );
-}
-
-function prepared(item: SearchableCustomer): Prepared {
-  const kept = preparedRecords.get(item);
-  if (isCurrent(kept, item)) return kept;
-  const fresh: Prepared = {
-    rawAccount: item.accountNumber,
-    rawPhone: item.phone,
-    rawFullName: item.fullName,
-    rawName: item.name,
-    account: asText(item.accountNumber).toLowerCase(),
-    phone: asText(item.phone),
-    name: (item.fullName || item.name || '').toLowerCase(),
-  };
-  preparedRecords.set(item, fresh);
-  return fresh;
 }
 
 // A query word holds no white space, so a hit never runs across a line break
@@ -136,96 +84,14 @@ function fieldText(values: string[]): FieldText {
   return { text: values.length ? `${values.join('\n')}\n` : '', offsets };
 }
 
-function segmentCount(length: number): number {
-  return Math.ceil(length / SEGMENT);
-}
-
-function buildSegment(items: readonly SearchableCustomer[], start: number): Segment {
-  const part = items.slice(start, start + SEGMENT);
-  const entries = part.map(prepared);
-  const names = entries.map((e) => e.name);
-  const raw: unknown[] = new Array(entries.length * 4);
-  entries.forEach((e, i) => {
-    raw[4 * i] = e.rawAccount;
-    raw[4 * i + 1] = e.rawPhone;
-    raw[4 * i + 2] = e.rawFullName;
-    raw[4 * i + 3] = e.rawName;
-  });
+export function searchSegment(texts: readonly SearchText[]): SearchSegment {
+  const names = texts.map((e) => e.name);
   return {
-    raw,
     names,
-    account: fieldText(entries.map((e) => e.account)),
-    phone: fieldText(entries.map((e) => e.phone)),
+    account: fieldText(texts.map((e) => e.account)),
+    phone: fieldText(texts.map((e) => e.phone)),
     name: fieldText(names),
   };
-}
-
-/** The segment says what the list's records from `start` on say now. */
-function isSegmentCurrent(segment: Segment, items: readonly SearchableCustomer[], start: number): boolean {
-  const { raw } = segment;
-  const count = raw.length / 4;
-  if (count !== Math.min(SEGMENT, items.length - start)) return false;
-  for (let i = 0; i < count; i += 1) {
-    const item = items[start + i];
-    if (
-      raw[4 * i] !== item.accountNumber ||
-      raw[4 * i + 1] !== item.phone ||
-      raw[4 * i + 2] !== item.fullName ||
-      raw[4 * i + 3] !== item.name
-    ) {
-      return false;
-    }
-  }
-  return true;
-}
-
-// The list's index; a list seen for the first time starts from the segments
-// of the index used last, each checked before it is used.
-function listIndex(items: readonly SearchableCustomer[]): ListIndex {
-  let index = listIndexes.get(items);
-  if (!index) {
-    index = { segments: recent ? recent.segments.slice(0, segmentCount(items.length)) : [] };
-    listIndexes.set(items, index);
-  }
-  // a list that shrank in place
-  if (index.segments.length > segmentCount(items.length)) index.segments.length = segmentCount(items.length);
-  recent = index;
-  return index;
-}
-
-/** Makes segment k current. */
-function ensureSegment(index: ListIndex, items: readonly SearchableCustomer[], k: number): void {
-  const kept = index.segments[k];
-  if (!kept || !isSegmentCurrent(kept, items, k * SEGMENT)) index.segments[k] = buildSegment(items, k * SEGMENT);
-}
-
-function indexFor(items: readonly SearchableCustomer[]): ListIndex {
-  const index = listIndex(items);
-  const count = segmentCount(items.length);
-  for (let k = 0; k < count; k += 1) ensureSegment(index, items, k);
-  return index;
-}
-
-/**
- * Builds the search index of a list ahead of its first search, a few
- * segments at a time with other work let in between; a search meanwhile
- * finishes what is left itself. Resolves once the index is built, or soon
- * after `signal` aborts.
- */
-export async function prepareCustomerSearch(
-  items: readonly SearchableCustomer[],
-  { signal }: { signal?: AbortSignal } = {},
-): Promise<void> {
-  let sliceStart = performance.now();
-  for (let k = 0; k < segmentCount(items.length); k += 1) {
-    if (signal?.aborted) return;
-    // looked up after every pause: the list may have grown or shrunk in place
-    ensureSegment(listIndex(items), items, k);
-    if (performance.now() - sliceStart >= SLICE_MS) {
-      await nextTask();
-      sliceStart = performance.now();
-    }
-  }
 }
 
 // White space as a regular expression's \s reads it, which is where name words
@@ -282,11 +148,11 @@ function addNamePoints(field: FieldText, word: string, points: Int32Array, base:
   }
 }
 
-function normalise(query: string | null | undefined): string {
+export function normalise(query: string | null | undefined): string {
   return (query ?? '').trim().toLowerCase();
 }
 
-function clampLimit(limit: number | undefined): number {
+export function clampLimit(limit: number | undefined): number {
   if (limit === undefined || Number.isNaN(limit)) return 10;
   return Math.max(0, Math.floor(limit));
 }
@@ -294,7 +160,7 @@ function clampLimit(limit: number | undefined): number {
 // Best score first, equal scores in list order. Scores take few distinct
 // values, so grouping by score beats a comparison sort over the whole list;
 // no group needs more than `limit` records.
-function ranked<T>(
+export function ranked<T>(
   items: readonly T[],
   found: ArrayLike<number>,
   count: number,
@@ -331,40 +197,26 @@ function ranked<T>(
   return out;
 }
 
-// Buffers the size of the list, reused from call to call: allocating them on
-// every keystroke mostly feeds the garbage collector. Only the entries of
-// records still in the running are read, so they need no clearing.
-const buffers = { totals: new Int32Array(0), points: new Int32Array(0), found: new Int32Array(0) };
-
-function reserve(n: number): typeof buffers {
-  if (buffers.totals.length < n) {
-    buffers.totals = new Int32Array(n);
-    buffers.points = new Int32Array(n);
-    buffers.found = new Int32Array(n);
-  }
-  return buffers;
-}
-
 // Finds the records every word hits: their indexes, in list order, fill the
 // start of `found` (the count is returned) and their scores stand in `totals`.
-function scoreRecords(
-  index: ListIndex,
+export function scoreRecords(
+  segments: readonly SearchSegment[],
+  segmentSize: number,
   n: number,
   words: string[],
   query: string,
   fields: readonly CustomerSearchField[],
-  { totals, points, found }: typeof buffers,
+  { totals, points, found }: SearchBuffers,
 ): number {
   const byAccount = fields.includes('accountNumber');
   const byPhone = fields.includes('phone');
   const byName = fields.includes('fullName');
-  const { segments } = index;
   let count = -1;
   for (const word of words) {
     points.fill(0, 0, n);
     for (let k = 0; k < segments.length; k += 1) {
       const segment = segments[k]!;
-      const base = k * SEGMENT;
+      const base = k * segmentSize;
       if (byAccount) addNumberPoints(segment.account, word, points, base);
       if (byPhone) addNumberPoints(segment.phone, word, points, base);
       if (byName) addNamePoints(segment.name, word, points, base);
@@ -397,29 +249,13 @@ function scoreRecords(
   // so that records whose name cannot equal the query are not touched
   for (let k = 0; k < count; k += 1) {
     const i = found[k];
-    const { names, name } = segments[Math.floor(i / SEGMENT)]!;
-    const j = i % SEGMENT;
+    const { names, name } = segments[Math.floor(i / segmentSize)]!;
+    const j = i % segmentSize;
     if (name.offsets[j + 1] - name.offsets[j] - 1 === query.length && names[j] === query) {
       totals[i] += POINTS.wholeNameBonus;
     }
   }
   return Math.max(count, 0);
-}
-
-/** Matching customers, best first; a blank query gives the first `limit` in list order. */
-export function searchCustomers<T extends SearchableCustomer>(
-  items: readonly T[],
-  query: string,
-  options: CustomerSearchOptions = {},
-): T[] {
-  const limit = clampLimit(options.limit);
-  const q = normalise(query);
-  if (q === '') return items.slice(0, limit);
-
-  const index = indexFor(items);
-  const work = reserve(items.length);
-  const count = scoreRecords(index, items.length, q.split(WHITE_SPACE), q, options.fields ?? ALL_FIELDS, work);
-  return ranked(items, work.found, count, work.totals, limit);
 }
 
 function itemText(value: unknown): string {

@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 
 import { customersApi, type CustomerRecord } from '@/lib/api';
 import { testQueryClient } from '@/test/queryClient';
-import * as customerList from '@/utils/customers/list';
+import * as customerList from '@/lib/lists/sortedLists';
 
 import { customerKeys, loadAllCustomerPages, usePreparedCustomersTab } from './customers';
 import { markStaleAfterRegistration } from './staleness';

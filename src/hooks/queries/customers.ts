@@ -16,7 +16,8 @@ import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { QUERY_KEYS, STALE_MS } from '@/constants/queryKeys';
 import { customersApi, type CustomerRecord, type CustomerUpdateRequest, type NewCustomerRequest } from '@/lib/api';
 import { patchCustomerList } from '@/utils/customers/edit';
-import { prepareAllList, shownCustomers } from '@/utils/customers/list';
+import { prepareAllList } from '@/lib/lists/sortedLists';
+import { shownCustomers } from '@/utils/customers/list';
 
 import { CustomerPager, retryFor, type PagedLoadState } from './customerPager';
 import { markCustomersStale, markStaleAfterRegistration } from './staleness';

@@ -1,4 +1,5 @@
 import type { CustomerRecord } from '@/lib/api';
+import { searchCustomers } from '@/lib/lists/searchIndex';
 
 import {
   autoCommissionNotice,
@@ -65,7 +66,7 @@ describe('the customer picker', () => {
       approved(3, 'Kofi Boateng'),
       customer({ accountNumber: 'AS-9', fullName: 'Kofi Deleted', deleted: true }),
     ];
-    const rows = pickerRows(list, 'kofi');
+    const rows = pickerRows(list, 'kofi', searchCustomers);
     expect(rows).toHaveLength(8);
     expect(rows.slice(0, 3).map((r) => r.accountNumber)).toEqual(['AS-1', 'AS-2', 'AS-3']);
     expect(rows.slice(3).every((r) => r.approved === false)).toBe(true);
@@ -74,12 +75,12 @@ describe('the customer picker', () => {
 
   it('shows the whole list in its own order for an empty search, approved first', () => {
     const list = [waiting(1, 'B'), approved(2, 'A'), customer({ accountNumber: 'AS-3', deleted: true }), approved(4, 'C')];
-    expect(pickerRows(list, '  ').map((r) => r.accountNumber)).toEqual(['AS-2', 'AS-4', 'AS-1']);
+    expect(pickerRows(list, '  ', searchCustomers).map((r) => r.accountNumber)).toEqual(['AS-2', 'AS-4', 'AS-1']);
   });
 
   it('puts the best match first', () => {
     const list = [approved(1, 'Akosua Mensah'), approved(2, 'Mensah')];
-    expect(pickerRows(list, 'mensah')[0].accountNumber).toBe('AS-2');
+    expect(pickerRows(list, 'mensah', searchCustomers)[0].accountNumber).toBe('AS-2');
   });
 
   it.each([

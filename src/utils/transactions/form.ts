@@ -5,7 +5,7 @@
 import type { CustomerRecord, OrgInfo } from '@/lib/api';
 import type { AutoCommissionPreview } from '@/utils/contributionCycle';
 import { canTransact } from '@/utils/customers/canTransact';
-import { searchCustomers } from '@/utils/customerSearch';
+import type { CustomerSearch } from '@/utils/customerSearch';
 import { fmtPlain } from '@/utils/money';
 
 type Maybe<T> = T | null | undefined;
@@ -39,7 +39,11 @@ export const PICKER_ROWS = 8;
  * The picker's rows: customers not deleted that match the text, best first,
  * then approved before waiting ones (each group keeps its order), the first 8.
  */
-export function pickerRows(customers: Maybe<readonly CustomerRecord[]>, searchText: string): CustomerRecord[] {
+export function pickerRows(
+  customers: Maybe<readonly CustomerRecord[]>,
+  searchText: string,
+  searchCustomers: CustomerSearch,
+): CustomerRecord[] {
   const live = (customers ?? []).filter((c) => c.deleted !== true);
   const hits = searchCustomers(live, searchText, { limit: Math.max(live.length, 1) });
   const approved = hits.filter((c) => c.approved === true);

@@ -6,14 +6,8 @@ import { usePagedCustomersQuery, useTodayOnboardedQuery } from '@/hooks/queries/
 import { useDeletedCustomersSummary } from '@/hooks/queries/deletedCustomers';
 import type { CustomerRecord } from '@/lib/api';
 import { useAuthStore } from '@/store/authStore';
-import {
-  buildAllList,
-  countLine,
-  DEFAULT_CRITERIA,
-  prepareAllList,
-  type CustomersTab,
-  type ListCriteria,
-} from '@/utils/customers/list';
+import { buildAllList, prepareAllList } from '@/lib/lists/sortedLists';
+import { countLine, DEFAULT_CRITERIA, type CustomersTab, type ListCriteria } from '@/utils/customers/list';
 
 /** The customers tab's state (never saved) and what its parts show. */
 export function useCustomersScreen() {

@@ -15,6 +15,7 @@ import { useOrgInfoQuery } from '@/hooks/queries/org';
 import { markStaleAfterTransaction } from '@/hooks/queries/staleness';
 import { useNetwork } from '@/hooks/useNetwork';
 import { transactionsApi } from '@/lib/api';
+import { searchCustomers } from '@/lib/lists/searchIndex';
 import { useAuthStore } from '@/store/authStore';
 import { enqueue } from '@/store/offlineStore';
 import { toast } from '@/store/toastStore';
@@ -60,6 +61,10 @@ export const SWITCHED_TO_CASH = 'The connection dropped, so this deposit switche
 
 export type AmountFieldKey = 'amount' | 'commission';
 
+// one function for the picker's memo: the picker's rows over the kept search index
+const pickerRowsFor = (customers: Parameters<typeof pickerRows>[0], searchText: string) =>
+  pickerRows(customers, searchText, searchCustomers);
+
 /** `scrollRef` is the form's body, scrolled to show an error. */
 export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
   const params = useLocalSearchParams<{ type?: string; accountNumber?: string }>();
@@ -89,7 +94,7 @@ export function useNewTransactionForm(scrollRef: RefObject<ScrollView | null>) {
     customers,
     link: accountParam,
     linked: preselectedCustomer,
-    rowsFor: pickerRows,
+    rowsFor: pickerRowsFor,
     // only on a press, once setError below exists
     onSelected: () => setError('accountNumber', undefined),
   });
