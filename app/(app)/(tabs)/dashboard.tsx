@@ -1,10 +1,1 @@
-import { DashboardScreen } from '@/components/dashboard/DashboardScreen';
-import { FrozenWhileAway } from '@/components/navigation/FrozenWhileAway';
-
-export default function DashboardRoute() {
-  return (
-    <FrozenWhileAway>
-      <DashboardScreen />
-    </FrozenWhileAway>
-  );
-}
+export { DashboardScreen as default } from '@/components/dashboard/DashboardScreen';

@@ -7,11 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PressableScale } from '@/components/ui/PressableScale';
 import { FONTS } from '@/constants/tokens';
-import { prefetchTransactionsTabOpening } from '@/hooks/queries/transactions';
 import { haptic } from '@/lib/platform/haptics';
 import { elevation, useTheme } from '@/theme';
 
-import { BAR_HEIGHT, COLLECT, COLLECT_RISE, COLLECT_SIZE, TAB_ENTRIES, tabPressMoves, type TabEntry } from './tabEntries';
+import {
+  BAR_HEIGHT,
+  COLLECT,
+  COLLECT_RISE,
+  COLLECT_SIZE,
+  TAB_ENTRIES,
+  tabEntryFor,
+  tabPressMoves,
+  type TabEntry,
+} from './tabEntries';
 import { a11yState } from '@/components/ui/a11yState';
 
 type Route = BottomTabBarProps['state']['routes'][number];
@@ -51,7 +59,7 @@ export function BottomBar({ state, navigation }: BottomBarProps) {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (tabPressMoves(route.name === current, event.defaultPrevented)) {
       haptic.tap();
-      if (route.name === 'transactions') prefetchTransactionsTabOpening(queryClient);
+      tabEntryFor(route.name)?.prefetchOnPress?.(queryClient);
       navigation.navigate(route.name, route.params);
     }
   };
