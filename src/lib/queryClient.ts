@@ -38,7 +38,7 @@ export const MUTATION_DEFAULTS = { networkMode: 'offlineFirst' } as const;
  * written as a new one (`setQueryData` with a copy, or a refetch). Whatever
  * is kept per list or per record relies on it: the customers tab's sorted
  * lists and the search index (`src/lib/lists/`) and the saved copy
- * (`queryPersister.ts`) work a list out once and trust it while it stands.
+ * (`src/lib/queryPersister/`) work a list out once and trust it while it stands.
  */
 export function createQueryClient(): QueryClient {
   // offline-first and refetch on reconnect need the real connection state
