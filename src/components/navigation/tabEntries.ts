@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import type { Ionicons } from '@expo/vector-icons';
 import type { QueryClient } from '@tanstack/react-query';
 
+import { ROUTES } from '@/constants/routes';
 import { usePreparedCustomersTab } from '@/hooks/queries/customers';
 import { prefetchTransactionsTabOpening } from '@/hooks/queries/transactions';
 
@@ -62,7 +63,7 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
 export const COLLECT = {
   label: 'Collect',
   icon: 'add' as IconName,
-  href: '/(app)/transaction/new',
+  href: ROUTES.newTransaction,
   a11yLabel: 'Collect money',
   a11yHint: 'Starts a new deposit or withdrawal',
 } as const;
