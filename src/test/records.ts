@@ -30,6 +30,21 @@ export function aNumberedCustomer(n: number, patch: Partial<CustomerRecord> = {}
   return aCustomer({ customerId: `cus_${n}`, accountNumber: `AS-${1000 + n}`, fullName: `Ama${n} Serwaa`, deleted: false, ...patch });
 }
 
+/** Customer number `id` of a long list: names, accounts, balances and creation times follow `id`, for sorts. */
+export function aListedCustomer(id: number, extra: Partial<CustomerRecord> = {}): CustomerRecord {
+  return {
+    customerId: `c${id}`,
+    fullName: `Customer ${id}`,
+    accountNumber: `AS-${1000 + id}`,
+    phone: `024${String(id).padStart(7, '0')}`,
+    approved: true,
+    savingsType: 'Monthly package',
+    balance: id,
+    createdAt: new Date(Date.UTC(2026, 0, 1) + id * 60_000).toISOString(),
+    ...extra,
+  };
+}
+
 /** The organisation's own details as the admin enters them. */
 export function anOrg(patch: Partial<OrgInfo> = {}): OrgInfo {
   return {

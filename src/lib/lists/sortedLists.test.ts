@@ -1,22 +1,9 @@
 import type { CustomerRecord } from '@/lib/api';
+import { aListedCustomer as customer } from '@/test/records';
 
 import { DEFAULT_CRITERIA, type ListCriteria } from '@/utils/customers/list';
 
 import { buildAllList, prepareAllList } from './sortedLists';
-
-function customer(id: number, extra: Partial<CustomerRecord> = {}): CustomerRecord {
-  return {
-    customerId: `c${id}`,
-    fullName: `Customer ${id}`,
-    accountNumber: `AS-${1000 + id}`,
-    phone: `024${String(id).padStart(7, '0')}`,
-    approved: true,
-    savingsType: 'Monthly package',
-    balance: id,
-    createdAt: new Date(Date.UTC(2026, 0, 1) + id * 60_000).toISOString(),
-    ...extra,
-  };
-}
 
 const rows: CustomerRecord[] = [
   customer(1, { fullName: 'Kwame Mensah', balance: 300, approved: true, savingsType: 'Monthly package' }),

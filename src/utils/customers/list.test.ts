@@ -1,4 +1,5 @@
 import type { CustomerRecord } from '@/lib/api';
+import { aListedCustomer as customer } from '@/test/records';
 
 import {
   allEmptyText,
@@ -10,20 +11,6 @@ import {
   tabLabel,
   type ListCriteria,
 } from './list';
-
-function customer(id: number, extra: Partial<CustomerRecord> = {}): CustomerRecord {
-  return {
-    customerId: `c${id}`,
-    fullName: `Customer ${id}`,
-    accountNumber: `AS-${1000 + id}`,
-    phone: `024${String(id).padStart(7, '0')}`,
-    approved: true,
-    savingsType: 'Monthly package',
-    balance: id,
-    createdAt: new Date(Date.UTC(2026, 0, 1) + id * 60_000).toISOString(),
-    ...extra,
-  };
-}
 
 const criteria = (c: Partial<ListCriteria>): ListCriteria => ({ ...DEFAULT_CRITERIA, ...c });
 
